@@ -1,0 +1,58 @@
+import { ABOUT, APPSTATISTICS, CONNECT, FEEDS, GUIDELINES, HELP, HOME, MORE, TERMS } from '../../core/store/actionTypes';
+import { unwrapResult } from '../../core/store/mappers';
+import { chainSlices, requestSlice, setterSlice } from '../../core/store/requestGroup';
+import { schemaSlice, type SchemaSlice } from '../../core/store/sliceShapes';
+import type { SliceReducer } from '../../core/store/types';
+
+export const initialFeeds = () => ({
+  ...schemaSlice(),
+  currentIndex: 1 as number | undefined,
+  currentType: null as { type?: string; category?: string; [key: string]: unknown } | null | undefined,
+  currentCategory: null as string | null | undefined,
+});
+export type FeedsSlice = ReturnType<typeof initialFeeds>;
+
+const unwrapped = { onSuccess: unwrapResult };
+
+export const moreReducer = requestSlice<SchemaSlice>(MORE.GET_SCHEMA, unwrapped);
+export const homeReducer = requestSlice<SchemaSlice>(HOME.GET_SCHEMA, unwrapped);
+export const guidelinesReducer = requestSlice<SchemaSlice>(GUIDELINES.GET_GUIDELINES);
+export const connectReducer = requestSlice<SchemaSlice>(CONNECT.GET_CONNECT);
+export const connectTopReducer = requestSlice<SchemaSlice>(CONNECT.GET_CONNECT_TOP);
+export const connectBottomReducer = requestSlice<SchemaSlice>(CONNECT.GET_CONNECT_BOTTOM);
+export const termsReducer = requestSlice<SchemaSlice>(TERMS.GET_TERMS);
+export const helpReducer = requestSlice<SchemaSlice>(HELP.GET_HELP);
+export const aboutReducer = requestSlice<SchemaSlice>(ABOUT.GET_ABOUT);
+export const appStatisticsReducer = requestSlice<SchemaSlice>(APPSTATISTICS.GET_STATISTICS);
+
+export const employeeCircleReducer = setterSlice<unknown[]>(CONNECT.GET_EMPLOYEECIRCLEINFO, (payload) =>
+  Array.isArray(payload) ? payload : [],
+);
+
+const feedsGroup: SliceReducer<FeedsSlice> = (slice, action) => {
+  switch (action.type) {
+    // The request replaces the slice, dropping the index and the selections.
+    case FEEDS.GET_FEEDS.REQUEST:
+      return { loading: true, schema: null, error: null } as FeedsSlice;
+    case FEEDS.GET_FEEDS.SUCCESS:
+      return {
+        ...slice,
+        loading: false,
+        schema: unwrapResult(action.payload),
+        error: null,
+        currentType: { type: 'all' },
+        currentCategory: 'all',
+      };
+    case FEEDS.GET_FEEDS.FAILURE:
+      return { loading: false, schema: null, error: action.payload ?? null } as FeedsSlice;
+    case HOME.INC_INDEX:
+      return { ...slice, currentIndex: (slice.currentIndex ?? 1) + 1 };
+    case FEEDS.SET_CURRENT_TYPE:
+      return { ...slice, currentType: action.payload as FeedsSlice['currentType'], currentCategory: 'all' };
+    case FEEDS.SET_CURRENT_CATEGORY:
+      return { ...slice, currentCategory: action.payload as string };
+    default:
+      return slice;
+  }
+};
+export const feedsReducer = chainSlices(feedsGroup);

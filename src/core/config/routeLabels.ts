@@ -1,0 +1,26 @@
+/** Route labels, read only through lookupByPath ("tab.home" yields "Home"). */
+export const routeLabels = {
+  tab: {
+    home: 'Home',
+    guidelines: 'Guidelines',
+    connect: 'Connect',
+    sos: 'SOS',
+    more: 'More',
+    sr: 'Safe Return',
+    profile: 'Profile',
+    settings: 'Settings',
+    apps: 'Apps',
+    feedback: 'Feedback',
+    help: 'Help',
+    terms: 'Terms',
+    about: 'About',
+    appstatistics: 'App Statistics',
+    attendance: 'Attendance',
+    reachout: 'Instant Reachout',
+    rcdetails: 'Reachout Details',
+    rcadvanced: 'Advanced Selection',
+    rcadvancedselecion: 'Advanced Selection',
+    nearby: 'People Near You',
+    settingsdetail: 'Settings Detail',
+  },
+} as const;

@@ -1,0 +1,22 @@
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useAppState } from '../store/AppContext';
+import { useServices } from '../services/ServicesContext';
+
+/** Development page: runs a fetch action and shows the slice it fills. */
+export default function StoreProbePage() {
+  const { globalState, dispatch } = useAppState();
+  const { fetchActions } = useServices();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Store probe</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonButton onClick={() => void fetchActions.fetchHomeSchema(dispatch)}>Fetch home schema</IonButton>
+        <pre data-testid="home-slice">{JSON.stringify(globalState.home, null, 2)}</pre>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+import type { Platform } from '../../platform';
+import { AppConfig } from '../config/appConfig';
+import { createFetchActions } from '../store/fetchActions';
+import { failureLogger, createAppStore, type AppStore } from '../store/store';
+import { createInitialState } from '../store/initialState';
+import { ApiClient } from './apiClient';
+import { ErrorLog } from './errorLog';
+import { RequestHelpers } from './requestHelpers';
+import type { FetchActions } from '../store/fetchActions';
+
+/** The app's process-wide objects, created once by the composition root. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly errorLog: ErrorLog;
+  readonly api: ApiClient;
+  readonly requests: RequestHelpers;
+  readonly fetchActions: FetchActions;
+  readonly store: AppStore;
+}
+
+export function createAppServices(platform: Platform): AppServices {
+  const errorLog = new ErrorLog(platform.analytics);
+  const api = new ApiClient(platform.http, () => [AppConfig.contentServiceBase, AppConfig.employeeServiceBase]);
+  const requests = new RequestHelpers(api, platform.http);
+  const fetchActions = createFetchActions({ api });
+  const store = createAppStore(createInitialState(platform.keyValue), [failureLogger(errorLog)]);
+  return { platform, errorLog, api, requests, fetchActions, store };
+}

@@ -1,0 +1,31 @@
+export const StartupState = {
+  START_UP: 'START_UP',
+  SIGNIN: 'SIGNIN',
+  SIGNIN_FAILED: 'SIGNIN_FAILED',
+  FETCH_USER_INFO: 'FETCH_USER_INFO',
+  FETCH_USER_INFO_FAILED: 'FETCH_USER_INFO_FAILED',
+  FETCH_CONFIG: 'FETCH_CONFIG',
+  CONFIG_FAILED: 'CONFIG_FAILED',
+  FETCH_ACCESS_RIGHTS: 'FETCH_ACCESS_RIGHTS',
+  ACCESS_RIGHTS_FAILED: 'ACCESS_RIGHTS_FAILED',
+  FETCH_DEFAULT_TIMEZONE: 'FETCH_DEFAULT_TIMEZONE',
+  DEFAULT_TIMEZONE_FAILED: 'DEFAULT_TIMEZONE_FAILED',
+  SIGNOUT: 'SIGNOUT',
+} as const;
+
+export type StartupState = (typeof StartupState)[keyof typeof StartupState];
+
+export const StartupMessages: Readonly<Record<StartupState, string>> = {
+  START_UP: 'Getting Up...',
+  SIGNIN: 'Signing In...',
+  SIGNIN_FAILED: 'Failed to Signin, try again.',
+  FETCH_USER_INFO: 'Getting User Info...',
+  FETCH_USER_INFO_FAILED: 'Failed to get user info.',
+  FETCH_CONFIG: 'Configuring...',
+  CONFIG_FAILED: 'Failed to get config.',
+  FETCH_ACCESS_RIGHTS: 'Setting permissions...',
+  ACCESS_RIGHTS_FAILED: 'Failed to get permissions.',
+  FETCH_DEFAULT_TIMEZONE: 'Setting Timezone...',
+  DEFAULT_TIMEZONE_FAILED: 'Failed to get timezone.',
+  SIGNOUT: 'Signout...',
+};

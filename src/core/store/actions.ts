@@ -1,0 +1,16 @@
+import { NOTIFICATONS, TOAST } from './actionTypes';
+import type { GlobalState } from './initialState';
+import type { Action } from './types';
+
+export function showToast(message: string, duration?: number): Action {
+  return { type: TOAST.SHOW_TOAST, payload: { message, duration } };
+}
+
+export function updateBadge(count: number): Action {
+  return { type: NOTIFICATONS.UPDATE_BADGE, payload: count };
+}
+
+export function selectFeedCategory(state: GlobalState): string | undefined {
+  const category = state.feeds.currentType?.category;
+  return typeof category === 'string' ? category : undefined;
+}

@@ -1,0 +1,159 @@
+import type { HttpReply } from '../../platform/http/types';
+import { AppConfig } from '../config/appConfig';
+import { ApiError, type ApiClient } from '../services/apiClient';
+import {
+  ABOUT,
+  ALERTS,
+  APPSTATISTICS,
+  CONNECT,
+  FEEDS,
+  GUIDELINES,
+  HELP,
+  HOME,
+  MENU,
+  MORE,
+  NOTIFICATONS,
+  PROXIMITY,
+  TERMS,
+} from './actionTypes';
+import { updateBadge } from './actions';
+import type { RequestGroup } from './requestGroup';
+import type { Dispatch } from './types';
+
+/** Whether another app is installed, by package name on Android or address on iOS. */
+export interface AppAvailabilityCheck {
+  isInstalled(identifier: string): Promise<boolean>;
+}
+
+/** Counts the notifications stored on the phone that are still unread. */
+export interface UnreadCounter {
+  countUnread(): Promise<number>;
+}
+
+export interface FetchDeps {
+  readonly api: ApiClient;
+  readonly appAvailability?: AppAvailabilityCheck;
+  readonly unread?: UnreadCounter;
+}
+
+type FailureKind = 'reply' | 'error';
+
+const withTimestamp = (url: string) => url + '?timestamp=' + Date.now();
+
+function failurePayload(cause: unknown, kind: FailureKind): unknown {
+  if (kind === 'error') return cause;
+  return cause instanceof ApiError ? cause.reply?.data : undefined;
+}
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The fetch actions: request type, the call, then success on status 200 only (another
+ * success status leaves the slice loading) or failure. They never throw to their caller.
+ */
+export function createFetchActions({ api, appAvailability, unread }: FetchDeps) {
+  async function run(
+    dispatch: Dispatch,
+    group: RequestGroup,
+    url: string,
+    kind: FailureKind,
+    onReply: (reply: HttpReply) => unknown = (reply) => reply.data,
+    anyStatus = false,
+  ): Promise<HttpReply | undefined> {
+    dispatch({ type: group.REQUEST });
+    try {
+      const reply = await api.get(url);
+      if (reply.status === 200 || anyStatus) dispatch({ type: group.SUCCESS, payload: await onReply(reply) });
+      return reply;
+    } catch (cause) {
+      dispatch({ type: group.FAILURE, payload: failurePayload(cause, kind) });
+      return undefined;
+    }
+  }
+
+  const urls = () => AppConfig;
+
+  return {
+    fetchHomeSchema: (dispatch: Dispatch, _psid?: unknown) =>
+      run(dispatch, HOME.GET_SCHEMA, urls().serviceUrls.getHomeSchema, 'reply'),
+    fetchMoreSchema: (dispatch: Dispatch) => run(dispatch, MORE.GET_SCHEMA, urls().serviceUrls.getMoreSchema, 'reply'),
+    fetchFeeds: (dispatch: Dispatch) =>
+      run(dispatch, FEEDS.GET_FEEDS, withTimestamp(urls().serviceUrls.getFeedsSchema), 'reply'),
+    fetchAbout: (dispatch: Dispatch) =>
+      run(dispatch, ABOUT.GET_ABOUT, withTimestamp(urls().serviceUrls.getAboutSchema), 'reply'),
+    fetchHelp: (dispatch: Dispatch) => run(dispatch, HELP.GET_HELP, withTimestamp(urls().serviceUrls.getHelpSchema), 'reply'),
+    fetchTerms: (dispatch: Dispatch) =>
+      run(dispatch, TERMS.GET_TERMS, withTimestamp(urls().serviceUrls.getTermsandCondition), 'reply'),
+    fetchAppStatistics: (dispatch: Dispatch) =>
+      run(dispatch, APPSTATISTICS.GET_STATISTICS, withTimestamp(urls().serviceUrls.getAppStatisticsSchema), 'reply'),
+    fetchConnectTop: (dispatch: Dispatch) =>
+      run(dispatch, CONNECT.GET_CONNECT_TOP, withTimestamp(urls().serviceUrls.getConnectTopSchema), 'reply'),
+    fetchConnectBottom: (dispatch: Dispatch) =>
+      run(dispatch, CONNECT.GET_CONNECT_BOTTOM, withTimestamp(urls().serviceUrls.getConnectBottomSchema), 'reply'),
+    fetchConnect: (dispatch: Dispatch) =>
+      run(dispatch, CONNECT.GET_CONNECT, withTimestamp(urls().jsonUrls.connectUrl), 'error'),
+    fetchGuidelines: (dispatch: Dispatch) =>
+      run(dispatch, GUIDELINES.GET_GUIDELINES, withTimestamp(urls().jsonUrls.guidelineUrl), 'error'),
+
+    /** Each entry gains `status` "Open" or "Install", checked one after another. */
+    fetchApps: (dispatch: Dispatch, platform: string | undefined) =>
+      run(dispatch, MENU.GET_APPS, withTimestamp(urls().jsonUrls.appsUrl), 'error', async (reply) => {
+        const list = Array.isArray(reply.data) ? reply.data : [];
+        const out: unknown[] = [];
+        for (const entry of list) {
+          const id = field(entry, platform === 'android' ? 'package' : 'iosUri');
+          let installed = false;
+          if (typeof id === 'string' && id && appAvailability) {
+            installed = await appAvailability.isInstalled(id).catch(() => false);
+          }
+          out.push({ ...(typeof entry === 'object' && entry !== null ? entry : {}), status: installed ? 'Open' : 'Install' });
+        }
+        return out;
+      }),
+
+    fetchNotifications: async (dispatch: Dispatch, lastId: number | string, _psid?: unknown) => {
+      const reply = await run(
+        dispatch,
+        NOTIFICATONS.GET_ENTITIES,
+        urls().pushnotification.getNotifications + lastId,
+        'error',
+      );
+      if (!reply || reply.status !== 200) return;
+      const result = field(reply.data, 'IsSuccess') === true ? field(reply.data, 'Result') : undefined;
+      const fetched = Array.isArray(result) ? result.length : 0;
+      const stored = unread ? await unread.countUnread().catch(() => 0) : 0;
+      dispatch(updateBadge(fetched + stored));
+    },
+
+    refreshBadge: async (dispatch: Dispatch) => {
+      const stored = unread ? await unread.countUnread().catch(() => 0) : 0;
+      dispatch(updateBadge(stored));
+      dispatch({ type: NOTIFICATONS.CLEAR_ENTITIES });
+    },
+
+    fetchUserAlerts: (dispatch: Dispatch, psid: number | string) =>
+      run(dispatch, ALERTS.USERALERTS, urls().alert.getDetails + '/' + psid, 'error', (reply) =>
+        field(field(reply.data, 'Result'), 'Alerts'),
+      ),
+
+    /** Stored for any successful reply, whatever its status. */
+    fetchAllAlerts: (dispatch: Dispatch, categories: string) =>
+      run(
+        dispatch,
+        ALERTS.ALLALERTS,
+        urls().alert.categoryDetails + '/' + categories,
+        'error',
+        (reply) => field(field(reply.data, 'Result'), 'Alerts'),
+        true,
+      ),
+
+    fetchNearby: (psid: number | string, dispatch: Dispatch) =>
+      run(dispatch, PROXIMITY.GET_NEAR_BY, urls().serviceUrls.getNearby + '/' + psid, 'error', (reply) =>
+        field(reply.data, 'Result'),
+      ),
+  };
+}
+
+export type FetchActions = ReturnType<typeof createFetchActions>;

@@ -1,0 +1,18 @@
+import type { Deployment } from '../../core/config/deployment';
+import { createDevCloudAnalytics } from '../analytics/devCloud';
+import { browserHttp } from '../http/browser';
+import type { Platform } from '../index';
+import { createBrowserKeyValue } from '../keyValue/browser';
+
+/**
+ * The simulated phone: the platform set used in a browser tab that plays the phone. Real
+ * browser features where a browser has them; the reference deployment's development cloud
+ * for what it lacks.
+ */
+export function createSimulatedPlatform(deployment: Deployment): Platform {
+  return {
+    http: browserHttp,
+    analytics: createDevCloudAnalytics(deployment.devCloudBase),
+    keyValue: createBrowserKeyValue(),
+  };
+}
