@@ -1,0 +1,41 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { repoRoot } from '../config.js';
+import type { ServiceContext } from '../context.js';
+import { rewriteDeployment } from '../deployment.js';
+import { createServiceApp } from '../http/app.js';
+
+export interface AppHostOptions {
+  /** Serve the built app from this folder; absent means only /deployment.json (and /__echo in test mode). */
+  distDir?: string;
+}
+
+export const defaultDistDir = resolve(repoRoot, 'dist');
+
+/** The app's origin: the built app with SPA fallback, and the deployment file of the running stack. */
+export async function buildAppHost(ctx: ServiceContext, options: AppHostOptions = {}): Promise<FastifyInstance> {
+  const app = await createServiceApp(ctx, { bearer: false });
+  const deployment = rewriteDeployment(ctx.deployment, ctx.addresses);
+
+  app.get('/deployment.json', async (_request, reply) => reply.header('cache-control', 'no-store').send(deployment));
+
+  if (ctx.config.testMode) {
+    // Lets browser tests prove which headers reach an address that is not a company service.
+    app.get('/__echo', async (request) => ({ method: request.method, url: request.url, headers: request.headers }));
+  }
+
+  const distDir = options.distDir;
+  if (distDir) {
+    if (!existsSync(resolve(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
+    await app.register(fastifyStatic, { root: distDir, index: ['index.html'], wildcard: false });
+    // Routes of the app (for example /auth/callback or /tabs/home) all load the one page.
+    app.setNotFoundHandler((request, reply) => {
+      const wantsPage = request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]);
+      if (wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.code(404).send({ error: 'not_found', message: `No file ${request.url.split('?')[0]}` });
+    });
+  }
+  return app;
+}

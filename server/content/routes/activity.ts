@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSelf, signedIn } from '../../auth/bearer.js';
+import type { ServiceContext } from '../../context.js';
+import type { AlertRow } from '../../db/repos/alerts.js';
+
+const psidParams = { type: 'object', required: ['psid'], properties: { psid: { type: 'integer', minimum: 1 } } } as const;
+const timestampQuery = { type: 'object', properties: { timestamp: { type: 'string', maxLength: 20 } } } as const;
+
+/** The managed category of each SOS right. */
+const managedCategory: Record<string, string> = { MANAGESOS_SMG: 'SMG', MANAGESOS_HR: 'HR', MANAGESOS_Others: 'Others' };
+
+function alertRecord(row: AlertRow) {
+  return {
+    ID: row.id,
+    PSID: row.psid,
+    Category: row.category,
+    Msg: row.msg,
+    AlertStatus: row.alert_status,
+    Latitude: row.latitude,
+    Longitude: row.longitude,
+    MsgResponse: row.msg_response,
+    ModifiedPsid: row.modified_psid,
+    CreatedDate: row.created_at,
+    ModifiedDate: row.modified_at,
+  };
+}
+
+export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { alerts, employees, feeds, notifications, proximity } = ctx.repos;
+
+  app.get('/api/accessrights', async (request) => {
+    const { psid } = signedIn(request);
+    return { IsSuccess: true, Result: employees.rights(psid).map((UnitCode) => ({ PSID: psid, UnitCode })) };
+  });
+
+  app.get('/api/feeds/all', { schema: { querystring: timestampQuery } }, async () => {
+    const rows = feeds.all();
+    const types = new Map<string, string[]>();
+    for (const row of rows) {
+      const categories = types.get(row.feed_type) ?? [];
+      if (!categories.includes(row.category)) categories.push(row.category);
+      types.set(row.feed_type, categories);
+    }
+    return {
+      IsSuccess: true,
+      Result: {
+        type: 'AdaptivePage',
+        feedTypes: [...types].map(([type, category]) => ({ type, category })),
+        body: rows.map((row) => JSON.parse(row.element) as object),
+      },
+    };
+  });
+
+  app.get('/api/alert/:psid', { schema: { params: psidParams } }, async (request) => {
+    const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
+    return { IsSuccess: true, Result: { Alerts: alerts.byEmployee(psid).map(alertRecord) } };
+  });
+
+  // Only the categories the token's employee manages are answered, whatever the path asks for.
+  const byCategory = async (cats: string, psid: number) => {
+    const managed = new Set(employees.rights(psid).map((code) => managedCategory[code]).filter(Boolean));
+    const asked = cats.split(',').filter((c) => managed.has(c));
+    return { IsSuccess: true, Result: { Alerts: alerts.byCategories([...new Set(asked)]).map(alertRecord) } };
+  };
+  app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));
+  app.get(
+    '/api/alertbycategory/:cats',
+    { schema: { params: { type: 'object', properties: { cats: { type: 'string', maxLength: 200, pattern: '^[A-Za-z,]*$' } } } } },
+    async (request) => byCategory((request.params as { cats: string }).cats, signedIn(request).psid),
+  );
+
+  app.get('/api/proximityalert/:psid', { schema: { params: psidParams } }, async (request) => {
+    const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
+    const now = ctx.clock();
+    const startOfDay = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())).toISOString();
+    return {
+      IsSuccess: true,
+      Result: proximity.metSince(psid, startOfDay).map((row) => ({
+        NearByPSID: row.nearby_psid,
+        NearByName: row.nearby_name,
+        StartDate: row.start_date,
+        count: row.count,
+        Image: employees.byPsid(row.nearby_psid)?.photo ?? '',
+      })),
+    };
+  });
+
+  app.get(
+    '/api/PushNotification/Notification/:lastId',
+    { schema: { params: { type: 'object', required: ['lastId'], properties: { lastId: { type: 'integer', minimum: 0 } } } } },
+    async (request) => {
+      const { psid } = signedIn(request);
+      const rows = notifications.newerThan(psid, (request.params as { lastId: number }).lastId);
+      return {
+        IsSuccess: true,
+        Result: rows.map((n) => ({
+          Id: n.id,
+          Title: n.title,
+          NotificationMessage: n.message,
+          ImageURL: n.image_url,
+          Module: n.module,
+          ModuleID: n.module_id,
+          SenderName: n.sender_name,
+          CreatedAt: n.created_at,
+        })),
+      };
+    },
+  );
+}

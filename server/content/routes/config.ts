@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
+import type { ServiceContext } from '../../context.js';
+
+/** A file counts as changed when modified after the date the app sent; an unreadable date is older than every file. */
+export function modifiedAfter(modifiedAt: string | null | undefined, sent: string): boolean {
+  if (!modifiedAt) return false;
+  const sentMs = Date.parse(sent);
+  return Number.isNaN(sentMs) || Date.parse(modifiedAt) > sentMs;
+}
+
+const dateText = { type: 'string', maxLength: 64 } as const;
+const fileText = { type: 'string', maxLength: 262144 } as const;
+
+function isJsonObjectText(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { config, employees } = ctx.repos;
+
+  app.post(
+    '/api/getConfig',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ACConfigModifiedDate', 'PCConfigModifiedDate'],
+          properties: { AppVersion: { type: 'string', maxLength: 32 }, ACConfigModifiedDate: dateText, PCConfigModifiedDate: dateText },
+        },
+      },
+    },
+    async (request) => {
+      const { psid } = signedIn(request);
+      const body = request.body as { ACConfigModifiedDate: string; PCConfigModifiedDate: string };
+      const app = config.appConfig();
+      const personal = config.personal(psid);
+      const personalFile = personal?.personal_file ?? null;
+      return {
+        IsSuccess: true,
+        Result: {
+          PSID: psid,
+          AppConfigFile: app && modifiedAfter(app.modified_at, body.ACConfigModifiedDate) ? app.file : '',
+          PersonalConfigFile: personalFile !== null && modifiedAfter(personal?.personal_modified_at, body.PCConfigModifiedDate) ? personalFile : '',
+          ACModifiedDate: app?.modified_at ?? '',
+          PCModifiedDate: personalFile !== null ? (personal?.personal_modified_at ?? '') : '',
+        },
+      };
+    },
+  );
+
+  app.post(
+    '/api/addConfig',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['PSID', 'AppConfigFile', 'PersonalConfigFile'],
+          properties: { PSID: { type: 'integer', minimum: 1 }, AppConfigFile: fileText, PersonalConfigFile: fileText },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { PSID: number; AppConfigFile: string; PersonalConfigFile: string };
+      const { psid } = requireSelf(request, body.PSID);
+      if (!isJsonObjectText(body.PersonalConfigFile)) throw new HttpError(400, 'bad_request', 'PersonalConfigFile must be a JSON object text.');
+      if (!employees.byPsid(psid)) throw new HttpError(404, 'not_found', 'No such employee.');
+      const at = ctx.clock().toISOString();
+      config.recordUpload(psid, body.PersonalConfigFile, body.AppConfigFile, at);
+      return { IsSuccess: true, Result: { PSID: psid, PCModifiedDate: at } };
+    },
+  );
+}

@@ -1,0 +1,27 @@
+import type { DocumentRepository } from '../../db/repos/documents.js';
+import { apps, connectSections, guidelines } from './lists.js';
+import * as pages from './pages.js';
+
+/**
+ * Every static document the content service serves, keyed by the path it is served under.
+ * Adding a document is one line here.
+ */
+export const documents: Record<string, unknown> = {
+  'jsonFiles/datafiles/homeschema': pages.homeSchema,
+  'jsonFiles/datafiles/moreschema': pages.moreSchema,
+  'jsonfiles/datafiles/aboutschema.json': pages.aboutSchema,
+  'jsonfiles/datafiles/helpschema.json': pages.helpSchema,
+  'jsonfiles/datafiles/termschema.json': pages.termsSchema,
+  'jsonfiles/datafiles/appstatisticsschema.json': pages.appStatisticsSchema,
+  'jsonfiles/datafiles/connecttopschema.json': pages.connectTopSchema,
+  'jsonfiles/datafiles/connectbottomschema.json': pages.connectBottomSchema,
+  'jsonfiles/datafiles/myzoneschema.json': pages.myZoneSchema,
+  'jsonfiles/datafiles/myzoneAttTSlegend.json': pages.myZoneLegend,
+  'jsonfiles/datafiles/guidelines.json': guidelines,
+  'jsonfiles/datafiles/connect.json': connectSections,
+  'jsonfiles/datafiles/apps.json': apps,
+};
+
+export function seedDocuments(repo: DocumentRepository): void {
+  for (const [path, body] of Object.entries(documents)) repo.put(path, body);
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { createServiceApp } from '../http/app.js';
+import { activityRoutes } from './routes/activity.js';
+import { configRoutes } from './routes/config.js';
+import { documentRoutes } from './routes/documents.js';
+
+/** ContentService: a bare origin, every path at the root. */
+export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
+  const app = await createServiceApp(ctx, { bearer: true });
+  configRoutes(app, ctx);
+  documentRoutes(app, ctx);
+  activityRoutes(app, ctx);
+  return app;
+}

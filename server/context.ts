@@ -1,0 +1,20 @@
+import type { SigningKeys } from './auth/keys.js';
+import type { TokenAudience } from './auth/tokens.js';
+import type { ServerConfig } from './config.js';
+import type { Db } from './db/database.js';
+import type { Repositories } from './db/repos/index.js';
+import type { DeploymentFile, RunningAddresses } from './deployment.js';
+
+/** What every service factory is built from; one per running stack. */
+export interface ServiceContext {
+  config: ServerConfig;
+  db: Db;
+  repos: Repositories;
+  keys: SigningKeys;
+  /** Issuer, audience and client of the directory's access tokens. */
+  tokens: TokenAudience;
+  addresses: RunningAddresses;
+  /** The deployment file as shipped; `rewriteDeployment` points it at `addresses`. */
+  deployment: DeploymentFile;
+  clock: () => Date;
+}

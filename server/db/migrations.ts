@@ -1,0 +1,123 @@
+/** Numbered, append-only: a released migration is never edited, a change is a new entry. */
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'employees and rights',
+    sql: `
+      CREATE TABLE employees (
+        psid INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        job_title TEXT NOT NULL,
+        department TEXT NOT NULL,
+        grade TEXT NOT NULL,
+        city TEXT NOT NULL,
+        country TEXT NOT NULL,
+        phone TEXT,
+        date_of_join TEXT,
+        seating_info TEXT,
+        seating_date TEXT,
+        facebook TEXT,
+        linkedin TEXT,
+        twitter TEXT,
+        manager_id INTEGER,
+        default_time_zone TEXT NOT NULL,
+        photo TEXT
+      );
+      CREATE INDEX employees_manager ON employees(manager_id);
+      CREATE TABLE departments (
+        name TEXT PRIMARY KEY,
+        head_psid INTEGER,
+        ambassador_psid INTEGER,
+        bhr_psid INTEGER,
+        pmo_psid INTEGER,
+        dbhr_psid INTEGER
+      );
+      CREATE TABLE access_rights (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        position INTEGER NOT NULL,
+        unit_code TEXT NOT NULL,
+        PRIMARY KEY (psid, position)
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'configuration files and documents',
+    sql: `
+      CREATE TABLE app_config (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        file TEXT NOT NULL,
+        modified_at TEXT NOT NULL
+      );
+      CREATE TABLE config_files (
+        psid INTEGER PRIMARY KEY REFERENCES employees(psid),
+        personal_file TEXT,
+        personal_modified_at TEXT,
+        uploaded_app_file TEXT,
+        uploaded_at TEXT
+      );
+      CREATE TABLE documents (
+        path TEXT PRIMARY KEY,
+        body TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'feeds, alerts, proximity alerts and notifications',
+    sql: `
+      CREATE TABLE feeds (
+        id INTEGER PRIMARY KEY,
+        feed_type TEXT NOT NULL,
+        category TEXT NOT NULL,
+        element TEXT NOT NULL,
+        published_at TEXT NOT NULL
+      );
+      CREATE TABLE alerts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        category TEXT NOT NULL,
+        msg TEXT NOT NULL,
+        alert_status TEXT NOT NULL,
+        latitude REAL,
+        longitude REAL,
+        msg_response TEXT NOT NULL DEFAULT '',
+        modified_psid TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        modified_at TEXT NOT NULL
+      );
+      CREATE INDEX alerts_psid ON alerts(psid);
+      CREATE INDEX alerts_category ON alerts(category);
+      CREATE TABLE proximity_alerts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        name TEXT NOT NULL,
+        nearby_psid INTEGER NOT NULL,
+        nearby_name TEXT NOT NULL,
+        distance TEXT NOT NULL,
+        start_date TEXT NOT NULL,
+        end_date TEXT
+      );
+      CREATE INDEX proximity_alerts_psid ON proximity_alerts(psid, start_date);
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        image_url TEXT NOT NULL DEFAULT '',
+        module TEXT NOT NULL,
+        module_id INTEGER NOT NULL DEFAULT 0,
+        sender_name TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        -- NULL addresses every employee
+        recipient_psid INTEGER
+      );
+    `,
+  },
+];

@@ -1,0 +1,30 @@
+import type { Db } from '../database.js';
+import { AlertRepository } from './alerts.js';
+import { ConfigRepository } from './config.js';
+import { DocumentRepository } from './documents.js';
+import { EmployeeRepository } from './employees.js';
+import { FeedRepository } from './feeds.js';
+import { NotificationRepository } from './notifications.js';
+import { ProximityRepository } from './proximity.js';
+
+export interface Repositories {
+  employees: EmployeeRepository;
+  config: ConfigRepository;
+  documents: DocumentRepository;
+  feeds: FeedRepository;
+  alerts: AlertRepository;
+  proximity: ProximityRepository;
+  notifications: NotificationRepository;
+}
+
+export function createRepositories(db: Db): Repositories {
+  return {
+    employees: new EmployeeRepository(db),
+    config: new ConfigRepository(db),
+    documents: new DocumentRepository(db),
+    feeds: new FeedRepository(db),
+    alerts: new AlertRepository(db),
+    proximity: new ProximityRepository(db),
+    notifications: new NotificationRepository(db),
+  };
+}

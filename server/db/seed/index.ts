@@ -1,0 +1,25 @@
+import { appConfigFile, personalConfigFor } from '../../content/seed/appConfig.js';
+import { seedActivity, seedFeeds } from '../../content/seed/activity.js';
+import { seedDocuments } from '../../content/seed/documents.js';
+import type { Db } from '../database.js';
+import type { Repositories } from '../repos/index.js';
+import { demoDepartments, demoEmployees } from './employees.js';
+import { portraitDataUrl } from './photos.js';
+
+/** Fixed so that the app's stored dates compare the same way on every run. */
+export const seedConfigDate = '2026-01-05T08:00:00.000Z';
+
+/** Fills an empty database with the demo data; `today` dates the day-bound rows. */
+export function seedDemo(db: Db, repos: Repositories, today: Date): void {
+  db.transaction(() => {
+    for (const employee of demoEmployees) repos.employees.insert(employee, portraitDataUrl(employee.PSID, employee.Name));
+    for (const department of demoDepartments) repos.employees.insertDepartment(department);
+    repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
+    for (const employee of demoEmployees) {
+      if (employee.hasPersonalConfig) repos.config.setPersonal(employee.PSID, JSON.stringify(personalConfigFor(employee.PSID)), seedConfigDate);
+    }
+    seedDocuments(repos.documents);
+    seedFeeds(repos);
+    seedActivity(repos, today);
+  })();
+}

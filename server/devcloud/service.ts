@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { createServiceApp } from '../http/app.js';
+
+export interface AnalyticsEvent {
+  name: string;
+  params: { psid: string; event: string; items: string };
+  userProperties?: Record<string, string>;
+  receivedAt: string;
+}
+
+const eventCap = 5000;
+
+const eventSchema = {
+  type: 'object',
+  required: ['name', 'params'],
+  additionalProperties: false,
+  properties: {
+    name: { type: 'string', minLength: 1, maxLength: 40 },
+    params: {
+      type: 'object',
+      required: ['psid', 'event', 'items'],
+      additionalProperties: false,
+      properties: {
+        psid: { type: 'string', maxLength: 20 },
+        event: { type: 'string', maxLength: 100 },
+        items: { type: 'string', maxLength: 16000 },
+      },
+    },
+    userProperties: { type: 'object', maxProperties: 25, additionalProperties: { type: 'string', maxLength: 100 } },
+  },
+} as const;
+
+/**
+ * The development cloud: stands for the platform's own clouds, so it takes no company token.
+ * For now the analytics sink; the push channel and the radio join it later.
+ */
+export async function buildDevCloud(ctx: ServiceContext): Promise<FastifyInstance> {
+  const app = await createServiceApp(ctx, { bearer: false });
+  let events: AnalyticsEvent[] = [];
+
+  app.post('/analytics/events', { schema: { body: eventSchema } }, async (request, reply) => {
+    const body = request.body as Omit<AnalyticsEvent, 'receivedAt'>;
+    events.push({ ...body, receivedAt: ctx.clock().toISOString() });
+    if (events.length > eventCap) events = events.slice(-eventCap);
+    return reply.code(202).send({ accepted: true });
+  });
+
+  if (ctx.config.testMode) {
+    app.get('/__control/analytics', async () => ({ events }));
+    app.delete('/__control/analytics', async () => {
+      events = [];
+      return { events };
+    });
+  }
+  return app;
+}

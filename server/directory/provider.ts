@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+import Provider from 'oidc-provider';
+import type { ServiceContext } from '../context.js';
+import { signingAlg } from '../auth/keys.js';
+import { tenantOf } from '../deployment.js';
+
+export const resourceScope = 'parlino';
+
+/**
+ * The directory's authorization server: one public client (the app), authorization code with
+ * PKCE, rotating refresh tokens, and JWT access tokens for the company services' resource.
+ */
+export function createProvider(ctx: ServiceContext): Provider {
+  const { config, deployment, repos } = ctx;
+  const tenantPath = `/${tenantOf(deployment)}`;
+  const resource = deployment.aad.resourceUrl;
+  const appOrigin = ctx.addresses.appOrigin;
+
+  const provider = new Provider(ctx.tokens.issuer, {
+    clients: [
+      {
+        client_id: deployment.aad.clientId,
+        client_name: 'Tolvar Parlino',
+        token_endpoint_auth_method: 'none',
+        application_type: 'web',
+        redirect_uris: [`${appOrigin}/auth/callback`],
+        post_logout_redirect_uris: [`${appOrigin}/signin`, `${appOrigin}/`],
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+      },
+    ],
+    jwks: { keys: [ctx.keys.privateJwk] },
+    cookies: { keys: [randomBytes(32).toString('base64url')] },
+    async findAccount(_ctx: unknown, id: string) {
+      const employee = /^[0-9]+$/.test(id) ? repos.employees.byPsid(Number(id)) : undefined;
+      if (!employee) return undefined;
+      return {
+        accountId: id,
+        async claims() {
+          return { sub: id, email: employee.email, name: employee.name };
+        },
+      };
+    },
+    claims: { openid: ['sub'], email: ['email'], profile: ['name'] },
+    scopes: ['openid', 'offline_access', 'email', 'profile', resourceScope],
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+      resourceIndicators: {
+        enabled: true,
+        // The app may leave out the resource parameter; its only resource is the company services.
+        defaultResource: async (_ctx: unknown, _client: unknown, oneOf?: string | string[]) => oneOf ?? resource,
+        useGrantedResource: async () => true,
+        getResourceServerInfo: async (_ctx: unknown, indicator: string) => {
+          if (indicator !== resource) throw new Error('unknown resource');
+          return {
+            scope: resourceScope,
+            audience: resource,
+            accessTokenTTL: config.accessTokenTtlSeconds,
+            accessTokenFormat: 'jwt',
+            jwt: { sign: { alg: signingAlg } },
+          };
+        },
+      },
+    },
+    pkce: { required: () => true },
+    // Every sign-in of the app gets a refresh token, so renewal works without offline_access.
+    issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(type: string): boolean }) => client.grantTypeAllowed('refresh_token'),
+    expiresWithSession: async () => false,
+    rotateRefreshToken: true,
+    clientBasedCORS: (_ctx: unknown, origin: string) => origin === appOrigin,
+    interactions: { url: (_ctx: unknown, interaction: { uid: string }) => `${tenantPath}/interaction/${interaction.uid}` },
+    ttl: {
+      AccessToken: config.accessTokenTtlSeconds,
+      AuthorizationCode: 120,
+      IdToken: config.accessTokenTtlSeconds,
+      RefreshToken: config.refreshTokenTtlSeconds,
+      Interaction: 3600,
+      Session: config.refreshTokenTtlSeconds,
+      Grant: config.refreshTokenTtlSeconds,
+    },
+    renderError: async (koaCtx: { type: string; body: string }, out: Record<string, string>) => {
+      koaCtx.type = 'html';
+      const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      koaCtx.body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title></head><body><h1>Sign-in error</h1><p>${escape(out.error ?? '')}: ${escape(out.error_description ?? '')}</p></body></html>`;
+    },
+  });
+  return provider;
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { installControlSurface } from '../control/surface.js';
+import { tenantOf } from '../deployment.js';
+import { installErrorHandling } from '../http/errors.js';
+import { loginPage } from './loginPage.js';
+import { createProvider } from './provider.js';
+
+type Details = Awaited<ReturnType<ReturnType<typeof createProvider>['interactionDetails']>>;
+
+/**
+ * The company directory. Its own sign-in pages are Fastify routes; every other path under the
+ * tenant goes to the authorization server untouched (its body is read by the provider itself).
+ */
+export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstance> {
+  const provider = createProvider(ctx);
+  const handle = provider.callback();
+  const tenantPath = `/${tenantOf(ctx.deployment)}`;
+  const interactionPrefix = `${tenantPath}/interaction/`;
+
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  installErrorHandling(app);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 8192 }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  if (ctx.config.testMode) installControlSurface(app);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith(interactionPrefix) || !(path === tenantPath || path.startsWith(`${tenantPath}/`))) return;
+    reply.hijack();
+    const raw = request.raw as typeof request.raw & { originalUrl?: string };
+    raw.originalUrl = request.url;
+    raw.url = request.url.slice(tenantPath.length) || '/';
+    handle(raw, reply.raw);
+    return reply;
+  });
+
+  // The app is the company's own client: consent is granted for everything it asked for.
+  async function grantConsent(request: FastifyRequest, reply: FastifyReply, details: Details) {
+    const accountId = details.session?.accountId as string;
+    const grant = details.grantId ? await provider.Grant.find(details.grantId) : new provider.Grant({ accountId, clientId: String(details.params.client_id) });
+    if (!grant) throw new Error('grant vanished');
+    const missing = details.prompt.details as { missingOIDCScope?: string[]; missingOIDCClaims?: string[]; missingResourceScopes?: Record<string, string[]> };
+    if (missing.missingOIDCScope) grant.addOIDCScope(missing.missingOIDCScope.join(' '));
+    if (missing.missingOIDCClaims) grant.addOIDCClaims(missing.missingOIDCClaims);
+    for (const [indicator, scopes] of Object.entries(missing.missingResourceScopes ?? {})) grant.addResourceScope(indicator, scopes.join(' '));
+    const grantId = await grant.save();
+    reply.hijack();
+    await provider.interactionFinished(request.raw, reply.raw, { consent: { grantId } }, { mergeWithLastSubmission: true });
+  }
+
+  const uidParams = { type: 'object', required: ['uid'], properties: { uid: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } } } as const;
+  const pageFor = (uid: string, extra: { email?: string; error?: string } = {}) =>
+    loginPage({ action: `${interactionPrefix}${uid}/login`, demoPassword: ctx.config.demoPassword, ...extra });
+
+  app.get(`${interactionPrefix}:uid`, { schema: { params: uidParams } }, async (request, reply) => {
+    const details = await provider.interactionDetails(request.raw, reply.raw);
+    if (details.prompt.name === 'consent') return grantConsent(request, reply, details);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(pageFor(details.uid));
+  });
+
+  app.post(
+    `${interactionPrefix}:uid/login`,
+    {
+      schema: {
+        params: uidParams,
+        body: { type: 'object', required: ['email', 'password'], properties: { email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request, reply) => {
+      const details = await provider.interactionDetails(request.raw, reply.raw);
+      const { email, password } = request.body as { email: string; password: string };
+      const employee = ctx.repos.employees.byEmail(email);
+      if (!employee || password !== ctx.config.demoPassword) {
+        return reply.code(401).type('text/html; charset=utf-8').send(pageFor(details.uid, { email, error: 'The e-mail address or the password is not right.' }));
+      }
+      reply.hijack();
+      await provider.interactionFinished(request.raw, reply.raw, { login: { accountId: String(employee.psid) } }, { mergeWithLastSubmission: false });
+    },
+  );
+
+  app.get('/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tolvar directory</title></head><body><p>Tolvar directory. Authority: <code>${ctx.tokens.issuer}</code></p></body></html>`),
+  );
+  return app;
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError, signedIn } from '../auth/bearer.js';
+import type { ServiceContext } from '../context.js';
+import { employeeServicePrefix } from '../deployment.js';
+import { createServiceApp } from '../http/app.js';
+import { employeeCircle, employeeDetails } from './records.js';
+
+const timestampQuery = { type: 'object', properties: { timestamp: { type: 'string', maxLength: 20 } } } as const;
+
+/** EmployeeService: every path under /ParlinoServicesProd. */
+export async function buildEmployeeService(ctx: ServiceContext): Promise<FastifyInstance> {
+  const app = await createServiceApp(ctx, { bearer: true });
+  const { employees } = ctx.repos;
+  const self = (psid: number) => {
+    const row = employees.byPsid(psid);
+    if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
+    return row;
+  };
+
+  await app.register(
+    async (api) => {
+      api.get('/api/EmployeeDetails', async (request) => employeeDetails(self(signedIn(request).psid), employees));
+
+      api.get('/api/UserDefaultTimeZone', async (request) => ({ TimeZone: self(signedIn(request).psid).default_time_zone }));
+
+      // Pictures of colleagues are open to every signed-in employee, like their profiles.
+      api.get(
+        '/api/EmployeeImage',
+        { schema: { querystring: { type: 'object', required: ['PSID'], properties: { PSID: { type: 'integer', minimum: 1 } } } } },
+        async (request) => {
+          signedIn(request);
+          const row = employees.byPsid((request.query as { PSID: number }).PSID);
+          if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
+          return { PhotoImage: row.photo ?? '' };
+        },
+      );
+
+      api.get('/api/EmployeeWhoIsInfo', { schema: { querystring: timestampQuery } }, async (request) => employeeCircle(self(signedIn(request).psid), employees));
+    },
+    { prefix: employeeServicePrefix },
+  );
+  return app;
+}

@@ -1,0 +1,38 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { installBearerAuth } from '../auth/bearer.js';
+import type { ServiceContext } from '../context.js';
+import { installControlSurface } from '../control/surface.js';
+import { installErrorHandling } from './errors.js';
+
+export interface ServiceAppOptions {
+  /** Company services check the directory token on every route; the dev cloud and app host do not. */
+  bearer: boolean;
+  logger?: boolean;
+}
+
+/**
+ * The common frame of every service: CORS for the app's origin, the control surface in test
+ * mode, the token check, and one error handler. Routes are added by the caller.
+ */
+export async function createServiceApp(ctx: ServiceContext, options: ServiceAppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: [ctx.addresses.appOrigin],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+  if (ctx.config.testMode) installControlSurface(app);
+  if (options.bearer) {
+    installBearerAuth(app, {
+      keys: ctx.keys,
+      issuer: ctx.tokens.issuer,
+      audience: ctx.tokens.audience,
+      employees: ctx.repos.employees,
+      openPrefixes: ctx.config.testMode ? ['/__control'] : [],
+    });
+  }
+  return app;
+}

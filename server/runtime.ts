@@ -1,0 +1,97 @@
+import { createServer } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildAppHost } from './apphost/service.js';
+import { loadSigningKeys, type SigningKeys } from './auth/keys.js';
+import type { ServerConfig, ServicePorts } from './config.js';
+import { buildContentService } from './content/service.js';
+import type { ServiceContext } from './context.js';
+import { migrate, openDatabase } from './db/database.js';
+import { createRepositories } from './db/repos/index.js';
+import { seedDemo } from './db/seed/index.js';
+import { readDeploymentFile, tenantOf, type RunningAddresses } from './deployment.js';
+import { buildDevCloud } from './devcloud/service.js';
+import { buildDirectory } from './directory/service.js';
+import { buildEmployeeService } from './employee/service.js';
+
+export interface RunningServices {
+  ctx: ServiceContext;
+  apps: Record<keyof ServicePorts, FastifyInstance>;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Folder of the built app; absent serves no static files. */
+  distDir?: string;
+  keys?: SigningKeys;
+  clock?: () => Date;
+  /** Leave the app host out (the dev server takes its port). */
+  withoutAppHost?: boolean;
+}
+
+/** Port 0 means any free loopback port; it is reserved here so that every address is known before the services are built. */
+async function concretePort(host: string, port: number): Promise<number> {
+  if (port !== 0) return port;
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+/** Opens the database (migrated, seeded when empty), builds every service and listens. */
+export async function startServices(config: ServerConfig, options: StartOptions = {}): Promise<RunningServices> {
+  const ports = {} as ServicePorts;
+  for (const key of Object.keys(config.ports) as (keyof ServicePorts)[]) ports[key] = await concretePort(config.host, config.ports[key]);
+  const origin = (port: number) => `http://${config.host}:${port}`;
+  const addresses: RunningAddresses = {
+    appOrigin: config.ports.app === 0 ? origin(ports.app) : config.appOrigin,
+    contentOrigin: origin(ports.content),
+    employeeOrigin: origin(ports.employee),
+    directoryOrigin: origin(ports.directory),
+    devCloudOrigin: origin(ports.devCloud),
+  };
+  const deployment = readDeploymentFile();
+  const db = openDatabase(config.dbPath);
+  migrate(db);
+  const repos = createRepositories(db);
+  const clock = options.clock ?? (() => new Date());
+  if (repos.employees.all().length === 0) seedDemo(db, repos, clock());
+
+  const ctx: ServiceContext = {
+    config: { ...config, ports, appOrigin: addresses.appOrigin },
+    db,
+    repos,
+    keys: options.keys ?? (await loadSigningKeys()),
+    tokens: { issuer: `${addresses.directoryOrigin}/${tenantOf(deployment)}`, audience: deployment.aad.resourceUrl, clientId: deployment.aad.clientId },
+    addresses,
+    deployment,
+    clock,
+  };
+
+  const apps = {
+    content: await buildContentService(ctx),
+    employee: await buildEmployeeService(ctx),
+    directory: await buildDirectory(ctx),
+    devCloud: await buildDevCloud(ctx),
+  } as Record<keyof ServicePorts, FastifyInstance>;
+  if (!options.withoutAppHost) apps.app = await buildAppHost(ctx, { distDir: options.distDir });
+
+  const started: FastifyInstance[] = [];
+  const close = async () => {
+    await Promise.allSettled(started.map((app) => app.close()));
+    db.close();
+  };
+  try {
+    for (const [key, app] of Object.entries(apps) as [keyof ServicePorts, FastifyInstance][]) {
+      await app.listen({ host: config.host, port: ports[key] });
+      started.push(app);
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { ctx, apps, close };
+}

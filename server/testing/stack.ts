@@ -1,0 +1,127 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defaultDistDir } from '../apphost/service.js';
+import { createTestTokenIssuer, type TestTokenOptions } from '../auth/tokens.js';
+import { loadServerConfig } from '../config.js';
+import type { Fault, ReceivedRequest } from '../control/surface.js';
+import { rewriteDeployment, type DeploymentFile } from '../deployment.js';
+import type { AnalyticsEvent } from '../devcloud/service.js';
+import { startServices, type RunningServices } from '../runtime.js';
+
+export type { Fault, ReceivedRequest, AnalyticsEvent, TestTokenOptions };
+
+export interface StackOptions {
+  /** Lifetime of the directory's access tokens; short values exercise renewal. */
+  tokenTtlSeconds?: number;
+  /** Serve the built app from dist/ on the app origin (build it first). */
+  serveApp?: boolean;
+}
+
+export interface ServiceControl {
+  addFault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** What the service received, optionally for one path (exact, or a prefix ending in "*"). */
+  received(path?: string): Promise<ReceivedRequest[]>;
+  clearReceived(): Promise<void>;
+}
+
+export interface Stack {
+  appOrigin: string;
+  contentBase: string;
+  /** Includes the "/ParlinoServicesProd" prefix. */
+  employeeBase: string;
+  directoryOrigin: string;
+  devCloudBase: string;
+  /** The deployment file the app host serves as /deployment.json. */
+  deployment: DeploymentFile;
+  issueToken(psid: number | string, ttlSeconds?: number, options?: Omit<TestTokenOptions, 'ttlSeconds'>): Promise<string>;
+  control: {
+    content: ServiceControl;
+    employee: ServiceControl;
+    directory: ServiceControl;
+    devCloud: ServiceControl;
+    app: ServiceControl;
+    analytics(): Promise<AnalyticsEvent[]>;
+    clearAnalytics(): Promise<void>;
+    /** Clears faults, received logs and analytics on every service. */
+    reset(): Promise<void>;
+  };
+  /** Only for tests that need the database or the repositories directly. */
+  services: RunningServices;
+  close(): Promise<void>;
+}
+
+async function call(url: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(url, init);
+  if (!response.ok) throw new Error(`${init?.method ?? 'GET'} ${url} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+function controlOf(origin: string): ServiceControl {
+  return {
+    async addFault(fault) {
+      await call(`${origin}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    },
+    async clearFaults() {
+      await call(`${origin}/__control/faults`, { method: 'DELETE' });
+    },
+    async received(path) {
+      const query = path ? `?path=${encodeURIComponent(path)}` : '';
+      return ((await call(`${origin}/__control/received${query}`)) as { received: ReceivedRequest[] }).received;
+    },
+    async clearReceived() {
+      await call(`${origin}/__control/received`, { method: 'DELETE' });
+    },
+  };
+}
+
+/** Every service on free loopback ports, with a fresh seeded database in a temporary file and test mode on. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'parlino-stack-'));
+  const config = loadServerConfig({
+    host: '127.0.0.1',
+    ports: { app: 0, content: 0, employee: 0, directory: 0, devCloud: 0 },
+    dataDir,
+    dbPath: join(dataDir, 'parlino.sqlite'),
+    testMode: true,
+    ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
+  });
+  const services = await startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined });
+  const { addresses, keys, tokens, deployment } = services.ctx;
+  const issue = createTestTokenIssuer(keys, tokens);
+  const control = {
+    content: controlOf(addresses.contentOrigin),
+    employee: controlOf(addresses.employeeOrigin),
+    directory: controlOf(addresses.directoryOrigin),
+    devCloud: controlOf(addresses.devCloudOrigin),
+    app: controlOf(addresses.appOrigin),
+    async analytics() {
+      return ((await call(`${addresses.devCloudOrigin}/__control/analytics`)) as { events: AnalyticsEvent[] }).events;
+    },
+    async clearAnalytics() {
+      await call(`${addresses.devCloudOrigin}/__control/analytics`, { method: 'DELETE' });
+    },
+    async reset() {
+      const all = [control.content, control.employee, control.directory, control.devCloud, control.app];
+      await Promise.all(all.flatMap((c) => [c.clearFaults(), c.clearReceived()]));
+      await control.clearAnalytics();
+    },
+  };
+  const rewritten = rewriteDeployment(deployment, addresses);
+  return {
+    appOrigin: addresses.appOrigin,
+    contentBase: rewritten.contentServiceBase,
+    employeeBase: rewritten.employeeServiceBase,
+    directoryOrigin: addresses.directoryOrigin,
+    devCloudBase: rewritten.devCloudBase,
+    deployment: rewritten,
+    issueToken: (psid, ttlSeconds, extra) => issue(psid, { ...extra, ttlSeconds }),
+    control,
+    services,
+    async close() {
+      await services.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
