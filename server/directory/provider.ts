@@ -6,6 +6,9 @@ import { tenantOf } from '../deployment.js';
 
 export const resourceScope = 'parlino';
 
+/** Resource indicators must be absolute URIs, so the GUID of the deployment is named as api://<GUID>; tokens carry the bare GUID as audience. */
+export const resourceIndicatorOf = (resourceUrl: string) => (/^[a-z][a-z0-9+.-]*:/i.test(resourceUrl) ? resourceUrl : `api://${resourceUrl}`);
+
 /**
  * The directory's authorization server: one public client (the app), authorization code with
  * PKCE, rotating refresh tokens, and JWT access tokens for the company services' resource.
@@ -13,7 +16,7 @@ export const resourceScope = 'parlino';
 export function createProvider(ctx: ServiceContext): Provider {
   const { config, deployment, repos } = ctx;
   const tenantPath = `/${tenantOf(deployment)}`;
-  const resource = deployment.aad.resourceUrl;
+  const resource = resourceIndicatorOf(deployment.aad.resourceUrl);
   const appOrigin = ctx.addresses.appOrigin;
 
   const provider = new Provider(ctx.tokens.issuer, {
@@ -55,7 +58,7 @@ export function createProvider(ctx: ServiceContext): Provider {
           if (indicator !== resource) throw new Error('unknown resource');
           return {
             scope: resourceScope,
-            audience: resource,
+            audience: deployment.aad.resourceUrl,
             accessTokenTTL: config.accessTokenTtlSeconds,
             accessTokenFormat: 'jwt',
             jwt: { sign: { alg: signingAlg } },

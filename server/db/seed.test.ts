@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { migrate, openDatabase } from './database.js';
+import { createRepositories } from './repos/index.js';
+import { seedDemo } from './seed/index.js';
+
+const fixture = JSON.parse(readFileSync(new URL('./seed/demo-employees.json', import.meta.url), 'utf8')) as {
+  employees: Record<string, unknown>[];
+  generated: Record<string, unknown>[];
+};
+
+const columnOf: Record<string, string> = {
+  PSID: 'psid', Name: 'name', EmailId: 'email', JobTitle: 'job_title', Department: 'department', Grade: 'grade', City: 'city',
+  Country: 'country', Phone: 'phone', DateofJoin: 'date_of_join', SeatingInfo: 'seating_info', SeatingDate: 'seating_date',
+  Facebook: 'facebook', LinkedIn: 'linkedin', Twitter: 'twitter', ManagerID: 'manager_id', defaultTimeZone: 'default_time_zone',
+};
+
+const today = new Date('2026-03-10T12:00:00Z');
+
+function seeded() {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  const repos = createRepositories(db);
+  seedDemo(db, repos, today);
+  return { db, repos };
+}
+
+describe('the demo seed', () => {
+  const { db, repos } = seeded();
+
+  it('holds every fixture employee field for field, with rights in order and personal files as flagged', () => {
+    for (const person of fixture.employees) {
+      const row = repos.employees.byPsid(person.PSID as number) as unknown as Record<string, unknown>;
+      expect(row, `employee ${String(person.PSID)}`).toBeDefined();
+      for (const [field, column] of Object.entries(columnOf)) {
+        if (field in person) expect(row[column], `${String(person.PSID)}.${field}`).toEqual(person[field]);
+      }
+      expect(repos.employees.rights(person.PSID as number)).toEqual(person.rights);
+      expect(repos.config.personal(person.PSID as number) !== undefined).toBe(person.hasPersonalConfig);
+    }
+  });
+
+  it('expands the generated reports with {n} and {nn}', () => {
+    const group = fixture.generated[0];
+    const reports = db.prepare('SELECT * FROM employees WHERE psid BETWEEN ? AND ? ORDER BY psid').all(2001, 2030) as Record<string, unknown>[];
+    expect(reports).toHaveLength(30);
+    expect(reports[0]).toMatchObject({ name: 'Field Engineer 1', email: 'field.operations.engineering.support.associate.01@tolvar-employees.example', manager_id: 1005 });
+    expect(reports[29]).toMatchObject({ name: 'Field Engineer 30', email: 'field.operations.engineering.support.associate.30@tolvar-employees.example' });
+    expect(reports.every((r) => r.job_title === group.JobTitle && r.city === group.City && r.default_time_zone === group.defaultTimeZone)).toBe(true);
+    expect(reports.map((r) => r.email).join(',').length).toBeGreaterThan(2000);
+  });
+
+  it('gives every employee a photo and fills the org chart around the fixture', () => {
+    const all = repos.employees.all();
+    expect(all.length).toBeGreaterThan(fixture.employees.length + 30);
+    expect(all.every((e) => e.photo?.startsWith('data:image/svg+xml;base64,'))).toBe(true);
+    for (const e of all) if (e.manager_id !== null) expect(repos.employees.byPsid(e.manager_id), `manager of ${e.psid}`).toBeDefined();
+    for (const e of all) expect(repos.employees.department(e.department), `department of ${e.psid}`).toBeDefined();
+  });
+
+  it('is the same on every run for the same day', () => {
+    const other = seeded();
+    const dump = (d: typeof db) =>
+      ['employees', 'access_rights', 'config_files', 'app_config', 'documents', 'feeds', 'alerts', 'proximity_alerts', 'notifications'].map((t) =>
+        d.prepare(`SELECT * FROM ${t} ORDER BY 1`).all(),
+      );
+    expect(dump(other.db)).toEqual(dump(db));
+  });
+
+  it('applies each migration once', () => {
+    expect(migrate(db)).toEqual([]);
+    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([1, 2, 3]);
+  });
+});
