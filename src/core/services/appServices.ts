@@ -6,6 +6,7 @@ import { createInitialState } from '../store/initialState';
 import { ApiClient } from './apiClient';
 import { ErrorLog } from './errorLog';
 import { RequestHelpers } from './requestHelpers';
+import { AppHistory } from '../shell/appHistory';
 import type { FetchActions } from '../store/fetchActions';
 
 /** The app's process-wide objects, created once by the composition root. */
@@ -16,6 +17,8 @@ export interface AppServices {
   readonly requests: RequestHelpers;
   readonly fetchActions: FetchActions;
   readonly store: AppStore;
+  /** The one navigation history, shared by the router and code outside screens. */
+  readonly history: AppHistory;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -24,5 +27,6 @@ export function createAppServices(platform: Platform): AppServices {
   const requests = new RequestHelpers(api, platform.http);
   const fetchActions = createFetchActions({ api });
   const store = createAppStore(createInitialState(platform.keyValue), [failureLogger(errorLog)]);
-  return { platform, errorLog, api, requests, fetchActions, store };
+  const history = new AppHistory();
+  return { platform, errorLog, api, requests, fetchActions, store, history };
 }
