@@ -19,7 +19,7 @@ describe('picture downloads', () => {
   it('downloads an address once per run, sharing concurrent first calls, failures included', async () => {
     const { sent, helpers } = fakeTransport((r) =>
       r.url.endsWith('missing.png')
-        ? { status: 404, headers: {}, data: '' }
+        ? { status: 404, headers: {} as Record<string, string>, data: '' }
         : { status: 200, headers: { 'content-type': 'image/png' }, data: new Blob(['png']) },
     );
     const [a, b] = await Promise.all([helpers.fetchImageUrl('https://cdn.example/a.png'), helpers.fetchImageUrl('https://cdn.example/a.png', 'arraybuffer')]);
