@@ -16,7 +16,7 @@ export const defaultDistDir = resolve(repoRoot, 'dist');
 
 /** The app's origin: the built app with SPA fallback, and the deployment file of the running stack. */
 export async function buildAppHost(ctx: ServiceContext, options: AppHostOptions = {}): Promise<FastifyInstance> {
-  const app = await createServiceApp(ctx, { bearer: false });
+  const app = await createServiceApp(ctx, { bearer: false, ownNotFound: Boolean(options.distDir) });
   const deployment = rewriteDeployment(ctx.deployment, ctx.addresses);
 
   app.get('/deployment.json', async (_request, reply) => reply.header('cache-control', 'no-store').send(deployment));

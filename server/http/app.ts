@@ -9,6 +9,8 @@ export interface ServiceAppOptions {
   /** Company services check the directory token on every route; the dev cloud and app host do not. */
   bearer: boolean;
   logger?: boolean;
+  /** The app host answers unknown paths with the app's page instead. */
+  ownNotFound?: boolean;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface ServiceAppOptions {
  */
 export async function createServiceApp(ctx: ServiceContext, options: ServiceAppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  installErrorHandling(app);
+  installErrorHandling(app, { notFound: !options.ownNotFound });
   await app.register(cors, {
     origin: [ctx.addresses.appOrigin],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
