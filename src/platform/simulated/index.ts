@@ -1,8 +1,11 @@
 import type { Deployment } from '../../core/config/deployment';
 import { createDevCloudAnalytics } from '../analytics/devCloud';
+import { createDocumentSurface } from '../htmlSurface/browser';
 import { browserHttp } from '../http/browser';
+import { createSimulatedInAppBrowser } from '../inAppBrowser/simulated';
 import type { Platform } from '../index';
 import { createBrowserKeyValue } from '../keyValue/browser';
+import { browserSystemBrowser } from '../systemBrowser/browser';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -14,5 +17,8 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
     keyValue: createBrowserKeyValue(),
+    inAppBrowser: createSimulatedInAppBrowser(),
+    systemBrowser: browserSystemBrowser,
+    htmlSurface: createDocumentSurface(),
   };
 }

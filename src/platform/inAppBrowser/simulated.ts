@@ -1,0 +1,92 @@
+import type { InAppBrowser, InAppBrowserOptions, InAppBrowserPage, PageLoadReport } from './types';
+
+/**
+ * The simulated phone's in-app browser. A page on the app's own origin is shown in an overlay
+ * with a toolbar and an iframe, where load reports and scripts work as on the phone. Any other
+ * page goes to a new window instead: most sites refuse to be framed (X-Frame-Options,
+ * frame-ancestors), and a tab cannot read or script a page of another origin, so there the
+ * load report is the window's open and `executeScript` rejects.
+ */
+export function createSimulatedInAppBrowser(doc: Document = document): InAppBrowser {
+  return {
+    open(url: string, options: InAppBrowserOptions): InAppBrowserPage {
+      const listeners = new Set<(report: PageLoadReport) => void>();
+      const report = (address: string) => listeners.forEach((listener) => listener({ url: address }));
+      let target: URL | undefined;
+      try {
+        target = new URL(url, doc.baseURI);
+      } catch {
+        target = undefined;
+      }
+      const sameOrigin = target !== undefined && target.origin === window.location.origin;
+
+      if (!sameOrigin) {
+        // With noopener the tab gets no handle on the window, so close() cannot reach it.
+        let shown = false;
+        return {
+          onPageLoad(listener) {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+          executeScript: () => Promise.reject(new Error('Scripts run only in pages of the app origin on the simulated phone')),
+          show() {
+            if (shown || !target) return;
+            shown = true;
+            window.open(target.href, '_blank', 'noopener,noreferrer');
+            report(target.href);
+          },
+          close() {},
+        };
+      }
+
+      const overlay = doc.createElement('div');
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-label', 'In-app browser');
+      overlay.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;background:#fff';
+      const bar = doc.createElement('div');
+      bar.style.cssText = `display:flex;align-items:center;gap:8px;height:56px;padding:0 8px;color:#fff;background:${options.toolbarColor}`;
+      const closeButton = doc.createElement('button');
+      closeButton.type = 'button';
+      closeButton.textContent = 'Close';
+      closeButton.style.cssText = 'background:none;border:0;color:inherit;font:inherit;padding:8px;cursor:pointer';
+      const title = doc.createElement('span');
+      title.style.cssText = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:500 16px sans-serif';
+      title.textContent = target!.href;
+      bar.append(closeButton, title);
+      const frame = doc.createElement('iframe');
+      frame.title = 'In-app browser page';
+      frame.style.cssText = 'flex:1;border:0;width:100%';
+      frame.addEventListener('load', () => {
+        let address = target!.href;
+        try {
+          address = frame.contentWindow?.location.href ?? address;
+        } catch {
+          // The framed page navigated to another origin; report the address it was opened with.
+        }
+        title.textContent = address;
+        report(address);
+      });
+      overlay.append(bar, frame);
+      const close = () => overlay.remove();
+      closeButton.addEventListener('click', close);
+
+      return {
+        onPageLoad(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        async executeScript(code: string) {
+          const view = frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
+          if (!view) throw new Error('The page is not shown');
+          return view.eval(code);
+        },
+        show() {
+          if (overlay.isConnected) return;
+          frame.src = target!.href;
+          doc.body.appendChild(overlay);
+        },
+        close,
+      };
+    },
+  };
+}

@@ -1,0 +1,4 @@
+/** The phone's own browser, outside the app. */
+export interface SystemBrowser {
+  open(url: string): void;
+}
