@@ -3,6 +3,7 @@ import { installDeployment } from './core/config/appConfig';
 import { parseDeployment, localReferenceDeployment, type Deployment } from './core/config/deployment';
 import { createAppServices } from './core/services/appServices';
 import { createSimulatedPlatform } from './platform/simulated';
+import { mountDeviceConsole } from './platform/simulated/console/DeviceConsole';
 import { App } from './App';
 
 /** The installation's own settings, served beside the app; the built-in local ones otherwise. */
@@ -21,6 +22,7 @@ async function start(): Promise<void> {
   const deployment = await readDeployment();
   installDeployment(deployment);
   const platform = createSimulatedPlatform(deployment);
+  mountDeviceConsole(platform);
   const services = createAppServices(platform);
   createRoot(document.getElementById('root')!).render(<App services={services} />);
 }

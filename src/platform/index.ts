@@ -3,6 +3,13 @@ import type { HtmlSurface } from './htmlSurface/types';
 import type { HttpTransport } from './http/types';
 import type { InAppBrowser } from './inAppBrowser/types';
 import type { KeyValueStore } from './keyValue/types';
+import type { BackButton } from './backButton/types';
+import type { NativeToast } from './nativeToast/types';
+import type { NetworkMonitor } from './network/types';
+import type { Preferences } from './preferences/types';
+import type { ShareSheet } from './share/types';
+import type { SplashScreen } from './splash/types';
+import type { StatusBar } from './statusBar/types';
 import type { SystemBrowser } from './systemBrowser/types';
 
 /**
@@ -14,6 +21,14 @@ export interface Platform {
   readonly analytics: Analytics;
   /** The web view's local key-value storage. */
   readonly keyValue: KeyValueStore;
+  /** The platform's preferences store, apart from the web view's storage. */
+  readonly preferences: Preferences;
+  readonly network: NetworkMonitor;
+  readonly splash: SplashScreen;
+  readonly statusBar: StatusBar;
+  readonly nativeToast: NativeToast;
+  readonly share: ShareSheet;
+  readonly backButton: BackButton;
   readonly inAppBrowser: InAppBrowser;
   readonly systemBrowser: SystemBrowser;
   /** The document that hosts server-supplied HTML fragments, scripts and style sheets. */

@@ -5,6 +5,13 @@ import { browserHttp } from '../http/browser';
 import { createSimulatedInAppBrowser } from '../inAppBrowser/simulated';
 import type { Platform } from '../index';
 import { createBrowserKeyValue } from '../keyValue/browser';
+import { createSimulatedBackButton } from '../backButton/simulated';
+import { simulatedNativeToast } from '../nativeToast/simulated';
+import { createSimulatedNetwork } from '../network/simulated';
+import { createSimulatedPreferences } from '../preferences/simulated';
+import { simulatedShareSheet } from '../share/simulated';
+import { simulatedSplash } from '../splash/simulated';
+import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 
 /**
@@ -17,6 +24,13 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
     keyValue: createBrowserKeyValue(),
+    preferences: createSimulatedPreferences(),
+    network: createSimulatedNetwork(),
+    splash: simulatedSplash,
+    statusBar: simulatedStatusBar,
+    nativeToast: simulatedNativeToast,
+    share: simulatedShareSheet,
+    backButton: createSimulatedBackButton(),
     inAppBrowser: createSimulatedInAppBrowser(),
     systemBrowser: browserSystemBrowser,
     htmlSurface: createDocumentSurface(),

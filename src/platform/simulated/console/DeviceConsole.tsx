@@ -1,0 +1,44 @@
+import { useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { DeviceDescription } from '../../device/types';
+import { IdentitySection } from './IdentitySection';
+import { consoleSections, consoleVersion, registerConsoleSection, subscribeConsole } from './registry';
+import './console.css';
+
+/** The simulated world's controls, at the window's edge outside the phone's frame. */
+export function DeviceConsole() {
+  useSyncExternalStore(subscribeConsole, consoleVersion);
+  const [open, setOpen] = useState(false);
+  return (
+    <aside className={'sim-console' + (open ? ' sim-console--open' : '')} aria-label="Device console">
+      <button type="button" className="sim-console__handle" aria-expanded={open} onClick={() => setOpen(!open)}>
+        Device
+      </button>
+      {open && (
+        <div className="sim-console__body">
+          {consoleSections().map((section) => (
+            <section key={section.id} className="sim-console__section" aria-label={section.title}>
+              <h3>{section.title}</h3>
+              {section.render()}
+            </section>
+          ))}
+        </div>
+      )}
+    </aside>
+  );
+}
+
+/** Draws the console in its own root beside the app's, and marks the page as a simulated phone. */
+export function mountDeviceConsole(platform: object): void {
+  // The device description is optional here so the console works before that service exists.
+  const device = (platform as { device?: { getInfo(): Promise<DeviceDescription> } }).device;
+  if (device) {
+    const read = () => device.getInfo();
+    registerConsoleSection({ id: 'identity', title: 'Identity', render: () => <IdentitySection read={read} /> });
+  }
+  document.body.classList.add('sim-phone');
+  const host = document.createElement('div');
+  host.id = 'device-console';
+  document.body.appendChild(host);
+  createRoot(host).render(<DeviceConsole />);
+}
