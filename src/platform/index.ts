@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/types';
+import type { AppAvailability } from './appAvailability/types';
 import type { HtmlSurface } from './htmlSurface/types';
 import type { HttpTransport } from './http/types';
 import type { InAppBrowser } from './inAppBrowser/types';
@@ -31,6 +32,8 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly inAppBrowser: InAppBrowser;
   readonly systemBrowser: SystemBrowser;
+  /** Other apps on the phone and the app stores. */
+  readonly appAvailability: AppAvailability;
   /** The document that hosts server-supplied HTML fragments, scripts and style sheets. */
   readonly htmlSurface: HtmlSurface;
 }

@@ -25,7 +25,7 @@ export function createAppServices(platform: Platform): AppServices {
   const errorLog = new ErrorLog(platform.analytics);
   const api = new ApiClient(platform.http, () => [AppConfig.contentServiceBase, AppConfig.employeeServiceBase]);
   const requests = new RequestHelpers(api, platform.http);
-  const fetchActions = createFetchActions({ api });
+  const fetchActions = createFetchActions({ api, appAvailability: platform.appAvailability });
   const store = createAppStore(createInitialState(platform.keyValue), [failureLogger(errorLog)]);
   const history = new AppHistory();
   return { platform, errorLog, api, requests, fetchActions, store, history };

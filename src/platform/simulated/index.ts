@@ -1,9 +1,12 @@
 import type { Deployment } from '../../core/config/deployment';
 import { createDevCloudAnalytics } from '../analytics/devCloud';
+import { registerInstalledAppsSection } from '../appAvailability/InstalledAppsSection';
+import { createInstalledAppsStore, createSimulatedAppAvailability } from '../appAvailability/simulated';
 import { createDocumentSurface } from '../htmlSurface/browser';
 import { browserHttp } from '../http/browser';
 import { createSimulatedInAppBrowser } from '../inAppBrowser/simulated';
 import type { Platform } from '../index';
+import { refreshConsole } from './console/registry';
 import { createBrowserKeyValue } from '../keyValue/browser';
 import { createSimulatedBackButton } from '../backButton/simulated';
 import { simulatedNativeToast } from '../nativeToast/simulated';
@@ -20,6 +23,8 @@ import { browserSystemBrowser } from '../systemBrowser/browser';
  * for what it lacks.
  */
 export function createSimulatedPlatform(deployment: Deployment): Platform {
+  const installedApps = createInstalledAppsStore();
+  registerInstalledAppsSection(installedApps);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
@@ -33,6 +38,7 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     backButton: createSimulatedBackButton(),
     inAppBrowser: createSimulatedInAppBrowser(),
     systemBrowser: browserSystemBrowser,
+    appAvailability: createSimulatedAppAvailability(deployment.simulatedOs, installedApps, window.localStorage, refreshConsole),
     htmlSurface: createDocumentSurface(),
   };
 }
