@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useAppState } from '../store/AppContext';
 import { useServices } from '../services/ServicesContext';
@@ -5,7 +6,9 @@ import { useServices } from '../services/ServicesContext';
 /** Development page: runs a fetch action and shows the slice it fills. */
 export default function StoreProbePage() {
   const { globalState, dispatch } = useAppState();
-  const { fetchActions } = useServices();
+  const { fetchActions, errorLog } = useServices();
+  // Reports reach the sink only while collection is on, as the app root switches it at start.
+  useEffect(() => errorLog.enableAnaytics(true), [errorLog]);
   return (
     <IonPage>
       <IonHeader>
