@@ -22,7 +22,10 @@ export interface RunningAddresses {
   devCloudOrigin: string;
 }
 
-export function readDeploymentFile(path = resolve(repoRoot, 'deployment/local.json')): DeploymentFile {
+/** PARLINO_DEPLOYMENT_FILE selects another installation's file. */
+export function readDeploymentFile(
+  path = resolve(repoRoot, process.env.PARLINO_DEPLOYMENT_FILE ?? 'deployment/local.json'),
+): DeploymentFile {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as DeploymentFile;
   if (typeof parsed?.aad?.authorityUrl !== 'string' || typeof parsed.aad.resourceUrl !== 'string' || typeof parsed.aad.clientId !== 'string') {
     throw new Error(`${path}: the aad section needs authorityUrl, resourceUrl and clientId`);
