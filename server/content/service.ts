@@ -2,14 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { createServiceApp } from '../http/app.js';
 import { activityRoutes } from './routes/activity.js';
+import { assistantOpenPrefix, assistantRoutes } from './routes/assistant.js';
+import { feedbackRoutes } from './routes/feedback.js';
 import { configRoutes } from './routes/config.js';
 import { documentRoutes } from './routes/documents.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = await createServiceApp(ctx, { bearer: true });
+  const app = await createServiceApp(ctx, { bearer: true, openPrefixes: [assistantOpenPrefix] });
   configRoutes(app, ctx);
   documentRoutes(app, ctx);
   activityRoutes(app, ctx);
+  feedbackRoutes(app, ctx);
+  assistantRoutes(app, ctx);
   return app;
 }

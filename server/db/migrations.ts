@@ -120,4 +120,25 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'suggestions and ratings',
+    sql: `
+      CREATE TABLE suggestions (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        suggestion TEXT NOT NULL,
+        email TEXT NOT NULL,
+        name TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE ratings (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX ratings_psid ON ratings(psid);
+    `,
+  },
 ];

@@ -11,6 +11,8 @@ export interface ServiceAppOptions {
   logger?: boolean;
   /** The app host answers unknown paths with the app's page instead. */
   ownNotFound?: boolean;
+  /** Paths (prefixes) that a browser page reaches without a directory token. */
+  openPrefixes?: readonly string[];
 }
 
 /**
@@ -33,7 +35,7 @@ export async function createServiceApp(ctx: ServiceContext, options: ServiceAppO
       issuer: ctx.tokens.issuer,
       audience: ctx.tokens.audience,
       employees: ctx.repos.employees,
-      openPrefixes: ctx.config.testMode ? ['/__control'] : [],
+      openPrefixes: [...(ctx.config.testMode ? ['/__control'] : []), ...(options.openPrefixes ?? [])],
     });
   }
   return app;

@@ -45,7 +45,7 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         IsSuccess: true,
         Result: {
           PSID: psid,
-          AppConfigFile: app && modifiedAfter(app.modified_at, body.ACConfigModifiedDate) ? app.file : '',
+          AppConfigFile: app && modifiedAfter(app.modified_at, body.ACConfigModifiedDate) ? app.file.replaceAll('{{contentBase}}', ctx.addresses.contentOrigin) : '',
           PersonalConfigFile: personalFile !== null && modifiedAfter(personal?.personal_modified_at, body.PCConfigModifiedDate) ? personalFile : '',
           ACModifiedDate: app?.modified_at ?? '',
           PCModifiedDate: personalFile !== null ? (personal?.personal_modified_at ?? '') : '',

@@ -56,8 +56,8 @@ export const appConfigFile = [
       shareUrliOS: 'https://apps.apple.com/app/tolvar-parlino/id1500000000',
     },
     appversion: { latestversion: '1.4.0' },
-    sovel: { sovelStatus: false, sovelUrl: '', sovelImage: '' },
-    digitalBuddy: { digiBuddyStatus: false, digiBuddyUrl: '', digiBuddyImage: '' },
+    sovel: { sovelStatus: true, sovelUrl: 'https://sovel.tolvar.example/', sovelImage: '{{contentBase}}/assets/icons/sovel.svg' },
+    digitalBuddy: { digiBuddyStatus: true, digiBuddyUrl: '{{contentBase}}/assistant/', digiBuddyImage: '{{contentBase}}/assets/icons/assistant.svg' },
     attendance: { showRangeAfterHrs: 12, maxRangeTillHrs: 18, refreshinms: 5000000, loadschema: false },
   },
 ];

@@ -17,6 +17,8 @@ const paths: Record<string, string> = {
   holiday: '<rect x="4" y="5" width="16" height="15"/><path d="M4 10h16M9 3v4M15 3v4"/>',
   timesheet: '<rect x="4" y="4" width="16" height="16"/><path d="M8 9h8M8 13h8M8 17h4"/>',
   utilization: '<circle cx="12" cy="12" r="9"/><path d="M12 3v9h9"/>',
+  sovel: '<circle cx="12" cy="12" r="9"/><path d="M8 14c1 1.5 2.4 2 4 2s3-.5 4-2M9 9.5v.5M15 9.5v.5"/>',
+  assistant: '<rect x="4" y="6" width="16" height="12" rx="4"/><path d="M12 6V3M9 11v1M15 11v1M9.5 15h5"/>',
 };
 
 export const iconNames = Object.keys(paths);

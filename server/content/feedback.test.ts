@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStack, type Stack } from '../testing/stack.js';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+async function call(psid: number, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const token = await stack.issueToken(psid);
+  const response = await fetch(`${stack.contentBase}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: response.status, body: (await response.text()) as string };
+}
+
+describe('ratings', () => {
+  it('answers the own previous rating, newest first', async () => {
+    expect((await call(1003, 'POST', '/api/addrating', { PSID: 1003, Rating: 4 })).status).toBe(200);
+    expect((await call(1003, 'POST', '/api/addrating', { PSID: '1003', Rating: 3 })).status).toBe(200);
+    const answer = JSON.parse((await call(1003, 'GET', '/api/rating/1003')).body);
+    expect(answer.IsSuccess).toBe(true);
+    expect(answer.Result[0].Rating).toBe(3);
+  });
+
+  it.each([
+    ['another employee in the body', '/api/addrating', { PSID: 1001, Rating: 3 }, 403],
+    ['a rating out of range', '/api/addrating', { PSID: 1003, Rating: 6 }, 400],
+    ['a suggestion for another employee', '/api/addSuggestion', { PSID: 1001, Suggestions: 'x' }, 403],
+    ['a blank suggestion', '/api/addSuggestion', { PSID: 1003, Suggestions: '   ' }, 400],
+  ])('refuses %s', async (_name, path, body, status) => {
+    expect((await call(1003, 'POST', path, body)).status).toBe(status);
+  });
+
+  it("does not answer another employee's rating", async () => {
+    expect((await call(1003, 'GET', '/api/rating/1001')).status).toBe(403);
+  });
+});
+
+describe('suggestions', () => {
+  it('stores the text under the token employee with the directory name', async () => {
+    const sent = await call(1003, 'POST', '/api/addSuggestion', { PSID: 1003, Suggestions: 'Dark mode please', Name: 'Somebody Else' });
+    expect(sent.status).toBe(200);
+    const rows = stack.services.ctx.db.prepare('SELECT psid, suggestion, name FROM suggestions').all() as { psid: number; suggestion: string; name: string }[];
+    expect(rows).toContainEqual(expect.objectContaining({ psid: 1003, suggestion: 'Dark mode please' }));
+    expect(rows[0].name).not.toBe('Somebody Else');
+  });
+});
+
+describe('the assistant credential', () => {
+  it('is a script with a one-time ticket that the assistant page exchanges once', async () => {
+    const script = await call(1003, 'GET', '/api/digitalbuddy');
+    expect(script.status).toBe(200);
+    const ticket = /signIn\("([^"]+)"\)/.exec(script.body)?.[1];
+    expect(ticket).toBeTruthy();
+    const exchange = () =>
+      fetch(`${stack.contentBase}/assistant/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticket }) });
+    const first = await exchange();
+    expect(first.status).toBe(200);
+    expect(((await first.json()) as { name: string }).name).toBeTruthy();
+    expect((await exchange()).status).toBe(401);
+  });
+
+  it('is not handed out without a token, while the page itself is open', async () => {
+    expect((await fetch(`${stack.contentBase}/api/digitalbuddy`)).status).toBe(401);
+    const page = await fetch(`${stack.contentBase}/assistant/`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toContain(stack.appOrigin);
+  });
+});

@@ -1,0 +1,55 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { HttpError, signedIn } from '../../auth/bearer.js';
+import type { ServiceContext } from '../../context.js';
+import { assistantPageHtml } from '../assistantPage.js';
+
+/** Paths of the assistant's own page and its session exchange: reached without a directory token. */
+export const assistantOpenPrefix = '/assistant/';
+
+const ticketLifetimeMs = 120_000;
+
+/**
+ * The assistant credential: a script that hands the assistant page a one-time ticket for the
+ * token's employee. The ticket is short-lived and single-use, so the script carries no lasting
+ * secret; the page exchanges it for the employee's name.
+ */
+export function assistantRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const tickets = new Map<string, { psid: number; expires: number }>();
+  const sweep = (now: number) => {
+    for (const [ticket, entry] of tickets) if (entry.expires <= now) tickets.delete(ticket);
+  };
+
+  app.get('/api/digitalbuddy', async (request, reply) => {
+    const { psid } = signedIn(request);
+    const now = Date.now();
+    sweep(now);
+    const ticket = randomBytes(24).toString('base64url');
+    tickets.set(ticket, { psid, expires: now + ticketLifetimeMs });
+    return reply
+      .type('text/plain; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`window.tolvarAssistant && window.tolvarAssistant.signIn(${JSON.stringify(ticket)});`);
+  });
+
+  app.get('/assistant/', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', `frame-ancestors ${ctx.addresses.appOrigin}`)
+      .send(assistantPageHtml(ctx.addresses.appOrigin)),
+  );
+
+  app.post(
+    '/assistant/session',
+    { schema: { body: { type: 'object', required: ['ticket'], properties: { ticket: { type: 'string', minLength: 16, maxLength: 64 } } } } },
+    async (request) => {
+      const { ticket } = request.body as { ticket: string };
+      const entry = tickets.get(ticket);
+      tickets.delete(ticket);
+      if (!entry || entry.expires <= Date.now()) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
+      const employee = ctx.repos.employees.byPsid(entry.psid);
+      if (!employee) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
+      return { name: employee.name, firstName: employee.name.split(' ')[0] };
+    },
+  );
+}
