@@ -42,7 +42,9 @@ const requiredTexts = ['contentServiceBase', 'employeeServiceBase', 'devCloudBas
 /** Checks a deployment file read at start; a wrong file fails loudly instead of deep inside a screen. */
 export function parseDeployment(value: unknown): Deployment {
   if (typeof value !== 'object' || value === null) throw new Error('Deployment settings are not an object');
-  const merged = { ...localReferenceDeployment, ...(value as Partial<Deployment>) };
+  const given = value as Partial<Deployment>;
+  // Loopback over plain HTTP is trusted only where a file says so; it never comes from the local defaults.
+  const merged = { ...localReferenceDeployment, ...given, allowLoopbackOrigins: given.allowLoopbackOrigins === true };
   for (const key of requiredTexts) {
     if (typeof merged[key] !== 'string' || merged[key].length === 0) throw new Error(`Deployment setting ${key} is missing`);
   }

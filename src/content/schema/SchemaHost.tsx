@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useServices } from '../../core/services/ServicesContext';
+import { useAppState } from '../../core/store/AppContext';
+import { ActionContext, SchemaSource, type ActionContextValue, type TapHandler } from './ActionContext';
+import { runAction, type ActionHost } from './actions';
+import { isRecord, textList } from './decode';
+import { assetLoadersFor } from './custom/loaders';
+import { isTrustedAddress } from './custom/trust';
+import { CardModal } from './overlays/CardModal';
+import { CardPopover } from './overlays/CardPopover';
+import { ZoneCard } from './overlays/ZoneCard';
+import { hiddenZone, nextZoneState } from './overlays/zoneState';
+import { renderComponent } from './renderer';
+
+export interface SchemaHostProps {
+  /** The page schema to draw; absent (null, false, empty) draws nothing. */
+  data: unknown;
+  contentRef?: RefObject<HTMLElement | null>;
+  /** Page number of the element list; only the feed list passes it. */
+  currentIndex?: number;
+  /**
+   * The address the schema was received from. Its inline scripts run only when this is an
+   * HTTPS address on a trusted origin; a schema of unknown origin runs none.
+   */
+  source?: string;
+}
+
+function isAbsent(data: unknown): boolean {
+  if (data === null || data === undefined || data === false || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return isRecord(data) && Object.keys(data).length === 0;
+}
+
+export function SchemaHost({ data, contentRef, currentIndex, source }: SchemaHostProps) {
+  const { platform, history } = useServices();
+  const { globalState } = useAppState();
+  const [modal, setModal] = useState({ visible: false, title: '', card: undefined as unknown });
+  const [popover, setPopover] = useState({ visible: false, card: undefined as unknown, mode: '' });
+  const [zone, setZone] = useState(hiddenZone);
+
+  // The in-app browser's toolbar takes the theme in force when the tap happens.
+  const themeColor = useRef(globalState.theme.themeColor);
+  themeColor.current = globalState.theme.themeColor;
+
+  const host = useMemo<ActionHost>(
+    () => ({
+      openInApp: (url) => platform.inAppBrowser.open(url, { toolbarColor: themeColor.current }).show(),
+      openBrowser: (url) => platform.systemBrowser.open(url),
+      share: (content) => void platform.share.share(content).catch(() => undefined),
+      showCard: (title, card) => setModal({ visible: true, title, card }),
+      showPopup: (card, mode) => setPopover({ visible: true, card, mode }),
+      showZoneCard: (comp, card) => setZone((state) => nextZoneState(state, comp, card)),
+      navigate: (path) => history.push(path),
+    }),
+    [platform, history],
+  );
+
+  const action = useCallback(
+    (selectAction: unknown): TapHandler =>
+      (event) => {
+        // The innermost tappable element takes the tap, with or without an action of its own.
+        event.preventDefault();
+        event.stopPropagation();
+        if (selectAction !== undefined && selectAction !== null) runAction(selectAction, host);
+      },
+    [host],
+  );
+  const context = useMemo<ActionContextValue>(() => ({ action, contentRef }), [action, contentRef]);
+  const sourceTrust = useMemo(() => ({ inlineScriptsTrusted: isTrustedAddress(source) }), [source]);
+
+  useEffect(() => {
+    if (!isRecord(data)) return;
+    const scripts = textList(data.script);
+    const styles = textList(data.style);
+    if (scripts || styles) assetLoadersFor(platform.htmlSurface).loadScriptAssets(scripts ?? [], styles ?? []);
+  }, [data, platform]);
+
+  const profile = globalState.empprofile.empdet;
+  useEffect(() => setZone(hiddenZone), [profile]);
+
+  if (isAbsent(data)) return null;
+  return (
+    <ActionContext.Provider value={context}>
+      <SchemaSource.Provider value={sourceTrust}>
+        {renderComponent(data, currentIndex)}
+        <CardModal
+          visible={modal.visible}
+          title={modal.title}
+          context={modal.card}
+          onBack={() => setModal((state) => (state.visible ? { visible: false, title: state.title, card: undefined } : state))}
+        />
+        <CardPopover
+          visible={popover.visible}
+          context={popover.card}
+          mode={popover.mode}
+          onDismiss={() => setPopover((state) => (state.visible ? { visible: false, card: undefined, mode: state.mode } : state))}
+        />
+        <ZoneCard visible={zone.visible} comp={zone.comp} context={zone.card} />
+      </SchemaSource.Provider>
+    </ActionContext.Provider>
+  );
+}

@@ -1,0 +1,80 @@
+import { IonSkeletonText } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { styleMap, text, textList, type Json } from '../decode';
+import { messages, warn } from '../messages';
+import { isTrustedAddress } from './trust';
+import { htmlOf, templateAddress, useCustomEnv } from './useCustomEnv';
+
+function Placeholder() {
+  return (
+    <div className="schema-custom-placeholder" aria-hidden="true">
+      <IonSkeletonText animated style={{ width: '60%', height: 20 }} />
+      {Array.from({ length: 9 }, (_, line) => (
+        <IonSkeletonText key={line} animated style={{ width: line % 3 === 2 ? '70%' : '100%' }} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * "Custom" (script addresses) and "CustomInlineJsScript" (script texts): a template fetched
+ * from its address, or `innerHTML` at once. Not tappable.
+ */
+export function CustomTemplate({ element, inlineScripts }: { element: Json; inlineScripts: boolean }) {
+  const { api, surface, loaders, inlineScriptsTrusted } = useCustomEnv();
+  const box = useRef<HTMLDivElement>(null);
+  const [loading, setLoading] = useState(false);
+  const { innerHTML, templateSrc, scriptSrc, styleSrc } = element;
+
+  useEffect(() => {
+    const target = box.current;
+    if (!target) return;
+    const template = text(templateSrc);
+    if (template === undefined) {
+      target.innerHTML = text(innerHTML) ?? '';
+      return;
+    }
+    target.innerHTML = '';
+    if (!isTrustedAddress(template)) {
+      warn(messages.untrusted, template);
+      return;
+    }
+    let current = true;
+    setLoading(true);
+    api.get(templateAddress(template)).then(
+      (reply) => {
+        if (!current) return;
+        setLoading(false);
+        const html = htmlOf(reply);
+        if (html === undefined) return;
+        target.innerHTML = html;
+        const scripts = textList(scriptSrc);
+        const styles = textList(styleSrc);
+        const handled = inlineScripts
+          ? loaders.handledInlineKey(scripts ?? [], styles ?? [])
+          : loaders.handledScriptKey(scripts ?? [], styles ?? []);
+        // The widget's scripts are already in the document: let its onload handler run for the new HTML.
+        if (handled) surface.sendLoadToFirstOnload(target);
+        if (!scripts || !styles) return;
+        if (inlineScripts) loaders.loadInlineAssets(scripts, styles, inlineScriptsTrusted);
+        else loaders.loadScriptAssets(scripts, styles);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        setLoading(false);
+        target.innerHTML = '';
+        warn('Template fetch failed', template, error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, surface, loaders, inlineScripts, inlineScriptsTrusted, innerHTML, templateSrc, scriptSrc, styleSrc]);
+
+  return (
+    <div className="schema-custom" style={styleMap(element.style)}>
+      {loading ? <Placeholder /> : null}
+      <div ref={box} />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { AppConfig, deployment } from '../../../core/config/appConfig';
+
+export interface TrustSettings {
+  readonly trustedOrigins: readonly string[];
+  /** Plain HTTP on loopback passes too; the local reference deployment only. */
+  readonly allowLoopbackOrigins: boolean;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The deployment's trusted origins; without a list of its own, those of the two company services. */
+export function currentTrustSettings(): TrustSettings {
+  const listed = deployment.trustedOrigins.map(originOf).filter((origin): origin is string => !!origin && origin !== 'null');
+  const fallback = [AppConfig.contentServiceBase, AppConfig.employeeServiceBase].map(originOf).filter((o): o is string => !!o);
+  return { trustedOrigins: listed.length > 0 ? listed : fallback, allowLoopbackOrigins: deployment.allowLoopbackOrigins === true };
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/** An absolute HTTPS address on a trusted origin (or plain HTTP on loopback where the deployment allows it). */
+export function isTrustedAddress(address: unknown, settings: TrustSettings = currentTrustSettings()): boolean {
+  if (typeof address !== 'string' || address === '') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const schemeOk = url.protocol === 'https:' || (url.protocol === 'http:' && settings.allowLoopbackOrigins && isLoopbackHost(url.hostname));
+  return schemeOk && settings.trustedOrigins.includes(url.origin);
+}
+
+// An optional declaration keyword, one identifier and "=" — nothing that could run on its own.
+const assignmentPrefix = /^\s*(?:(?:var|let|const)\s+)?[A-Za-z_$][A-Za-z0-9_$]*\s*=\s*$/;
+
+export function isPlainAssignment(prefix: unknown): prefix is string {
+  return typeof prefix === 'string' && assignmentPrefix.test(prefix);
+}
+
+/** The data script of a data link answer, or undefined when the answer is not a plain assignment. */
+export function dataScriptOf(answer: unknown): { variablename: string; script: string } | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { variablename, variabledata } = answer as { variablename?: unknown; variabledata?: unknown };
+  if (!isPlainAssignment(variablename)) return undefined;
+  const json = JSON.stringify(variabledata ?? null);
+  return { variablename, script: variablename + json };
+}

@@ -1,0 +1,10 @@
+export { SchemaHost, type SchemaHostProps } from './SchemaHost';
+export { renderComponent, renderElement, ElementList } from './renderer';
+export { ActionContext, useActionContext, type ActionContextValue } from './ActionContext';
+export { CardModal } from './overlays/CardModal';
+export { CardPopover } from './overlays/CardPopover';
+export { ZoneCard } from './overlays/ZoneCard';
+export { SchemaIcon } from './images/SchemaIcon';
+export { AvatarImage } from './images/AvatarImage';
+export { BinaryImage } from './images/BinaryImage';
+export { passesZoneAccess } from './zoneAccess';
