@@ -10,6 +10,7 @@ import './theme/global.css';
 setupIonicReact({ mode: 'md' });
 
 const StoreProbePage = lazy(() => import('./core/dev/StoreProbePage'));
+const SchemaPreviewPage = lazy(() => import('./content/schema/preview/SchemaPreviewPage'));
 
 export function App({ services }: { services: AppServices }) {
   return (
@@ -20,6 +21,7 @@ export function App({ services }: { services: AppServices }) {
             <Suspense fallback={null}>
               <IonRouterOutlet>
                 <Route path="/dev/store" element={<StoreProbePage />} />
+                <Route path="/dev/schema" element={<SchemaPreviewPage />} />
               </IonRouterOutlet>
             </Suspense>
           </IonReactRouter>
