@@ -6,8 +6,13 @@ import type { InAppBrowser, InAppBrowserOptions, InAppBrowserPage, PageLoadRepor
  * page goes to a new window instead: most sites refuse to be framed (X-Frame-Options,
  * frame-ancestors), and a tab cannot read or script a page of another origin, so there the
  * load report is the window's open and `executeScript` rejects.
+ *
+ * Pages of `framedOrigins` (the deployment's assistant) are framed too. A tab cannot read such a
+ * page's address or script it directly, so the page's own agent reports each load by message and
+ * runs the scripts sent to it; the browser takes the page's origin from the message, as checked
+ * by the browser itself, and sends a script only to the origin of the page shown at the time.
  */
-export function createSimulatedInAppBrowser(doc: Document = document): InAppBrowser {
+export function createSimulatedInAppBrowser(doc: Document = document, framedOrigins: readonly string[] = []): InAppBrowser {
   return {
     open(url: string, options: InAppBrowserOptions): InAppBrowserPage {
       const listeners = new Set<(report: PageLoadReport) => void>();
@@ -18,7 +23,7 @@ export function createSimulatedInAppBrowser(doc: Document = document): InAppBrow
       } catch {
         target = undefined;
       }
-      const sameOrigin = target !== undefined && target.origin === window.location.origin;
+      const sameOrigin = target !== undefined && (target.origin === window.location.origin || framedOrigins.includes(target.origin));
 
       if (!sameOrigin) {
         // With noopener the tab gets no handle on the window, so close() cannot reach it.
@@ -56,18 +61,40 @@ export function createSimulatedInAppBrowser(doc: Document = document): InAppBrow
       const frame = doc.createElement('iframe');
       frame.title = 'In-app browser page';
       frame.style.cssText = 'flex:1;border:0;width:100%';
+      // Origin of the cross-origin page now shown, as its agent's last message proved it.
+      let shownOrigin: string | undefined;
       frame.addEventListener('load', () => {
-        let address = target!.href;
+        let address: string;
         try {
-          address = frame.contentWindow?.location.href ?? address;
+          address = frame.contentWindow?.location.href ?? target!.href;
         } catch {
-          // The framed page navigated to another origin; report the address it was opened with.
+          // A page of another origin: its agent reports it, a page without one is not known.
+          // A stale origin is harmless: the browser drops a message for an origin not shown.
+          return;
         }
+        shownOrigin = undefined;
         title.textContent = address;
         report(address);
       });
+      const onMessage = (event: MessageEvent) => {
+        const data = event.data as { type?: unknown; url?: unknown } | null;
+        if (event.source !== frame.contentWindow || !data || data.type !== 'parlino:page-loaded') return;
+        let address = event.origin + '/';
+        try {
+          if (typeof data.url === 'string' && new URL(data.url).origin === event.origin) address = data.url;
+        } catch {
+          // An unreadable address: the proven origin stands for it.
+        }
+        shownOrigin = event.origin;
+        title.textContent = address;
+        report(address);
+      };
+      window.addEventListener('message', onMessage);
       overlay.append(bar, frame);
-      const close = () => overlay.remove();
+      const close = () => {
+        window.removeEventListener('message', onMessage);
+        overlay.remove();
+      };
       closeButton.addEventListener('click', close);
 
       return {
@@ -78,6 +105,10 @@ export function createSimulatedInAppBrowser(doc: Document = document): InAppBrow
         async executeScript(code: string) {
           const view = frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
           if (!view) throw new Error('The page is not shown');
+          if (shownOrigin) {
+            view.postMessage({ type: 'parlino:run-script', code }, shownOrigin);
+            return undefined;
+          }
           return view.eval(code);
         },
         show() {

@@ -36,7 +36,7 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     nativeToast: simulatedNativeToast,
     share: simulatedShareSheet,
     backButton: createSimulatedBackButton(),
-    inAppBrowser: createSimulatedInAppBrowser(),
+    inAppBrowser: createSimulatedInAppBrowser(document, [deployment.assistantOrigin]),
     systemBrowser: browserSystemBrowser,
     appAvailability: createSimulatedAppAvailability(deployment.simulatedOs, installedApps, window.localStorage, refreshConsole),
     htmlSurface: createDocumentSurface(),
