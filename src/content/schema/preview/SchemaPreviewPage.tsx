@@ -68,7 +68,7 @@ export default function SchemaPreviewPage() {
             onIonInput={(event) => setDraft(event.detail.value ?? '')}
           />
           <IonItem lines="none">
-            <IonInput label="Page" labelPlacement="stacked" type="number" min={1} value={page} onIonInput={(event) => setPage(String(event.detail.value ?? '1'))} />
+            <IonInput label="Page number" labelPlacement="stacked" type="number" min={1} value={page} onIonInput={(event) => setPage(String(event.detail.value ?? '1'))} />
           </IonItem>
           <IonButton onClick={draw}>Draw</IonButton>
           <IonInput
