@@ -1,32 +1,19 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense } from 'react';
-import { Route } from 'react-router-dom';
-import { AppContextProvider } from './core/store/AppContext';
-import { ServicesProvider } from './core/services/ServicesContext';
+import { setupIonicReact } from '@ionic/react';
+import { OnboardingGate } from './core/gates/OnboardingGate';
 import type { AppServices } from './core/services/appServices';
+import { ServicesProvider } from './core/services/ServicesContext';
+import { AppRoot } from './core/shell/AppRoot';
 import './theme/global.css';
+import './theme/themes.css';
 
 setupIonicReact({ mode: 'md' });
-
-const StoreProbePage = lazy(() => import('./core/dev/StoreProbePage'));
-const SchemaPreviewPage = lazy(() => import('./content/schema/preview/SchemaPreviewPage'));
 
 export function App({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services}>
-      <AppContextProvider store={services.store}>
-        <IonApp>
-          <IonReactRouter>
-            <Suspense fallback={null}>
-              <IonRouterOutlet>
-                <Route path="/dev/store" element={<StoreProbePage />} />
-                <Route path="/dev/schema" element={<SchemaPreviewPage />} />
-              </IonRouterOutlet>
-            </Suspense>
-          </IonReactRouter>
-        </IonApp>
-      </AppContextProvider>
+      <OnboardingGate>
+        <AppRoot />
+      </OnboardingGate>
     </ServicesProvider>
   );
 }

@@ -23,7 +23,9 @@ import { proximityReducer } from '../../safety/proximity/slice';
 import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../../safety/sos/slices';
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../shell/slices';
 import { appStateReducer, deviceInfoReducer, isLoggingReducer, userReducer } from '../startup/slices';
+import { SESSION } from './actionTypes';
 import type { GlobalState } from './initialState';
+import { resetUserData } from './sessionReset';
 import type { Action, SliceReducer } from './types';
 
 type SliceReducers = { [K in keyof GlobalState]?: SliceReducer<GlobalState[K]> };
@@ -66,6 +68,7 @@ const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReduce
 
 /** Pure: a new tree sharing every untouched slice, or the same tree for an unhandled type. */
 export function rootReducer(state: GlobalState, action: Action): GlobalState {
+  if (action.type === SESSION.RESET_USER_DATA) return resetUserData(state);
   let next: GlobalState | undefined;
   for (const [key, reduce] of entries) {
     const before = state[key];

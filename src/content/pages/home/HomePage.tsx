@@ -1,0 +1,119 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { AppConfig } from '../../../core/config/appConfig';
+import { useServices } from '../../../core/services/ServicesContext';
+import { HeaderKey } from '../../../core/shell/headerKey';
+import { PageHeader } from '../../../core/shell/PageHeader';
+import { PageSkeleton } from '../../../core/shell/PageSkeleton';
+import { APP, FEEDS, HOME, NOTIFICATONS } from '../../../core/store/actionTypes';
+import { useAppState } from '../../../core/store/AppContext';
+import { AssistantButton } from '../../menu/assistant/AssistantButton';
+import { SchemaHost } from '../../schema/SchemaHost';
+import { errorText } from '../errorText';
+import type { FeedType } from './feedFilter';
+import { isFeedSchema } from './feedFilter';
+import { FeedList } from './FeedList';
+import { FeedsHeader } from './FeedsHeader';
+import { readHomeSettings } from './homeSettings';
+import { SovelButton } from './SovelButton';
+import { UpdateBanner } from './UpdateBanner';
+import '../pages.css';
+
+const EmployeeSearch = lazy(() => import('../../directory/EmployeeSearch'));
+
+/** The first tab: the update line, the home schema, then the news feed. */
+export default function HomePage() {
+  const { globalState, dispatch } = useAppState();
+  const { fetchActions, history, platform } = useServices();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [search, setSearch] = useState('');
+  const { home, feeds, header, user, deviceInfo, deepLinkbackNoti } = globalState;
+
+  const settings = useMemo(
+    () => readHomeSettings(user.appConfigData, deviceInfo.appVersion, deviceInfo.platform),
+    [user.appConfigData, deviceInfo.appVersion, deviceInfo.platform],
+  );
+
+  // Once per life of the page; a pending deep link is followed and then consumed.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void fetchActions.fetchHomeSchema(dispatch);
+    void fetchActions.fetchFeeds(dispatch);
+    if (deepLinkbackNoti.deepLink) {
+      history.push(deepLinkbackNoti.linkPath);
+      dispatch({ type: NOTIFICATONS.SET_DEEPLINK, payload: { deepLink: false, linkPath: '' } });
+    }
+  }, [fetchActions, dispatch, history, deepLinkbackNoti]);
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void fetchActions.fetchHomeSchema(dispatch);
+    void fetchActions.fetchFeeds(dispatch);
+    void event.detail.complete();
+  };
+
+  const nextPage = (event: InfiniteScrollCustomEvent) => {
+    dispatch({ type: HOME.INC_INDEX });
+    void event.target.complete();
+  };
+
+  const searchOpen = header.toggleSearch && header.activeKey === HeaderKey.HOME;
+  const feedSchema = isFeedSchema(feeds.schema) ? feeds.schema : undefined;
+  const feedTypes = Array.isArray(feedSchema?.feedTypes) ? feedSchema.feedTypes : [];
+  const hasElements = Array.isArray(feedSchema?.body) && feedSchema.body.length > 0;
+
+  return (
+    <IonPage className="home-page">
+      <PageHeader showToolbar onSearchClick={() => dispatch({ type: APP.TOGGLE_SEARCH, payload: HeaderKey.HOME })} />
+      {searchOpen && (
+        <Suspense fallback={null}>
+          <EmployeeSearch isOpen onClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+        </Suspense>
+      )}
+      <IonContent ref={contentRef}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {settings.update && (
+          <UpdateBanner latest={settings.update.latest} onOpenStore={() => platform.systemBrowser.open(settings.update!.storeUrl)} />
+        )}
+        {settings.sovel && <SovelButton image={settings.sovel.image} onOpen={() => platform.systemBrowser.open(settings.sovel!.url)} />}
+        {settings.assistant && (
+          <AssistantButton url={settings.assistant.url} image={settings.assistant.image} raised={settings.sovel !== null} />
+        )}
+        {home.loading ? (
+          <PageSkeleton />
+        ) : home.error ? (
+          <p className="page-message">{errorText(home.error)}</p>
+        ) : (
+          <>
+            <SchemaHost data={home.schema} contentRef={contentRef} source={AppConfig.serviceUrls.getHomeSchema} />
+            <FeedsHeader
+              feedTypes={feedTypes}
+              currentType={feeds.currentType}
+              currentCategory={feeds.currentCategory}
+              searchDisabled={!hasElements}
+              onType={(type: FeedType) => dispatch({ type: FEEDS.SET_CURRENT_TYPE, payload: type })}
+              onCategory={(category) => dispatch({ type: FEEDS.SET_CURRENT_CATEGORY, payload: category })}
+              onSearch={setSearch}
+            />
+            <FeedList feeds={feeds} search={search} contentRef={contentRef} />
+          </>
+        )}
+        <IonInfiniteScroll onIonInfinite={nextPage}>
+          <IonInfiniteScrollContent loadingSpinner="bubbles" loadingText="Loading..." />
+        </IonInfiniteScroll>
+      </IonContent>
+    </IonPage>
+  );
+}

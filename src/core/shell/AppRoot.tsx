@@ -1,0 +1,66 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { deployment } from '../config/appConfig';
+import { NetworkGate } from '../gates/NetworkGate';
+import { useServices } from '../services/ServicesContext';
+import { AppContextProvider, useAppState } from '../store/AppContext';
+import { startApp } from './appStart';
+import { HistoryBridge } from './HistoryBridge';
+import { PrivateRoute } from './PrivateRoute';
+import { Spinner } from './Spinner';
+import { ToastHost } from './ToastHost';
+
+const TabShell = lazy(() => import('./TabShell'));
+// The sign-in screen belongs to the startup; until its module exists the route stays empty.
+const signInModule = import.meta.glob<{ default: ComponentType }>('../startup/SignInPage.tsx');
+const SignInPage = lazy(() => signInModule['../startup/SignInPage.tsx']?.() ?? Promise.resolve({ default: () => null }));
+const StoreProbePage = lazy(() => import('../dev/StoreProbePage'));
+
+function Frame() {
+  const services = useServices();
+  const { globalState } = useAppState();
+  const { colorClassName, themeColor } = globalState.theme;
+
+  useEffect(() => startApp(services), [services]);
+  useEffect(() => {
+    if (themeColor) void services.platform.statusBar.setBackgroundColor(themeColor).catch(() => undefined);
+  }, [services, themeColor]);
+
+  return (
+    <IonApp className={colorClassName || undefined}>
+      <NetworkGate>
+        <IonReactRouter>
+          <HistoryBridge history={services.history} />
+          <Suspense fallback={<Spinner />}>
+            <IonRouterOutlet>
+              <Route
+                path="/tabs/*"
+                element={
+                  <PrivateRoute>
+                    <TabShell />
+                  </PrivateRoute>
+                }
+              />
+              <Route path="/signin" element={<SignInPage />} />
+              <Route path="/" element={<Navigate to="/tabs/home" replace />} />
+              {deployment.platform === 'simulated' && <Route path="/dev/store" element={<StoreProbePage />} />}
+            </IonRouterOutlet>
+          </Suspense>
+        </IonReactRouter>
+      </NetworkGate>
+      <ToastHost />
+    </IonApp>
+  );
+}
+
+/** Owns the store for the whole run and draws the app in the current theme. */
+export function AppRoot() {
+  const { store } = useServices();
+  return (
+    <AppContextProvider store={store}>
+      <Frame />
+    </AppContextProvider>
+  );
+}

@@ -1,0 +1,69 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, megaphoneOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
+import { AppConfig } from '../config/appConfig';
+import { useServices } from '../services/ServicesContext';
+import { useAppState } from '../store/AppContext';
+import { Spinner } from './Spinner';
+
+const RatingContent = lazy(() => import('../../content/menu/rating/RatingContent'));
+const NotificationCentre = lazy(() => import('../../messaging/notifications/NotificationCentre'));
+
+export interface MenuModalProps {
+  isOpen: boolean;
+  title: string;
+  onClose: () => void;
+}
+
+const reachOutRight = 'INSTANTREACHOUT';
+
+function hasRight(rights: unknown[] | undefined, code: string): boolean {
+  return (rights ?? []).some((r) => typeof r === 'object' && r !== null && (r as { UnitCode?: unknown }).UnitCode === code);
+}
+
+/** The frame's one modal: the rating form, or the notification centre. */
+export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
+  const { globalState } = useAppState();
+  const { history } = useServices();
+  const titles = AppConfig.titles;
+  const isRating = title === titles.rateTitle;
+  const isNotifications = title === titles.notificationTitle;
+  const canReachOut = hasRight(globalState.user.accessRights, reachOutRight);
+
+  return (
+    <IonModal isOpen={isOpen} backdropDismiss={!isRating} onDidDismiss={onClose} aria-label={title || 'Menu'}>
+      <IonHeader>
+        <IonToolbar color="primary">
+          {isNotifications && (
+            <IonButtons slot="start">
+              <IonButton onClick={onClose} aria-label="Back">
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            {isRating && <IonButton onClick={onClose}>Close</IonButton>}
+            {isNotifications && canReachOut && (
+              <IonButton
+                aria-label={titles.reachoutTitle}
+                onClick={() => {
+                  history.push('/tabs/reachout/home');
+                  onClose();
+                }}
+              >
+                <IonIcon slot="icon-only" icon={megaphoneOutline} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Suspense fallback={<Spinner />}>
+          {isRating && <RatingContent onClose={onClose} />}
+          {isNotifications && <NotificationCentre onClose={onClose} />}
+        </Suspense>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,24 @@
+import { IonAlert } from '@ionic/react';
+import { AppConfig } from '../config/appConfig';
+import { NOTIFICATONS } from '../store/actionTypes';
+import { useAppState } from '../store/AppContext';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A notification that arrived in the foreground, until "OK" or a dismissal empties it. */
+export function NotificationAlert() {
+  const { globalState, dispatch } = useAppState();
+  const alert = globalState.notificationalert;
+  const shown = !Array.isArray(alert) && Object.keys(alert).length > 0;
+  const record = shown ? (alert as Record<string, unknown>) : {};
+  const clear = () => dispatch({ type: NOTIFICATONS.SET_ALERTNOTI, payload: [] });
+  return (
+    <IonAlert
+      isOpen={shown}
+      header={text(record.title)}
+      message={text(record.body)}
+      buttons={[{ text: AppConfig.backGroundTracing.alertOk, handler: clear }]}
+      onDidDismiss={() => shown && clear()}
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, fingerPrintOutline, notificationsOutline, search as searchIcon, shieldCheckmarkOutline } from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { AppConfig } from '../config/appConfig';
+import { useServices } from '../services/ServicesContext';
+import { APP, MODALS } from '../store/actionTypes';
+import { useAppState } from '../store/AppContext';
+import type { HeaderKey } from './headerKey';
+import { SearchField } from './SearchField';
+import { seams } from './seams';
+import './PageHeader.css';
+
+export interface PageHeaderProps {
+  activeKey?: HeaderKey;
+  menuBtn?: boolean;
+  showBackbtn?: boolean;
+  showToolbar?: boolean;
+  titleName?: string;
+  showSearch?: boolean;
+  /** Drawn in place of the bar while this page's search is open; a SearchField by default. */
+  search?: ReactNode;
+  onSearch?: (text: string) => void;
+  onSearchClick?: () => void;
+  onBack?: () => void;
+  children?: ReactNode;
+}
+
+/** The badge follows the stored notifications: refreshed on creation and after each push. */
+function useBadgeRefresh() {
+  const services = useServices();
+  const { globalState, dispatch } = useAppState();
+  const received = globalState.notificationreceived;
+  const psid = globalState.user.psid;
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = (await seams(services).push?.fetchFromPushTable().catch(() => undefined)) ?? [];
+      if (!live) return;
+      const lastId = Number(stored[0]?.Id ?? 0) || 0;
+      await services.fetchActions.fetchNotifications(dispatch, lastId, psid);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services, dispatch, received, psid]);
+}
+
+export function PageHeader({
+  activeKey,
+  menuBtn = true,
+  showBackbtn,
+  showToolbar,
+  titleName,
+  showSearch,
+  search,
+  onSearch,
+  onSearchClick,
+  onBack,
+  children,
+}: PageHeaderProps) {
+  const services = useServices();
+  const { globalState, dispatch } = useAppState();
+  useBadgeRefresh();
+  const { header, notification } = globalState;
+  const searching = header.toggleSearch && activeKey !== undefined && header.activeKey === activeKey;
+  const toggleSearch = () => (onSearchClick ? onSearchClick() : dispatch({ type: APP.TOGGLE_SEARCH, payload: activeKey }));
+  const openNotifications = () =>
+    dispatch({ type: MODALS.SET_MENU_MODAL, payload: { showModal: true, modalTitle: AppConfig.titles.notificationTitle } });
+
+  if (searching) {
+    return (
+      <IonHeader className="app-page-header">
+        <IonToolbar color="primary">
+          {search ?? <SearchField onChange={onSearch} onCancel={() => dispatch({ type: APP.TOGGLE_SEARCH })} />}
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+
+  const badge = notification.badgeNum;
+  return (
+    <IonHeader className="app-page-header">
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          {menuBtn && <IonMenuButton autoHide={false} menu="side-menu" aria-label="Menu" />}
+          {showBackbtn && (
+            <IonButton onClick={onBack} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          )}
+        </IonButtons>
+        {showToolbar ? (
+          <IonButtons slot="end">
+            <IonButton aria-label="Safe Return" onClick={() => services.history.push('/tabs/sr')}>
+              <IonIcon slot="icon-only" icon={shieldCheckmarkOutline} />
+            </IonButton>
+            <IonButton aria-label="Attendance" onClick={() => services.history.push('/tabs/attendance')}>
+              <IonIcon slot="icon-only" icon={fingerPrintOutline} />
+            </IonButton>
+            <IonButton aria-label="Search" onClick={toggleSearch}>
+              <IonIcon slot="icon-only" icon={searchIcon} />
+            </IonButton>
+            <IonButton aria-label="Notifications" className="app-bell" onClick={openNotifications}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              {badge > 0 && (
+                <IonBadge color="danger" className="app-bell__badge" data-testid="bell-badge">
+                  {badge}
+                </IonBadge>
+              )}
+            </IonButton>
+          </IonButtons>
+        ) : (
+          <>
+            <IonTitle>{titleName}</IonTitle>
+            <IonButtons slot="end">
+              {showSearch && (
+                <IonButton aria-label="Search" onClick={toggleSearch}>
+                  <IonIcon slot="icon-only" icon={searchIcon} />
+                </IonButton>
+              )}
+              {children}
+            </IonButtons>
+          </>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,120 @@
+import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { AppConfig } from '../config/appConfig';
+import { ErrorBoundary } from '../gates/ErrorBoundary';
+import { useServices } from '../services/ServicesContext';
+import { MODALS } from '../store/actionTypes';
+import { useAppState } from '../store/AppContext';
+import { tabIcons } from './icons';
+import { MenuModal } from './MenuModal';
+import { NotificationAlert } from './NotificationAlert';
+import { QuitDialog } from './QuitDialog';
+import { isTabBarHidden, pageRoutes, sosRoutes, tabRoutes } from './routes';
+import { attempt, seams } from './seams';
+import { SideMenu } from './SideMenu';
+import { Spinner } from './Spinner';
+import { devFrameRoutes } from './devRoutes';
+import './TabShell.css';
+
+const ProximityPopup = lazy(() => import('../../safety/proximity/ProximityPopup'));
+
+const screen = (Screen: ComponentType) => (
+  <Suspense fallback={<Spinner />}>
+    <Screen />
+  </Suspense>
+);
+
+/** The opening steps of the signed-in frame, undone when it goes away. */
+function useFrameOpening(openQuit: () => void) {
+  const services = useServices();
+  const { globalState, dispatch } = useAppState();
+  useEffect(() => {
+    const { user, deviceInfo } = services.store.getState();
+    const { push, proximity } = seams(services);
+    const removeBack = services.platform.backButton.addListener(openQuit);
+    // Registration must not hold up the frame.
+    void attempt(async () => {
+      if (!push) return;
+      const token = await push.getToken();
+      await push.registerDevice(user, deviceInfo, token);
+    });
+    void attempt(() => proximity?.init(user, dispatch));
+    if (user.psid !== undefined && user.psid !== '') services.errorLog.setTheUserProperty(user.psid);
+    return () => {
+      void attempt(() => proximity?.dispose());
+      removeBack();
+    };
+    // Once per frame: later changes of the user record do not re-run the opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return globalState;
+}
+
+/** The signed-in frame: side menu, alerts, the routed main area with its tab bar, the quit dialog. */
+export default function TabShell() {
+  const { dispatch } = useAppState();
+  const [modal, setModal] = useState({ open: false, title: '' });
+  const [quitOpen, setQuitOpen] = useState(false);
+  const openQuit = useCallback(() => setQuitOpen(true), []);
+  const globalState = useFrameOpening(openQuit);
+  const location = useLocation();
+  const { menuModal } = globalState;
+
+  useEffect(() => {
+    if (menuModal.showModal) setModal({ open: true, title: menuModal.modalTitle });
+  }, [menuModal]);
+
+  const closeModal = () => {
+    setModal((m) => ({ ...m, open: false }));
+    dispatch({ type: MODALS.SET_MENU_MODAL, payload: { showModal: false, modalTitle: menuModal.modalTitle } });
+  };
+
+  const tabBarHidden = isTabBarHidden(location.pathname);
+
+  return (
+    <>
+      <NotificationAlert />
+      <Suspense fallback={null}>
+        <ProximityPopup />
+      </Suspense>
+      <SideMenu onRate={() => setModal({ open: true, title: AppConfig.titles.rateTitle })} />
+      <ErrorBoundary>
+        <MenuModal isOpen={modal.open} title={modal.title} onClose={closeModal} />
+        <IonRouterOutlet id="main">
+          <Route
+            path="/tabs/*"
+            element={
+              <IonTabs>
+                <IonRouterOutlet>
+                  {pageRoutes.map((route) => (
+                    <Route key={route.path} path={route.path} element={screen(route.screen)} />
+                  ))}
+                  <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
+                  {tabRoutes.map((route) => (
+                    <Route key={route.path} path={route.path} element={screen(route.screen)} />
+                  ))}
+                  {sosRoutes.map((route) => (
+                    <Route key={route.path} path={route.path} element={screen(route.screen)} />
+                  ))}
+                  {devFrameRoutes().map((route) => (
+                    <Route key={route.path} path={route.path} element={screen(route.screen)} />
+                  ))}
+                </IonRouterOutlet>
+                <IonTabBar slot="bottom" color="light" className={tabBarHidden ? 'app-tab-bar--hidden' : 'app-tab-bar'}>
+                  {tabRoutes.map((route) => (
+                    <IonTabButton key={route.path} tab={route.icon} href={route.path}>
+                      <IonIcon icon={tabIcons[route.icon]} aria-hidden="true" />
+                      <IonLabel>{route.label}</IonLabel>
+                    </IonTabButton>
+                  ))}
+                </IonTabBar>
+              </IonTabs>
+            }
+          />
+        </IonRouterOutlet>
+      </ErrorBoundary>
+      <QuitDialog isOpen={quitOpen} onClose={() => setQuitOpen(false)} />
+    </>
+  );
+}

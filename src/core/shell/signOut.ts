@@ -1,0 +1,19 @@
+import type { AppServices } from '../services/appServices';
+import { SESSION } from '../store/actionTypes';
+import { seams, attempt } from './seams';
+
+/**
+ * Sign-out: the phone's copies of the employee's data go first, then the tree's user slices,
+ * so the next employee on this phone starts from nothing of this one's.
+ */
+export async function signOut(services: AppServices): Promise<void> {
+  const { store, errorLog, history } = services;
+  const { configStore, push, auth } = seams(services);
+  const psid = store.getState().user.psid;
+  const report = (name: string) => (error: unknown) => errorLog.setLogEvent('app_error_logs', name, error);
+  await attempt(() => configStore?.deleteFromTable(psid), report('signout config'));
+  await attempt(() => push?.deleteEntireTable(), report('signout notifications'));
+  store.dispatch({ type: SESSION.RESET_USER_DATA });
+  if (auth) auth.logout();
+  else history.replace('/signin');
+}

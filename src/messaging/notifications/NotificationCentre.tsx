@@ -1,0 +1,3 @@
+export default function NotificationCentre(_props: { onClose: () => void }) {
+  return null;
+}
