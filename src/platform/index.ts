@@ -5,6 +5,11 @@ import type { HttpTransport } from './http/types';
 import type { InAppBrowser } from './inAppBrowser/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { BackButton } from './backButton/types';
+import type { BackgroundMode } from './backgroundMode/types';
+import type { DeviceInfoPlatform } from './device/types';
+import type { DirectoryLibrary } from './directory/types';
+import type { NativeHttp } from './nativeHttp/types';
+import type { SqlDatabasePlatform } from './sqlDatabase/types';
 import type { NativeToast } from './nativeToast/types';
 import type { NetworkMonitor } from './network/types';
 import type { Preferences } from './preferences/types';
@@ -36,4 +41,12 @@ export interface Platform {
   readonly appAvailability: AppAvailability;
   /** The document that hosts server-supplied HTML fragments, scripts and style sheets. */
   readonly htmlSurface: HtmlSurface;
+  /** The company directory's sign-in library. */
+  readonly directory: DirectoryLibrary;
+  /** Native HTTP for the two startup reads that bypass the service client. */
+  readonly nativeHttp: NativeHttp;
+  readonly sqlDatabase: SqlDatabasePlatform;
+  readonly device: DeviceInfoPlatform;
+  /** Background running with a permanent notice, where the platform offers it. */
+  readonly backgroundMode?: BackgroundMode;
 }

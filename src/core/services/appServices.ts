@@ -8,6 +8,12 @@ import { ErrorLog } from './errorLog';
 import { RequestHelpers } from './requestHelpers';
 import { AppHistory } from '../shell/appHistory';
 import type { FetchActions } from '../store/fetchActions';
+import { AuthService } from '../startup/authService';
+import { createStartupChain } from '../startup/startupChain';
+import { DeviceInfoService } from '../startup/deviceInfoService';
+import { LocalDatabase } from '../../messaging/database/localDatabase';
+import { ConfigStore } from '../../messaging/personalconfig/configStore';
+import { applySettingsOnSignIn, storePersonalConfigOnly } from '../../messaging/personalconfig/applySettingsEffect';
 
 /** The app's process-wide objects, created once by the composition root. */
 export interface AppServices {
@@ -19,6 +25,10 @@ export interface AppServices {
   readonly store: AppStore;
   /** The one navigation history, shared by the router and code outside screens. */
   readonly history: AppHistory;
+  readonly auth: AuthService;
+  readonly localDatabase: LocalDatabase;
+  readonly configStore: ConfigStore;
+  readonly deviceInfoService: DeviceInfoService;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -28,5 +38,14 @@ export function createAppServices(platform: Platform): AppServices {
   const fetchActions = createFetchActions({ api, appAvailability: platform.appAvailability });
   const store = createAppStore(createInitialState(platform.keyValue), [failureLogger(errorLog)]);
   const history = new AppHistory();
-  return { platform, errorLog, api, requests, fetchActions, store, history };
+  const localDatabase = new LocalDatabase(platform.sqlDatabase, errorLog);
+  const configStore = new ConfigStore(localDatabase, api);
+  const auth = new AuthService({ directory: platform.directory, nativeToast: platform.nativeToast, errorLog, history });
+  auth.setStartupChain(createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }));
+  // The token step: company-service calls carry the directory token.
+  api.setTokenSource(auth);
+  // Seam for the settings applier; for now it only stores the personal configuration.
+  store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
+  const deviceInfoService = new DeviceInfoService(platform.device);
+  return { platform, errorLog, api, requests, fetchActions, store, history, auth, localDatabase, configStore, deviceInfoService };
 }

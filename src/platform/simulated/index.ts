@@ -9,6 +9,11 @@ import type { Platform } from '../index';
 import { refreshConsole } from './console/registry';
 import { createBrowserKeyValue } from '../keyValue/browser';
 import { createSimulatedBackButton } from '../backButton/simulated';
+import { createSimulatedBackgroundMode } from '../backgroundMode/simulated';
+import { createSimulatedDevice } from '../device/simulated';
+import { createBrowserDirectory } from '../directory/browser';
+import { browserNativeHttp } from '../nativeHttp/browser';
+import { createBrowserSqlDatabase } from '../sqlDatabase/browser';
 import { simulatedNativeToast } from '../nativeToast/simulated';
 import { createSimulatedNetwork } from '../network/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
@@ -40,5 +45,10 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     systemBrowser: browserSystemBrowser,
     appAvailability: createSimulatedAppAvailability(deployment.simulatedOs, installedApps, window.localStorage, refreshConsole),
     htmlSurface: createDocumentSurface(),
+    directory: createBrowserDirectory(),
+    nativeHttp: browserNativeHttp,
+    sqlDatabase: createBrowserSqlDatabase(),
+    device: createSimulatedDevice(deployment.simulatedOs, createBrowserKeyValue()),
+    backgroundMode: createSimulatedBackgroundMode(),
   };
 }

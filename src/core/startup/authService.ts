@@ -1,0 +1,192 @@
+import type { AuthenticationContext, DirectoryLibrary, TokenResult } from '../../platform/directory/types';
+import type { NativeToast } from '../../platform/nativeToast/types';
+import { AppConfig } from '../config/appConfig';
+import type { TokenSource } from '../services/apiClient';
+import { debugLog } from '../services/debugLog';
+import { ERROR_EVENT, type ErrorLog } from '../services/errorLog';
+import type { AppHistory } from '../shell/appHistory';
+import { ACCOUNT, APP } from '../store/actionTypes';
+import type { Dispatch } from '../store/types';
+import { StartupState } from './startupState';
+
+/** The four startup reads, strictly one after another; each sets its own state and failure state. */
+export interface StartupChain {
+  fetchUserInfo(dispatch: Dispatch): Promise<unknown>;
+  fetchAccessRights(dispatch: Dispatch): Promise<unknown>;
+  fetchConfig(employee: unknown, dispatch: Dispatch): Promise<unknown>;
+  fetchDefaultTimeZone(dispatch: Dispatch): Promise<unknown>;
+}
+
+export interface AuthServiceDeps {
+  directory: DirectoryLibrary;
+  nativeToast: NativeToast;
+  errorLog: ErrorLog;
+  history: AppHistory;
+  /** Set after construction: the reads need this service's tokens themselves. */
+  chain?: StartupChain;
+}
+
+/** After a failed startup read its text stays under the spinner this long before the card. */
+export const failedReadPause = 5000;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Sign-in with the company directory, the token every company-service call carries, the
+ * startup reads and sign-out. One process-wide object; its fields live in memory only.
+ */
+export class AuthService implements TokenSource {
+  authContext: AuthenticationContext | undefined;
+  // Read when used, so the installation's deployment file is the one in force.
+  get authority(): string {
+    return AppConfig.aad.authorityUrl;
+  }
+  get resourceUrl(): string {
+    return AppConfig.aad.resourceUrl;
+  }
+  get clientID(): string {
+    return AppConfig.aad.clientId;
+  }
+  get redirectUrl(): string {
+    return AppConfig.aad.redirectUrl;
+  }
+  isLoggedIn = false;
+  private accessToken: string | undefined;
+  private expiresOn: Date | undefined;
+  private dispatch: Dispatch = () => {};
+  private chainRunning = false;
+
+  constructor(private readonly deps: AuthServiceDeps) {}
+
+  setStartupChain(chain: StartupChain): void {
+    this.deps.chain = chain;
+  }
+
+  async createContext(dispatch: Dispatch): Promise<void> {
+    this.dispatch = dispatch;
+    try {
+      this.authContext = await this.deps.directory.createAuthenticationContext(this.authority);
+    } catch (error) {
+      debugLog('Directory context failed', messageOf(error));
+      dispatch({ type: ACCOUNT.IS_LOGGING, payload: false });
+      dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNIN_FAILED });
+    }
+  }
+
+  async authenticate(clearCache: boolean, dispatch: Dispatch): Promise<void> {
+    dispatch({ type: ACCOUNT.IS_LOGGING, payload: true });
+    dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNIN });
+    if (!this.authContext) await this.createContext(dispatch);
+    this.dispatch = dispatch;
+    const context = this.authContext;
+    if (!context) return;
+    if (clearCache) await context.clearTokenCache().catch(() => undefined);
+    // A cache that cannot be read counts as empty: the directory's pages appear.
+    const cached = await context.readTokenCacheItems().then((items) => items.length, () => 0);
+    if (cached > 0) {
+      try {
+        const result = await this.acquireTokenSilentAsync();
+        await this.loginSuccess(result);
+      } catch (error) {
+        await this.loginError(error);
+      }
+    } else {
+      await this.signInUI();
+    }
+  }
+
+  acquireTokenAsync(): Promise<TokenResult> {
+    return this.requireContext().acquireTokenAsync(this.resourceUrl, this.clientID, this.redirectUrl);
+  }
+
+  acquireTokenSilentAsync(): Promise<TokenResult> {
+    return this.requireContext().acquireTokenSilentAsync(this.resourceUrl, this.clientID);
+  }
+
+  async signInUI(): Promise<void> {
+    let result: TokenResult;
+    try {
+      result = await this.acquireTokenAsync();
+    } catch (error) {
+      await this.loginError(error);
+      return;
+    }
+    await this.loginSuccess(result);
+  }
+
+  /** Keeps the token, then runs the startup reads; a failed read leaves its text for a while, then the card. */
+  async loginSuccess(result: TokenResult): Promise<void> {
+    this.accessToken = result.accessToken;
+    this.expiresOn = result.expiresOn;
+    const dispatch = this.dispatch;
+    const chain = this.deps.chain;
+    if (!chain) throw new Error('Startup reads are not installed');
+    this.chainRunning = true;
+    try {
+      const userData = await chain.fetchUserInfo(dispatch);
+      const userRights = await chain.fetchAccessRights(dispatch);
+      const userConfig = await chain.fetchConfig(userData, dispatch);
+      const userTimeZone = await chain.fetchDefaultTimeZone(dispatch);
+      dispatch({ type: ACCOUNT.IS_LOGGING, payload: false });
+      dispatch({ type: ACCOUNT.SET_USER_INFO, payload: { userData, userRights, userConfig, userTimeZone } });
+      this.isLoggedIn = true;
+      this.deps.history.replace('/tabs/home');
+    } catch (error) {
+      debugLog('Startup read failed', messageOf(error));
+      setTimeout(() => dispatch({ type: ACCOUNT.IS_LOGGING, payload: false }), failedReadPause);
+    } finally {
+      this.chainRunning = false;
+    }
+  }
+
+  async loginError(error: unknown): Promise<void> {
+    this.isLoggedIn = false;
+    await this.deps.nativeToast.show({ text: messageOf(error), duration: 'long' }).catch(() => undefined);
+    await this.authContext?.clearTokenCache().catch(() => undefined);
+    this.dispatch({ type: ACCOUNT.IS_LOGGING, payload: false });
+    this.dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNIN_FAILED });
+  }
+
+  /** The token for a request, renewed silently once it has expired. */
+  async getToken(): Promise<string | undefined> {
+    if (this.expiresOn && Date.now() > this.expiresOn.getTime()) {
+      try {
+        const result = await this.acquireTokenSilentAsync();
+        if (this.isLoggedIn || this.chainRunning) {
+          // During the startup reads the running chain carries on with the new token.
+          this.accessToken = result.accessToken;
+          this.expiresOn = result.expiresOn;
+        } else {
+          void this.loginSuccess(result);
+        }
+        return this.accessToken;
+      } catch (error) {
+        this.deps.errorLog.setLogEvent(ERROR_EVENT, 'silentAsyncerror', messageOf(error));
+        debugLog('Failed to get silent token');
+        void this.signInUI();
+        return undefined;
+      }
+    }
+    return this.accessToken;
+  }
+
+  isLogged(): boolean {
+    return this.isLoggedIn;
+  }
+
+  /** The stored data that sign-out removes is removed by the side menu before this call. */
+  async logout(): Promise<void> {
+    this.dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNOUT });
+    // The signed-out employee's token must not ride on later requests.
+    this.accessToken = undefined;
+    this.expiresOn = undefined;
+    await this.authContext?.clearTokenCache().catch((error: unknown) => debugLog('Token cache not cleared', messageOf(error)));
+    this.isLoggedIn = false;
+    this.deps.history.replace('/signin');
+  }
+
+  private requireContext(): AuthenticationContext {
+    if (!this.authContext) throw new Error('The directory is not available.');
+    return this.authContext;
+  }
+}

@@ -1,0 +1,79 @@
+import { configsqlTable } from '../../core/config/sqlStatements';
+import type { SqlResultSet, SqlRow } from '../../platform/sqlDatabase/types';
+import type { ApiClient } from '../../core/services/apiClient';
+import type { LocalDatabase } from '../database/localDatabase';
+import { uploadStoredConfig } from './uploadConfig';
+
+/** The configuration files as `requestConfig` answers them. */
+export interface ConfigAnswer {
+  PSID: number | string;
+  AppConfigFile: string;
+  PersonalConfigFile: string;
+  ACModifiedDate: string;
+  PCModifiedDate: string;
+}
+
+/** One stored row of the configuration store. */
+export interface ConfigRow {
+  PSID: number | string | null;
+  ACFile: string | null;
+  PCFile: string | null;
+  ACModifiedtime: string | null;
+  PCModifiedtime: string | null;
+}
+
+const cell = (value: unknown): string | null => (typeof value === 'string' ? value : value == null ? null : String(value));
+
+function toConfigRow(row: SqlRow): ConfigRow {
+  const psid = row.PSID;
+  return {
+    PSID: typeof psid === 'number' || typeof psid === 'string' ? psid : null,
+    ACFile: cell(row.ACFile),
+    PCFile: cell(row.PCFile),
+    ACModifiedtime: cell(row.ACModifiedtime),
+    PCModifiedtime: cell(row.PCModifiedtime),
+  };
+}
+
+const { configDbName: db, location, createConfigTable: create } = configsqlTable;
+
+/** The configuration store: at most one row, the signed-in employee's files and their dates. */
+export class ConfigStore {
+  constructor(
+    private readonly database: LocalDatabase,
+    private readonly api: ApiClient,
+  ) {}
+
+  insertToConfigTable(answer: ConfigAnswer): Promise<SqlResultSet> {
+    const { PSID, AppConfigFile, PersonalConfigFile, ACModifiedDate, PCModifiedDate } = answer;
+    return this.database.insertToTable(db, location, create, configsqlTable.insertConfigTable, [
+      PSID,
+      AppConfigFile,
+      PersonalConfigFile,
+      ACModifiedDate,
+      PCModifiedDate,
+    ]);
+  }
+
+  async fetchFromConfigTable(): Promise<ConfigRow[]> {
+    const rows: SqlRow[] = await this.database.fetchIdTable(db, location, create, configsqlTable.fetchConfigTable);
+    return rows.map(toConfigRow);
+  }
+
+  deleteFromTable(psid: number | string | undefined): Promise<SqlResultSet> {
+    return this.database.deleteFromtable(db, location, create, configsqlTable.deleteConfigTable, psid ?? null);
+  }
+
+  updateToTable(appFile: string, personalFile: string, appDate: string, personalDate: string, psid: number | string): Promise<SqlResultSet> {
+    return this.database.updateToTable(db, location, create, configsqlTable.updateConfigTable, [appFile, personalFile, appDate, personalDate, psid]);
+  }
+
+  updatePCToTable(personalFile: string, psid: number | string): Promise<SqlResultSet> {
+    return this.database.updateToTable(db, location, create, configsqlTable.updatePCConfigTable, [personalFile, psid]);
+  }
+
+  /** Sends the stored files to the service; never fails to its caller. */
+  uploadConfig(psid: number | string): Promise<void> {
+    return uploadStoredConfig(this.api, this, psid);
+  }
+}

@@ -1,0 +1,40 @@
+/** The message a sign-in window's callback page hands to the window that opened it. */
+export const callbackMessageType = 'parlino-directory-callback';
+
+export interface CallbackMessage {
+  readonly type: typeof callbackMessageType;
+  /** The redirect's query: code and state, or error and its description. */
+  readonly search: string;
+}
+
+export function isCallbackMessage(data: unknown): data is CallbackMessage {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as CallbackMessage).type === callbackMessageType &&
+    typeof (data as CallbackMessage).search === 'string'
+  );
+}
+
+/**
+ * Run first in every page load: when this page is the directory's redirect inside the sign-in
+ * window, hand the answer to the opener (same origin only) and start nothing else.
+ */
+export function handOverDirectoryCallback(redirectUrl: string): boolean {
+  const here = new URL(window.location.href);
+  const target = new URL(redirectUrl);
+  if (here.origin !== target.origin || here.pathname !== target.pathname) return false;
+  const opener = window.opener as Window | null;
+  if (opener && opener !== window) {
+    const message: CallbackMessage = { type: callbackMessageType, search: here.search };
+    opener.postMessage(message, here.origin);
+  }
+  // The code is single-use, but it need not stay in the address bar or history either.
+  window.history.replaceState(null, '', target.pathname);
+  document.title = 'Tolvar Parlino';
+  const note = document.createElement('p');
+  note.textContent = 'Signing in...';
+  note.style.cssText = 'font: 16px Roboto, Helvetica, Arial, sans-serif; text-align: center; margin-top: 40vh';
+  document.body.replaceChildren(note);
+  return true;
+}

@@ -1,0 +1,30 @@
+/** What a token request yields; the app reads nothing else. */
+export interface TokenResult {
+  readonly accessToken: string;
+  readonly expiresOn: Date;
+}
+
+/** One account the token cache holds. Secrets never leave the library. */
+export interface TokenCacheItem {
+  readonly authority: string;
+  readonly clientId: string;
+  /** The signed-in account's e-mail address or subject, for display. */
+  readonly displayableId: string;
+  readonly expiresOn: Date;
+}
+
+/** The directory library's authentication context for one authority. */
+export interface AuthenticationContext {
+  readonly authority: string;
+  readTokenCacheItems(): Promise<TokenCacheItem[]>;
+  clearTokenCache(): Promise<void>;
+  /** Shows the directory's own sign-in pages. */
+  acquireTokenAsync(resourceUrl: string, clientId: string, redirectUrl: string): Promise<TokenResult>;
+  /** Served from the cache while its token is fresh, otherwise renewed with the cached refresh token. */
+  acquireTokenSilentAsync(resourceUrl: string, clientId: string): Promise<TokenResult>;
+}
+
+/** The company directory's sign-in library. */
+export interface DirectoryLibrary {
+  createAuthenticationContext(authority: string): Promise<AuthenticationContext>;
+}

@@ -1,0 +1,66 @@
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { sqlJsHandle } from './sqljs';
+import type { SqlDatabaseHandle, SqlDatabasePlatform } from './types';
+
+const idbName = 'parlino-sql';
+const storeName = 'files';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openFiles(): Promise<IDBDatabase> {
+  const req = indexedDB.open(idbName, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(storeName);
+  return request(req);
+}
+
+/**
+ * SQLite in WebAssembly, one database file per name and location, each written back to
+ * IndexedDB after every statement that may change it, so a reload finds what was stored.
+ */
+export function createBrowserSqlDatabase(): SqlDatabasePlatform {
+  let engine: Promise<SqlJsStatic> | undefined;
+  let files: Promise<IDBDatabase> | undefined;
+  const open = new Map<string, Promise<SqlDatabaseHandle>>();
+
+  async function load(key: string): Promise<SqlDatabaseHandle> {
+    engine ??= initSqlJs({ locateFile: () => wasmUrl });
+    files ??= openFiles();
+    const [SQL, idb] = await Promise.all([engine, files]);
+    const stored = await request<Uint8Array | undefined>(idb.transaction(storeName).objectStore(storeName).get(key));
+    const db: Database = new SQL.Database(stored);
+    // Writes to one file are saved in order; each statement waits for its own save.
+    let saving = Promise.resolve();
+    const save = () => {
+      saving = saving.then(async () => {
+        const tx = idb.transaction(storeName, 'readwrite');
+        tx.objectStore(storeName).put(db.export(), key);
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      });
+      return saving;
+    };
+    return sqlJsHandle(db, save);
+  }
+
+  return {
+    open({ name, location }) {
+      const key = `${location}/${name}`;
+      let handle = open.get(key);
+      if (!handle) {
+        handle = load(key);
+        // A failed open is tried afresh next time.
+        handle.catch(() => open.delete(key));
+        open.set(key, handle);
+      }
+      return handle;
+    },
+  } satisfies SqlDatabasePlatform;
+}
