@@ -3,11 +3,12 @@ import { unwrapResult } from '../../core/store/mappers';
 import { chainSlices, requestSlice, setterSlice } from '../../core/store/requestGroup';
 import { schemaSlice, type SchemaSlice } from '../../core/store/sliceShapes';
 import type { SliceReducer } from '../../core/store/types';
+import type { FeedType } from './home/feedFilter';
 
 export const initialFeeds = () => ({
   ...schemaSlice(),
   currentIndex: 1 as number | undefined,
-  currentType: null as { type?: string; category?: string; [key: string]: unknown } | null | undefined,
+  currentType: null as FeedType | null | undefined,
   currentCategory: null as string | null | undefined,
 });
 export type FeedsSlice = ReturnType<typeof initialFeeds>;

@@ -1,11 +1,28 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { SubPageHeader } from '../../../core/shell/SubPageHeader';
+import { AppConfig } from '../../../core/config/appConfig';
+import { useServices } from '../../../core/services/ServicesContext';
+import { useAppState } from '../../../core/store/AppContext';
+import { InfoPage } from './InfoPage';
+import './AboutPage.css';
 
+/** The about schema, then the installed version and build, shown even when the schema fails. */
 export default function AboutPage() {
+  const { globalState, dispatch } = useAppState();
+  const { fetchActions } = useServices();
+  const { appVersion, appBuild } = globalState.deviceInfo;
   return (
-    <IonPage>
-      <SubPageHeader title="About" />
-      <IonContent />
-    </IonPage>
+    <InfoPage
+      title={AppConfig.titles.aboutTitle}
+      slice={globalState.about}
+      load={() => void fetchActions.fetchAbout(dispatch)}
+      source={AppConfig.serviceUrls.getAboutSchema}
+      className="about-page"
+      footer={
+        <div className="about-page__versions">
+          <p>Version {appVersion ?? ''}</p>
+          <p>Build {appBuild ?? ''}</p>
+          <p className="about-page__legal">© {new Date().getFullYear()} Tolvar. All rights reserved.</p>
+        </div>
+      }
+    />
   );
 }

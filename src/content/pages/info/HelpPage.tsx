@@ -1,11 +1,18 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { SubPageHeader } from '../../../core/shell/SubPageHeader';
+import { AppConfig } from '../../../core/config/appConfig';
+import { useServices } from '../../../core/services/ServicesContext';
+import { useAppState } from '../../../core/store/AppContext';
+import { InfoPage } from './InfoPage';
 
 export default function HelpPage() {
+  const { globalState, dispatch } = useAppState();
+  const { fetchActions } = useServices();
   return (
-    <IonPage>
-      <SubPageHeader title="Help" />
-      <IonContent />
-    </IonPage>
+    <InfoPage
+      title={AppConfig.titles.helpTitle}
+      slice={globalState.help}
+      load={() => void fetchActions.fetchHelp(dispatch)}
+      source={AppConfig.serviceUrls.getHelpSchema}
+      className="help-page"
+    />
   );
 }

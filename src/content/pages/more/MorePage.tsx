@@ -1,12 +1,45 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { HeaderKey } from '../../../core/shell/headerKey';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { AppConfig } from '../../../core/config/appConfig';
+import { useServices } from '../../../core/services/ServicesContext';
 import { PageHeader } from '../../../core/shell/PageHeader';
+import { PageSkeleton } from '../../../core/shell/PageSkeleton';
+import { useAppState } from '../../../core/store/AppContext';
+import { SchemaHost } from '../../schema/SchemaHost';
+import { errorText } from '../errorText';
+import '../pages.css';
 
+/** One server schema, refreshed by pulling down. */
 export default function MorePage() {
+  const { globalState, dispatch } = useAppState();
+  const { fetchActions } = useServices();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const { loading, schema, error } = globalState.more;
+
+  useEffect(() => {
+    void fetchActions.fetchMoreSchema(dispatch);
+  }, [fetchActions, dispatch]);
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void fetchActions.fetchMoreSchema(dispatch);
+    void event.detail.complete();
+  };
+
   return (
-    <IonPage>
-      <PageHeader activeKey={HeaderKey.MORE} titleName="More" />
-      <IonContent />
+    <IonPage className="more-page">
+      <PageHeader titleName={AppConfig.titles.moreTitle} />
+      <IonContent ref={contentRef}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {loading ? (
+          <PageSkeleton />
+        ) : error ? (
+          <p className="page-message">{errorText(error)}</p>
+        ) : (
+          <SchemaHost data={schema} contentRef={contentRef} source={AppConfig.serviceUrls.getMoreSchema} />
+        )}
+      </IonContent>
     </IonPage>
   );
 }
