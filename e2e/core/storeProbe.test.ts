@@ -1,6 +1,7 @@
-import { test, expect } from '../fixtures';
+import { test, expect, markBoarded } from '../fixtures';
 
 test('a home schema fetch without a signed-in employee ends in the failure action, reported once', async ({ page, stack }) => {
+  await markBoarded(page);
   await page.goto(stack.appOrigin + '/dev/store');
   await page.getByRole('button', { name: 'Fetch home schema' }).click();
   const slice = page.getByTestId('home-slice');

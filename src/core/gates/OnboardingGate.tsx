@@ -1,10 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pagination } from 'swiper/modules';
+import { A11y, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import 'swiper/css/a11y';
 import { useServices } from '../services/ServicesContext';
 import { onboardingSlides } from './onboardingSlides';
 import './gates.css';
@@ -38,7 +39,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   if (boarded) return <>{children}</>;
   return (
     <main className="app-onboarding" aria-label="Introduction">
-      <Swiper modules={[Pagination]} pagination={{ clickable: true }} speed={400} initialSlide={0}>
+      <Swiper modules={[Pagination, A11y]} pagination={{ clickable: true }} speed={400} initialSlide={0}>
         {onboardingSlides.map((slide, index) => (
           <SwiperSlide key={slide.heading}>
             <section className="app-onboarding__slide">

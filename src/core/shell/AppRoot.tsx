@@ -17,6 +17,7 @@ const TabShell = lazy(() => import('./TabShell'));
 const signInModule = import.meta.glob<{ default: ComponentType }>('../startup/SignInPage.tsx');
 const SignInPage = lazy(() => signInModule['../startup/SignInPage.tsx']?.() ?? Promise.resolve({ default: () => null }));
 const StoreProbePage = lazy(() => import('../dev/StoreProbePage'));
+const SchemaPreviewPage = lazy(() => import('../../content/schema/preview/SchemaPreviewPage'));
 
 function Frame() {
   const services = useServices();
@@ -46,6 +47,7 @@ function Frame() {
               <Route path="/signin" element={<SignInPage />} />
               <Route path="/" element={<Navigate to="/tabs/home" replace />} />
               {deployment.platform === 'simulated' && <Route path="/dev/store" element={<StoreProbePage />} />}
+              {deployment.platform === 'simulated' && <Route path="/dev/schema" element={<SchemaPreviewPage />} />}
             </IonRouterOutlet>
           </Suspense>
         </IonReactRouter>
