@@ -5,6 +5,8 @@ import { createAppServices } from './core/services/appServices';
 import { createSimulatedPlatform } from './platform/simulated';
 import { mountDeviceConsole } from './platform/simulated/console/DeviceConsole';
 import { App } from './App';
+import { handOverDirectoryCallback } from './platform/directory/callback';
+import { startBackgroundRunning } from './core/startup/backgroundRunning';
 
 /** The installation's own settings, served beside the app; the built-in local ones otherwise. */
 async function readDeployment(): Promise<Deployment> {
@@ -20,11 +22,16 @@ async function readDeployment(): Promise<Deployment> {
 // The composition root: settings, platform set, process-wide services, then the UI.
 async function start(): Promise<void> {
   const deployment = await readDeployment();
+  // Inside the directory's sign-in window: hand its answer back to the app and start nothing.
+  if (handOverDirectoryCallback(deployment.aad.redirectUrl)) return;
   installDeployment(deployment);
   const platform = createSimulatedPlatform(deployment);
+  startBackgroundRunning(platform.backgroundMode);
   mountDeviceConsole(platform);
   const services = createAppServices(platform);
   createRoot(document.getElementById('root')!).render(<App services={services} />);
+  // An offline worker left by an earlier version would keep serving its old files.
+  void navigator.serviceWorker?.getRegistrations().then((workers) => workers.forEach((worker) => void worker.unregister()));
 }
 
 void start();

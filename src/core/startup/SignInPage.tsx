@@ -1,0 +1,46 @@
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { cloudOfflineOutline, personCircleOutline } from 'ionicons/icons';
+import { useServices } from '../services/ServicesContext';
+import { Spinner } from '../shell/Spinner';
+import { useAppState } from '../store/AppContext';
+import { StartupMessages, StartupState } from './startupState';
+import './SignInPage.css';
+
+/** The sign-in screen: the startup's progress over the splash, or a card that starts it again. */
+export default function SignInPage() {
+  const { globalState, dispatch } = useAppState();
+  const { auth } = useServices();
+  const { isLogging, appState } = globalState;
+  const signedOut = appState === StartupState.SIGNIN_FAILED || appState === StartupState.SIGNOUT;
+  const message = StartupMessages[appState] ?? '';
+
+  return (
+    // Always the corporate look, whatever theme the employee has chosen.
+    <IonPage className="corporatetheme sign-in-page">
+      <IonContent fullscreen scrollY={false}>
+        {isLogging ? (
+          <Spinner splash wheel={false} text={message} />
+        ) : (
+          <div className="sign-in-page__centre">
+            <IonCard className="sign-in-page__card">
+              <IonCardContent>
+                <IonIcon
+                  className="sign-in-page__icon"
+                  icon={signedOut ? personCircleOutline : cloudOfflineOutline}
+                  color="primary"
+                  aria-hidden="true"
+                />
+                <p className="sign-in-page__text">
+                  {signedOut ? 'Please signin to your account to continue.' : 'The server is currently unavailable. ' + message}
+                </p>
+                <IonButton expand="block" onClick={() => void auth.authenticate(false, dispatch)}>
+                  {signedOut ? 'Signin' : 'Try again'}
+                </IonButton>
+              </IonCardContent>
+            </IonCard>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
