@@ -41,14 +41,16 @@ describe('the content documents', () => {
     expect((await fetch(`${stack.contentBase}/api/jsondata?filepath=../../etc/passwd`, { headers })).status).toBe(400);
   });
 
-  it('pages the news feed over 23 items with the feed types of its elements', async () => {
+  it('serves the news feed over several pages with the feed types of its elements', async () => {
     const feed = await get(`/api/feeds/all?timestamp=${Date.now()}`);
-    const result = feed.Result as { body: { feedType: string; category: string }[]; feedTypes: { type: string; category: string[] }[] };
-    expect(result.body).toHaveLength(23);
+    const result = feed.Result as { body: { feedType: string; category: string }[]; feedTypes: { type: string; category?: string[] }[] };
+    expect(result.body.length).toBeGreaterThanOrEqual(30);
     for (const item of result.body) {
       const type = result.feedTypes.find((t) => t.type === item.feedType);
-      expect(type?.category).toContain(item.category);
+      if (item.category) expect(type?.category).toContain(item.category);
+      else expect(type).toBeDefined();
     }
+    expect(result.feedTypes.some((t) => t.category === undefined)).toBe(true);
   });
 
   it('lists notifications newer than the Id sent, newest first', async () => {

@@ -38,14 +38,15 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const types = new Map<string, string[]>();
     for (const row of rows) {
       const categories = types.get(row.feed_type) ?? [];
-      if (!categories.includes(row.category)) categories.push(row.category);
+      if (row.category && !categories.includes(row.category)) categories.push(row.category);
       types.set(row.feed_type, categories);
     }
     return {
       IsSuccess: true,
       Result: {
         type: 'AdaptivePage',
-        feedTypes: [...types].map(([type, category]) => ({ type, category })),
+        // A type whose items carry no category gets no category list, so the app offers no choice.
+        feedTypes: [...types].map(([type, category]) => (category.length > 0 ? { type, category } : { type })),
         body: rows.map((row) => JSON.parse(row.element) as object),
       },
     };

@@ -1,5 +1,7 @@
 import type { DocumentRepository } from '../../db/repos/documents.js';
-import { apps, connectSections, guidelines } from './lists.js';
+import { apps } from './pages/apps.js';
+import { connectSections } from './pages/connect.js';
+import { guidelines } from './pages/guidelines.js';
 import * as pages from './pages.js';
 
 /**

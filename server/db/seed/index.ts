@@ -1,5 +1,6 @@
 import { appConfigFile, personalConfigFor } from '../../content/seed/appConfig.js';
-import { seedActivity, seedFeeds } from '../../content/seed/activity.js';
+import { seedActivity } from '../../content/seed/activity.js';
+import { seedFeeds } from '../../content/seed/pages/feeds.js';
 import { seedDocuments } from '../../content/seed/documents.js';
 import type { Db } from '../database.js';
 import type { Repositories } from '../repos/index.js';
