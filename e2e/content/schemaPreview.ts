@@ -13,3 +13,9 @@ export async function drawSchema(page: Page, appOrigin: string, schema: unknown,
 }
 
 export const preview = (page: Page) => page.getByTestId('schema-preview');
+
+/** Opens the preview page on a phone that has completed the introduction. */
+export async function openPreview(page: Page, appOrigin: string): Promise<void> {
+  await markBoarded(page);
+  await page.goto(appOrigin + '/dev/schema');
+}

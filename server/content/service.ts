@@ -6,12 +6,14 @@ import { assistantOpenPrefix, assistantRoutes } from './routes/assistant.js';
 import { feedbackRoutes } from './routes/feedback.js';
 import { configRoutes } from './routes/config.js';
 import { documentRoutes } from './routes/documents.js';
+import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = await createServiceApp(ctx, { bearer: true, openPrefixes: [assistantOpenPrefix] });
+  const app = await createServiceApp(ctx, { bearer: true, openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix] });
   configRoutes(app, ctx);
   documentRoutes(app, ctx);
+  widgetRoutes(app, ctx);
   activityRoutes(app, ctx);
   feedbackRoutes(app, ctx);
   assistantRoutes(app, ctx);

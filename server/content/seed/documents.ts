@@ -3,6 +3,7 @@ import { apps } from './pages/apps.js';
 import { connectSections } from './pages/connect.js';
 import { guidelines } from './pages/guidelines.js';
 import * as pages from './pages.js';
+import { showcaseSchema } from './schemas/showcase.js';
 
 /**
  * Every static document the content service serves, keyed by the path it is served under.
@@ -22,6 +23,7 @@ export const documents: Record<string, unknown> = {
   'jsonfiles/datafiles/guidelines.json': guidelines,
   'jsonfiles/datafiles/connect.json': connectSections,
   'jsonfiles/datafiles/apps.json': apps,
+  'jsonfiles/datafiles/showcaseschema.json': showcaseSchema,
 };
 
 export function seedDocuments(repo: DocumentRepository): void {
