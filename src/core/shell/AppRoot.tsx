@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { deployment } from '../config/appConfig';
 import { NetworkGate } from '../gates/NetworkGate';
@@ -13,9 +13,7 @@ import { Spinner } from './Spinner';
 import { ToastHost } from './ToastHost';
 
 const TabShell = lazy(() => import('./TabShell'));
-// The sign-in screen belongs to the startup; until its module exists the route stays empty.
-const signInModule = import.meta.glob<{ default: ComponentType }>('../startup/SignInPage.tsx');
-const SignInPage = lazy(() => signInModule['../startup/SignInPage.tsx']?.() ?? Promise.resolve({ default: () => null }));
+const SignInPage = lazy(() => import('../startup/SignInPage'));
 const StoreProbePage = lazy(() => import('../dev/StoreProbePage'));
 const SchemaPreviewPage = lazy(() => import('../../content/schema/preview/SchemaPreviewPage'));
 

@@ -101,7 +101,7 @@ export default function TabShell() {
                     <Route key={route.path} path={route.path} element={screen(route.screen)} />
                   ))}
                 </IonRouterOutlet>
-                <IonTabBar slot="bottom" color="light" className={tabBarHidden ? 'app-tab-bar--hidden' : 'app-tab-bar'}>
+                <IonTabBar slot="bottom" className={tabBarHidden ? 'app-tab-bar--hidden' : 'app-tab-bar'}>
                   {tabRoutes.map((route) => (
                     <IonTabButton key={route.path} tab={route.icon} href={route.path}>
                       <IonIcon icon={tabIcons[route.icon]} aria-hidden="true" />

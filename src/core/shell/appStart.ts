@@ -1,14 +1,7 @@
-import type { DeviceInfoPlatform } from '../../platform/device/types';
 import type { AppServices } from '../services/appServices';
 import { debugLog } from '../services/debugLog';
 import { DispatchHolder } from '../store/dispatchHolder';
 import { attempt, seams } from './seams';
-
-/** Whether this is a phone; a platform set without a device description is taken for one. */
-function isPhone(services: AppServices): boolean {
-  const device = (services.platform as { device?: DeviceInfoPlatform }).device;
-  return device ? device.isPhone() : true;
-}
 
 /**
  * What the app does once when its root is first shown: the sign-in, then the work that needs
@@ -17,7 +10,7 @@ function isPhone(services: AppServices): boolean {
 export function startApp(services: AppServices): () => void {
   const { dispatch } = services.store;
   const { auth, deviceInfoService, push, location, proximity } = seams(services);
-  if (!isPhone(services)) {
+  if (!services.platform.device.isPhone()) {
     debugLog('PWA is not accepting for now, This Application only works in Android or iOS platform');
     return () => undefined;
   }

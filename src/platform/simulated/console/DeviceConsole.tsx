@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { DeviceDescription } from '../../device/types';
+import type { Platform } from '../../index';
 import { IdentitySection } from './IdentitySection';
 import { consoleSections, consoleVersion, registerConsoleSection, subscribeConsole } from './registry';
 import './console.css';
@@ -29,13 +29,9 @@ export function DeviceConsole() {
 }
 
 /** Draws the console in its own root beside the app's, and marks the page as a simulated phone. */
-export function mountDeviceConsole(platform: object): void {
-  // The device description is optional here so the console works before that service exists.
-  const device = (platform as { device?: { getInfo(): Promise<DeviceDescription> } }).device;
-  if (device) {
-    const read = () => device.getInfo();
-    registerConsoleSection({ id: 'identity', title: 'Identity', render: () => <IdentitySection read={read} /> });
-  }
+export function mountDeviceConsole(platform: Platform): void {
+  const read = () => platform.device.getInfo();
+  registerConsoleSection({ id: 'identity', title: 'Identity', render: () => <IdentitySection read={read} /> });
   document.body.classList.add('sim-phone');
   const host = document.createElement('div');
   host.id = 'device-console';
