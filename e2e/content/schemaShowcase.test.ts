@@ -16,7 +16,10 @@ test('the showcase schema from the content service draws every element and runs 
   await expect(view.getByText('Asha Rao')).toBeVisible();
   expect(await page.locator('script[name="teamtable"]').count()).toBe(2);
   expect(await page.locator(`script[src="${stack.contentBase}/widgets/kpi.js"]`).count()).toBe(1);
-  await page.screenshot({ path: 'test-results/schema-showcase.png', fullPage: true });
+  for (const [name, anchor] of [['cards', 'Office reopening'], ['controls', 'Week'], ['widgets', 'Asha Rao']] as const) {
+    await view.getByText(anchor, { exact: true }).first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/schema-showcase-${name}.png` });
+  }
 });
 
 test('a pasted schema runs none of its inline scripts and loads nothing from an untrusted origin', async ({ page, stack }) => {

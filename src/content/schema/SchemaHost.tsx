@@ -11,6 +11,7 @@ import { CardPopover } from './overlays/CardPopover';
 import { ZoneCard } from './overlays/ZoneCard';
 import { hiddenZone, nextZoneState } from './overlays/zoneState';
 import { renderComponent } from './renderer';
+import './schema.css';
 
 export interface SchemaHostProps {
   /** The page schema to draw; absent (null, false, empty) draws nothing. */

@@ -82,7 +82,7 @@ export const showcaseSchema = {
     { type: 'Container', id: 'widgets', items: [
     { type: 'Custom', id: 'kpi', templateSrc: `${base}/widgets/kpi.html`, scriptSrc: [`${base}/widgets/kpi.js`], styleSrc: [`${base}/widgets/kpi.css`] },
     { type: 'CustomHTML', id: 'inline', templateSrc: '<p class="inline-widget" style="padding:0 16px">Inline widget: <span id="inline-figure">-</span></p>', scriptSrc: [kpiFigures + 'document.getElementById("inline-figure").textContent=String(window.kpiFigures.marks);'], styleSrc: [] },
-    { type: 'CustomInlineJsScript', id: 'inline-js', templateSrc: `${base}/widgets/kpi.html`, scriptSrc: [kpiFigures], styleSrc: [] },
+    { type: 'CustomInlineJsScript', id: 'inline-js', templateSrc: `${base}/widgets/kpi.html`, scriptSrc: [kpiFigures + 'document.querySelectorAll("[data-kpi-root]").forEach(function(r){window.parlinoKpi&&window.parlinoKpi(r);});'], styleSrc: [] },
     { type: 'CustomPageAPI', id: 'team', templateSrc: `${base}/widgets/table.html`, apiLink: `${base}/widgets/data/team`, scriptName: 'teamtable', scriptSrc: [teamRows], styleSrc: [`${base}/widgets/table.css`] },
     { type: 'CustomPageAPIZone', id: 'team-zone', innerHTML: '<p style="padding:0 16px">Profile widgets appear on My Zone.</p>' },
     ] },

@@ -1,0 +1,54 @@
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+import { startStack } from '../server/testing/stack';
+
+const runs = 5;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const thousand = {
+  type: 'AdaptivePage',
+  body: [{ type: 'Container', id: 'all', items: Array.from({ length: 1000 }, (_, i) => ({ type: 'TextBlock', id: 't', text: `Line ${i}` })) }],
+};
+const feed = {
+  type: 'AdaptivePage',
+  body: Array.from({ length: 150 }, (_, i) => ({ type: 'Card', id: 'f', mode: i % 2 ? 'mini' : 'normal', title: `News ${i}`, subtitle: 'Tolvar', content: 'A short story of the day.' })),
+};
+
+/** Milliseconds from the tap on Draw until `count` elements matching `selector` are on screen. */
+async function drawTime(page: Page, schema: unknown, pageNumber: number, selector: string, count: number): Promise<number> {
+  await page.getByRole('textbox', { name: 'Schema JSON' }).fill('null');
+  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('textbox', { name: 'Schema JSON' }).fill(JSON.stringify(schema));
+  await page.getByRole('spinbutton', { name: 'Page number' }).fill(String(pageNumber));
+  const start = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Draw' }).click();
+  const end = await page.waitForFunction(
+    ([sel, n]) => (document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() : false),
+    [selector, count] as const,
+    { polling: 'raf' },
+  );
+  return (await end.jsonValue()) - start;
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const stack = await startStack({ serveApp: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => window.localStorage.setItem('parlino.preferences.is-boarded', 'true'));
+    await page.goto(stack.appOrigin + '/dev/schema');
+    const page1000: number[] = [];
+    const feed10: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      page1000.push(await drawTime(page, thousand, 1, '[data-testid="schema-preview"] .schema-text', 1000));
+      feed10.push(await drawTime(page, feed, 10, '[data-testid="schema-preview"] .schema-card', 100));
+    }
+    return {
+      '1,000-element page, median ms': Math.round(median(page1000)),
+      'feed at page 10 (100 cards), median ms': Math.round(median(feed10)),
+    };
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
