@@ -27,7 +27,7 @@ async function drawTime(page: Page, schema: unknown, pageNumber: number, selecto
     [selector, count] as const,
     { polling: 'raf' },
   );
-  return (await end.jsonValue()) - start;
+  return Number(await end.jsonValue()) - start;
 }
 
 export async function run(): Promise<Record<string, number>> {
