@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStack, type Stack } from '../../../server/testing/stack';
+import { LocalDatabase } from '../../messaging/database/localDatabase';
+import { ConfigStore } from '../../messaging/personalconfig/configStore';
+import type { AuthenticationContext, TokenResult } from '../../platform/directory/types';
+import { browserHttp } from '../../platform/http/browser';
+import { createMemoryKeyValue } from '../../platform/keyValue/memory';
+import { browserNativeHttp } from '../../platform/nativeHttp/browser';
+import { createMemorySqlDatabase } from '../../platform/sqlDatabase/memory';
+import { installDeployment } from '../config/appConfig';
+import { parseDeployment } from '../config/deployment';
+import { ApiClient, ApiError } from '../services/apiClient';
+import { ErrorLog } from '../services/errorLog';
+import { AppHistory } from '../shell/appHistory';
+import { createInitialState } from '../store/initialState';
+import { createAppStore } from '../store/store';
+import { AuthService } from './authService';
+import { createStartupChain } from './startupChain';
+import { stripGmt } from './startupReads';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+  installDeployment(parseDeployment(stack.deployment));
+});
+afterAll(() => stack.close());
+beforeEach(() => stack.control.reset());
+
+/** A directory library whose answers each test decides; the tokens are real ones of the services. */
+function fakeDirectory() {
+  const calls = { interactive: 0, silent: 0, cleared: 0 };
+  const answers: { interactive: () => Promise<TokenResult>; silent: () => Promise<TokenResult> } = {
+    interactive: () => Promise.reject(new Error('not expected')),
+    silent: () => Promise.reject(new Error('not expected')),
+  };
+  const context: AuthenticationContext = {
+    authority: 'test',
+    readTokenCacheItems: async () => [],
+    clearTokenCache: async () => void calls.cleared++,
+    acquireTokenAsync: () => (calls.interactive++, answers.interactive()),
+    acquireTokenSilentAsync: () => (calls.silent++, answers.silent()),
+  };
+  return { calls, answers, directory: { createAuthenticationContext: async () => context } };
+}
+
+const token = async (ttlSeconds: number): Promise<TokenResult> => ({
+  accessToken: await stack.issueToken(1001, ttlSeconds),
+  expiresOn: new Date(Date.now() + ttlSeconds * 1000),
+});
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function signedInApp() {
+  const events: { name: string; params: Record<string, string> }[] = [];
+  const errorLog = new ErrorLog({ setCollectionEnabled() {}, setUserProperty() {}, logEvent: (name, params) => void events.push({ name, params }) });
+  const api = new ApiClient(browserHttp, () => [stack.contentBase, stack.employeeBase]);
+  const history = new AppHistory();
+  const store = createAppStore(createInitialState(createMemoryKeyValue()), []);
+  const fake = fakeDirectory();
+  const toasts: string[] = [];
+  const auth = new AuthService({ directory: fake.directory, nativeToast: { show: async ({ text }) => void toasts.push(text) }, errorLog, history });
+  const configStore = new ConfigStore(new LocalDatabase(createMemorySqlDatabase(), errorLog), api);
+  auth.setStartupChain(createStartupChain({ nativeHttp: browserNativeHttp, api, tokens: auth, configStore }));
+  api.setTokenSource(auth);
+  return { auth, api, store, history, events, toasts, ...fake };
+}
+
+describe('sign-in and the startup reads', () => {
+  it('builds the user record from the four reads and opens Home', async () => {
+    const app = signedInApp();
+    app.answers.interactive = () => token(60);
+    await app.auth.authenticate(false, app.store.dispatch);
+
+    const { user, isLogging } = app.store.getState();
+    expect(isLogging).toBe(false);
+    expect(user).toMatchObject({ name: 'Asha  Menon', psid: 1001, deftimeZone: '+330' });
+    expect((user.accessRights as { UnitCode: string }[]).map((r) => r.UnitCode)).toEqual(['INSTANTREACHOUT', 'MANAGESOS_SMG']);
+    expect(user.personalConfigData).toHaveProperty('Themes');
+    expect(app.auth.isLogged()).toBe(true);
+    expect(app.history.current()).toBe('/tabs/home');
+  });
+
+  it.each([
+    ['GMT +330', '+330'],
+    ['GMT -300', '-300'],
+    ['UTC', 'UTC'],
+    ['GMT GMT +60', 'GMT +60'],
+  ])('the default time zone %j is kept as %j', (given, kept) => {
+    expect(stripGmt(given)).toBe(kept);
+  });
+});
+
+describe('getToken', () => {
+  it('renews an expired token silently before the request goes out', async () => {
+    const app = signedInApp();
+    app.answers.interactive = () => token(1);
+    await app.auth.authenticate(false, app.store.dispatch);
+    await stack.control.reset();
+    app.answers.silent = () => token(60);
+    await sleep(1100);
+
+    const reply = await app.api.get(stack.contentBase + '/api/accessrights');
+    expect(reply.status).toBe(200);
+    expect(app.calls.silent).toBe(1);
+    // Signed in already: the new token is kept and the startup reads do not run again.
+    expect(await stack.control.employee.received('/ParlinoServicesProd/api/EmployeeDetails')).toEqual([]);
+    await app.api.get(stack.contentBase + '/api/accessrights');
+    expect(app.calls.silent).toBe(1);
+  });
+
+  it('reports a failed renewal, shows the directory again and lets the request go without a token', async () => {
+    const app = signedInApp();
+    const first = await token(1);
+    app.answers.interactive = async () => first;
+    await app.auth.authenticate(false, app.store.dispatch);
+    await stack.control.reset();
+    app.answers.silent = () => Promise.reject(new Error('invalid_grant: grant request is invalid'));
+    app.answers.interactive = () => new Promise(() => undefined);
+    await sleep(1100);
+
+    await expect(app.api.get(stack.contentBase + '/api/accessrights')).rejects.toSatisfy((e) => e instanceof ApiError && e.reply?.status === 401);
+    const [sent] = await stack.control.content.received('/api/accessrights');
+    expect(sent.hasAuthorization).toBe(false);
+    expect(app.events).toEqual([{ name: 'app_error_logs', params: expect.objectContaining({ event: 'silentAsyncerror' }) }]);
+    expect(app.calls.interactive).toBe(2);
+    expect(JSON.stringify(app.events)).not.toContain(first.accessToken);
+  });
+
+  it('forgets the token at sign-out and empties the cache', async () => {
+    const app = signedInApp();
+    app.answers.interactive = () => token(60);
+    await app.auth.authenticate(false, app.store.dispatch);
+    await app.auth.logout();
+    expect(await app.auth.getToken()).toBeUndefined();
+    expect(app.calls.cleared).toBe(1);
+    expect([app.store.getState().appState, app.history.current(), app.auth.isLogged()]).toEqual(['SIGNOUT', '/signin', false]);
+  });
+});
+
+describe('a refused sign-in', () => {
+  it('shows the directory\'s error, clears the cache and offers the sign-in card', async () => {
+    const app = signedInApp();
+    app.answers.interactive = () => Promise.reject(new Error('access_denied: End-User aborted interaction'));
+    await app.auth.authenticate(false, app.store.dispatch);
+    expect(app.toasts).toEqual(['access_denied: End-User aborted interaction']);
+    expect(app.calls.cleared).toBe(1);
+    expect([app.store.getState().isLogging, app.store.getState().appState]).toEqual([false, 'SIGNIN_FAILED']);
+  });
+});
