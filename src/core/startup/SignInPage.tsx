@@ -22,6 +22,7 @@ export default function SignInPage() {
           <Spinner splash wheel={false} text={message} />
         ) : (
           <div className="sign-in-page__centre">
+            <h1 className="sign-in-page__brand">Tolvar Parlino</h1>
             <IonCard className="sign-in-page__card">
               <IonCardContent>
                 <IonIcon
