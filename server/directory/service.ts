@@ -19,7 +19,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
   const tenantPath = `/${tenantOf(ctx.deployment)}`;
   const interactionPrefix = `${tenantPath}/interaction/`;
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
   installErrorHandling(app);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 8192 }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));

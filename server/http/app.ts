@@ -20,7 +20,7 @@ export interface ServiceAppOptions {
  * mode, the token check, and one error handler. Routes are added by the caller.
  */
 export async function createServiceApp(ctx: ServiceContext, options: ServiceAppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   installErrorHandling(app, { notFound: !options.ownNotFound });
   await app.register(cors, {
     origin: [ctx.addresses.appOrigin],

@@ -76,6 +76,17 @@ function controlOf(origin: string): ServiceControl {
   };
 }
 
+/** A port found free can be taken by a parallel test run before we listen on it: try again. */
+async function startWithFreePorts<T>(start: () => Promise<T>, attempts = 5): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      if (attempt >= attempts || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+}
+
 /** Every service on free loopback ports, with a fresh seeded database in a temporary file and test mode on. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parlino-stack-'));
@@ -87,7 +98,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
   });
-  const services = await startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined });
+  const services = await startWithFreePorts(() => startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined }));
   const { addresses, keys, tokens, deployment } = services.ctx;
   const issue = createTestTokenIssuer(keys, tokens);
   const control = {
