@@ -56,7 +56,7 @@ export function FeedsHeader({ feedTypes, currentType, currentCategory, searchDis
   return (
     <div className="feeds-header">
       <IonSelect
-        className="feeds-header__select"
+        className="feeds-header__select feeds-header__type"
         aria-label="News type"
         interface="popover"
         value={chosen}
@@ -73,7 +73,7 @@ export function FeedsHeader({ feedTypes, currentType, currentCategory, searchDis
       </IonSelect>
       {categories && (
         <IonSelect
-          className="feeds-header__select"
+          className="feeds-header__select feeds-header__category"
           aria-label="Category"
           interface="popover"
           value={currentCategory ?? 'all'}
