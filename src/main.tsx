@@ -4,6 +4,7 @@ import { parseDeployment, localReferenceDeployment, type Deployment } from './co
 import { createAppServices } from './core/services/appServices';
 import { createSimulatedPlatform } from './platform/simulated';
 import { mountDeviceConsole } from './platform/simulated/console/DeviceConsole';
+import { registerOpenAddress } from './platform/simulated/console/OpenAddressSection';
 import { App } from './App';
 import { handOverDirectoryCallback } from './platform/directory/callback';
 import { startBackgroundRunning } from './core/startup/backgroundRunning';
@@ -29,6 +30,7 @@ async function start(): Promise<void> {
   startBackgroundRunning(platform.backgroundMode);
   mountDeviceConsole(platform);
   const services = createAppServices(platform);
+  registerOpenAddress((path) => services.history.push(path));
   createRoot(document.getElementById('root')!).render(<App services={services} />);
   // An offline worker left by an earlier version would keep serving its old files.
   void navigator.serviceWorker?.getRegistrations().then((workers) => workers.forEach((worker) => void worker.unregister()));

@@ -4,7 +4,7 @@ import { signIn } from './session';
 // Pictures of the frame for a person to look at; they check only that each screen is drawn.
 const shot = (name: string) => `${process.env.LOOKS_DIR ?? 'test-results/looks'}/${name}.png`;
 
-test('looks of the slides, the sign-in, the tab frame, the side menu and two themes', async ({ page, stack }) => {
+test('looks of the slides, the sign-in, the tab frame, the side menu and two themes', async ({ stack, page }) => {
   await page.goto(stack.appOrigin + '/');
   await expect(page.getByRole('heading', { name: 'Important Announcements' })).toBeVisible();
   await page.screenshot({ path: shot('slides-1') });
