@@ -49,7 +49,8 @@ export function assistantRoutes(app: FastifyInstance, ctx: ServiceContext): void
       if (!entry || entry.expires <= Date.now()) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
       const employee = ctx.repos.employees.byPsid(entry.psid);
       if (!employee) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
-      return { name: employee.name, firstName: employee.name.split(' ')[0] };
+      const name = employee.name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
+      return { name, firstName: name.split(' ')[0] };
     },
   );
 }
