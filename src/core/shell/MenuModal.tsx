@@ -31,7 +31,8 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
   const canReachOut = hasRight(globalState.user.accessRights, reachOutRight);
 
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={!isRating} onDidDismiss={onClose} aria-label={title || 'Menu'}>
+    // One modal per title: its accessible name is taken when the overlay is created.
+    <IonModal key={title} isOpen={isOpen} backdropDismiss={!isRating} onDidDismiss={onClose} aria-label={title || AppConfig.titles.notificationTitle}>
       <IonHeader>
         <IonToolbar color="primary">
           {isNotifications && (
