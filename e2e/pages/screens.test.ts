@@ -15,7 +15,7 @@ test('every content and menu screen draws from the seeded services', async ({ pa
   ] as const) {
     await openTab(page, tab);
     await expect(visible(probe)).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(900);
     await page.screenshot({ path: shot(name) });
   }
 
@@ -29,8 +29,14 @@ test('every content and menu screen draws from the seeded services', async ({ pa
   ] as const) {
     await openFromMenu(page, title);
     await expect(visible(probe)).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(900);
     await page.screenshot({ path: shot(name) });
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   }
+
+  await page.getByRole('button', { name: 'Device' }).click();
+  const installed = page.getByRole('list', { name: 'Installed apps' });
+  await expect(installed.getByText('com.tolvar.mail')).toBeVisible();
+  await installed.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot('device-installed-apps') });
 });

@@ -35,7 +35,7 @@ function InstalledApps({ store }: { store: InstalledAppsStore }) {
           placeholder="com.example.app or example://"
           value={draft}
           onChange={(event) => setDraft(event.target.value)}
-          style={{ flex: 1 }}
+          style={{ flex: 1, minWidth: 0 }}
         />
         <button type="submit">Install</button>
       </form>
