@@ -1,41 +1,5 @@
 import type { Repositories } from '../../db/repos/index.js';
 
-const feedTypes: { type: string; categories: string[] }[] = [
-  { type: 'company news', categories: ['Leadership', 'Results', 'Awards'] },
-  { type: 'workplace', categories: ['Offices', 'Technology'] },
-  { type: 'people', categories: ['Welcome', 'Milestones'] },
-];
-
-const headlines = [
-  'Quarterly results beat the plan', 'New office opens in Pune', 'Welcome to our graduate trainees', 'Parlino 1.4 is out',
-  'Ten years of Field Operations in London', 'Leadership town hall on Friday', 'Desk booking moves to the facilities portal',
-  'Tolvar wins the workplace safety award', 'Meet the Berlin communications team', 'Laptop refresh starts in March',
-  'Chennai campus gets a new cafeteria', 'Safe distance alerts: what changed', 'Volunteering week raises record funds',
-  'New travel desk hours', 'Field engineers complete safety training', 'COO message: our priorities for the year',
-  'Wi-Fi upgrade in Tower B', 'Ask HR: your leave questions answered', 'Tolvar named a top employer again',
-  'Bengaluru office celebrates its anniversary', 'Two-factor sign-in for every account', 'Sports day photos are online',
-  'Welcome to the Manchester team',
-];
-
-function feedElement(i: number, title: string, feedType: string, category: string, publishedAt: string) {
-  return {
-    type: 'Card', id: `feed-${i + 1}`, title, feedType, category,
-    subtitle: `${feedType.replace(/\b\w/g, (c) => c.toUpperCase())} \u00b7 ${publishedAt.slice(0, 10)}`,
-    content: `${title}. Read the full story on the intranet.`,
-    selectAction: { type: 'Action.OpenUrl', url: `https://intranet.tolvar.example/news/${i + 1}` },
-  };
-}
-
-/** 23 news items, so that the feed spans three pages of ten. */
-export function seedFeeds(repos: Repositories): void {
-  headlines.forEach((title, i) => {
-    const group = feedTypes[i % feedTypes.length];
-    const category = group.categories[i % group.categories.length];
-    const publishedAt = new Date(Date.UTC(2026, 0, 31 - i, 9, 0, 0)).toISOString();
-    repos.feeds.insert({ feedType: group.type, category, element: feedElement(i, title, group.type, category, publishedAt), publishedAt });
-  });
-}
-
 /** Meetings, requests and notifications dated relative to `today`, so "today" lists are never empty. */
 export function seedActivity(repos: Repositories, today: Date): void {
   const startOfToday = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
