@@ -1,14 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { A11y, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
-import 'swiper/css/a11y';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useServices } from '../services/ServicesContext';
-import { onboardingSlides } from './onboardingSlides';
-import './gates.css';
+
+const OnboardingSlides = lazy(() => import('./OnboardingSlides'));
 
 const boardedKey = 'is-boarded';
 
@@ -38,24 +31,8 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
 
   if (boarded) return <>{children}</>;
   return (
-    <main className="app-onboarding" aria-label="Introduction">
-      <Swiper modules={[Pagination, A11y]} pagination={{ clickable: true }} speed={400} initialSlide={0}>
-        {onboardingSlides.map((slide, index) => (
-          <SwiperSlide key={slide.heading}>
-            <section className="app-onboarding__slide">
-              <img src={slide.picture} alt="" />
-              <h2>{slide.heading}</h2>
-              <p>{slide.text}</p>
-              {index === onboardingSlides.length - 1 && (
-                <IonButton fill="clear" className="app-onboarding__continue" onClick={() => void complete()}>
-                  Continue
-                  <IonIcon slot="end" icon={arrowForward} />
-                </IonButton>
-              )}
-            </section>
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </main>
+    <Suspense fallback={null}>
+      <OnboardingSlides onContinue={() => void complete()} />
+    </Suspense>
   );
 }

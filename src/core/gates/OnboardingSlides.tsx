@@ -1,0 +1,34 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { A11y, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import 'swiper/css/a11y';
+import { onboardingSlides } from './slideContent';
+import './gates.css';
+
+/** The introduction's slide show; loaded only on a phone that has not seen it. */
+export default function OnboardingSlides({ onContinue }: { onContinue: () => void }) {
+  return (
+    <main className="app-onboarding" aria-label="Introduction">
+      <Swiper modules={[Pagination, A11y]} pagination={{ clickable: true }} speed={400} initialSlide={0}>
+        {onboardingSlides.map((slide, index) => (
+          <SwiperSlide key={slide.heading}>
+            <section className="app-onboarding__slide">
+              <img src={slide.picture} alt="" />
+              <h2>{slide.heading}</h2>
+              <p>{slide.text}</p>
+              {index === onboardingSlides.length - 1 && (
+                <IonButton fill="clear" className="app-onboarding__continue" onClick={onContinue}>
+                  Continue
+                  <IonIcon slot="end" icon={arrowForward} />
+                </IonButton>
+              )}
+            </section>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </main>
+  );
+}
