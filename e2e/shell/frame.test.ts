@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { signIn } from './session';
+import { signIn } from '../helpers/signIn';
 
 const deviceConsole = async (page: Page) => {
   const handle = page.getByRole('button', { name: 'Device', exact: true });
@@ -23,7 +23,7 @@ async function go(page: Page, path: string) {
 const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Guidelines' }) });
 
 test('the tab bar hides on page routes and stays on the tab and SOS routes', async ({ stack, page }) => {
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   await expect(tabBar(page)).toBeVisible();
   for (const [path, shown] of [
     ['/tabs/profile/1003', false],
@@ -39,7 +39,7 @@ test('the tab bar hides on page routes and stays on the tab and SOS routes', asy
 });
 
 test('a header search opened on one tab is not open on another, and the hardware back button asks before quitting', async ({ stack, page }) => {
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   // Home's search opens the employee search instead of the header's field, so Guidelines stands in.
   await page.getByRole('tab', { name: 'Guidelines' }).click();
   const guidelinesHeader = page.locator('ion-header').filter({ visible: true, hasText: 'Guidelines' });
@@ -66,7 +66,7 @@ test('a header search opened on one tab is not open on another, and the hardware
 test('the bell shows the count of new notifications and no badge at 0', async ({ stack, page }) => {
   const { db } = stack.services.ctx;
   db.prepare('DELETE FROM notifications').run();
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   await expect(page.getByRole('button', { name: 'Notifications' }).filter({ visible: true })).toBeVisible();
   await expect.poll(() => stack.control.content.received('/api/PushNotification/Notification/*').then((r) => r.length)).toBeGreaterThan(0);
   await expect(page.getByTestId('bell-badge')).toHaveCount(0);
@@ -82,7 +82,7 @@ test('the bell shows the count of new notifications and no badge at 0', async ({
 });
 
 test('switching the network off shows only the no-network picture; on again the same route opens afresh', async ({ stack, page }) => {
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   await page.getByRole('tab', { name: 'Guidelines' }).click();
   await expect(page).toHaveURL(/\/tabs\/guidelines$/);
   await expect(page.locator('ion-title').filter({ visible: true, hasText: 'Guidelines' })).toBeVisible();
@@ -102,7 +102,7 @@ test('switching the network off shows only the no-network picture; on again the 
 });
 
 test('a screen that fails while drawing leaves its error text and sends one "componentfailures" event', async ({ stack, page }) => {
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   await go(page, '/tabs/dev/fault');
   await expect(page.getByText('TypeError: Probe screen failed while drawing')).toBeVisible();
   const failures = async () =>

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { signIn } from './session';
+import { signIn } from '../helpers/signIn';
 
 // Pictures of the frame for a person to look at; they check only that each screen is drawn.
 const shot = (name: string) => `${process.env.LOOKS_DIR ?? 'test-results/looks'}/${name}.png`;
@@ -18,7 +18,7 @@ test('looks of the slides, the sign-in, the tab frame, the side menu and two the
   await expect(page.getByRole('button', { name: 'Signin' })).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: shot('sign-in'), animations: 'disabled' });
 
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   const bell = page.getByRole('button', { name: 'Notifications' }).filter({ visible: true });
   await expect(bell).toBeVisible();
   await page.screenshot({ path: shot('tab-frame-home'), animations: 'disabled' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { answerDirectory, asha, rahul, signIn } from './session';
+import { signIn, signInThroughDirectory } from '../helpers/signIn';
+import { asha, rahul } from './employees';
 
 const openMenu = async (page: Page) => {
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
@@ -10,7 +11,7 @@ const openMenu = async (page: Page) => {
 };
 
 test('"Share The App" opens the share sheet with the configured texts', async ({ stack, page }) => {
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   await (await openMenu(page)).getByText('Share The App').click();
   const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Copy link' }) });
   await expect(sheet).toBeVisible();
@@ -24,7 +25,7 @@ test('"Share The App" does nothing without its configuration', async ({ stack, p
   const [first, ...rest] = JSON.parse(file.file) as Record<string, unknown>[];
   delete first.share;
   config.setAppConfig(JSON.stringify([first, ...rest]), file.modified_at);
-  await signIn(page, stack.appOrigin);
+  await signIn(page, stack);
   await (await openMenu(page)).getByText('Share The App').click();
   await expect(page.locator('ion-menu').getByText('Logout')).toBeHidden();
   await expect(page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Close' }) })).toHaveCount(0);
@@ -32,7 +33,7 @@ test('"Share The App" does nothing without its configuration', async ({ stack, p
 });
 
 test('after sign-out the next employee sees none of the previous one\'s data', async ({ stack, page }) => {
-  await signIn(page, stack.appOrigin, asha.email);
+  await signIn(page, stack, asha.email);
   // Asha's circle is held in the app: her manager is on Connect.
   await page.getByRole('tab', { name: 'Connect' }).click();
   await expect(page.getByText('Vikram Rao').filter({ visible: true }).first()).toBeVisible();
@@ -42,7 +43,9 @@ test('after sign-out the next employee sees none of the previous one\'s data', a
 
   await expect(page.getByText('Please signin to your account to continue.')).toBeVisible();
   await expect(page).toHaveURL(/\/signin$/);
-  await answerDirectory(page, rahul.email, () => page.getByRole('button', { name: 'Signin' }).click());
+  const directory = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Signin' }).click();
+  await signInThroughDirectory(await directory, stack, rahul.email);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
 
   // While Rahul's own circle is still on its way, nothing of Asha's may stand in for it.
