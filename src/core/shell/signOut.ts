@@ -7,12 +7,12 @@ import { seams, attempt } from './seams';
  * so the next employee on this phone starts from nothing of this one's.
  */
 export async function signOut(services: AppServices): Promise<void> {
-  const { store, errorLog, history } = services;
+  const { store, history } = services;
   const { configStore, push, auth } = seams(services);
   const psid = store.getState().user.psid;
-  const report = (name: string) => (error: unknown) => errorLog.setLogEvent('app_error_logs', name, error);
-  await attempt(() => configStore?.deleteFromTable(psid), report('signout config'));
-  await attempt(() => push?.deleteEntireTable(), report('signout notifications'));
+  // The database reports its own failed deletes; a failed one must not keep the employee signed in.
+  await attempt(() => configStore?.deleteFromTable(psid));
+  await attempt(() => push?.deleteEntireTable());
   store.dispatch({ type: SESSION.RESET_USER_DATA });
   if (auth) auth.logout();
   else history.replace('/signin');
