@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicSplit } from './build/ionicSplit';
 
 // Ionic's component modules are not marked side-effect free; without this every
 // component ships on the first screen.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicSplit(), react()],
   build: {
     target: 'es2022',
     sourcemap: false,

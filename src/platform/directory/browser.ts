@@ -1,136 +1,15 @@
-import * as oauth from 'oauth4webapi';
-import { isCallbackMessage } from './callback';
-import { SealedStore, type CacheEntry } from './sealedStore';
-import type { AuthenticationContext, DirectoryLibrary, TokenCacheItem, TokenResult } from './types';
-
-/** A cached token is handed out only while it has at least this long to live. */
-const freshFor = 30_000;
-const popupFeatures = 'popup,width=460,height=680';
-
-const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+import type { AuthenticationContext, DirectoryLibrary } from './types';
 
 /**
- * The directory sign-in library for a browser: authorization code with PKCE in a popup window,
- * a token cache in IndexedDB whose secrets are sealed with a non-extractable key, and silent
- * renewal with the cached (rotating) refresh token.
+ * The directory client, loaded when the sign-in first needs it so that the OAuth library
+ * stays out of the first screen's code.
  */
 export function createBrowserDirectory(): DirectoryLibrary {
-  const store = new SealedStore();
+  let library: Promise<DirectoryLibrary> | undefined;
+  const load = () => (library ??= import('./oauthDirectory').then((m) => m.createOAuthDirectory()));
   return {
-    async createAuthenticationContext(authority) {
-      const issuer = new URL(authority);
-      // Plain HTTP only for a directory on this machine (the local reference deployment).
-      const insecure = issuer.protocol === 'http:' && isLoopback(issuer);
-      const options = { [oauth.allowInsecureRequests]: insecure };
-      let server: Promise<oauth.AuthorizationServer> | undefined;
-      const discover = () => {
-        server ??= oauth
-          .discoveryRequest(issuer, { algorithm: 'oidc', ...options })
-          .then((response) => oauth.processDiscoveryResponse(issuer, response));
-        server.catch(() => (server = undefined));
-        return server;
-      };
-      const entryId = (clientId: string) => `${authority} ${clientId}`;
-      const renewing = new Map<string, Promise<TokenResult>>();
-
-      async function keep(clientId: string, tokens: oauth.TokenEndpointResponse, previousRefresh?: string): Promise<TokenResult> {
-        const expiresOn = new Date(Date.now() + (tokens.expires_in ?? 3600) * 1000);
-        const claims = oauth.getValidatedIdTokenClaims(tokens);
-        const id = entryId(clientId);
-        const earlier = await store.get(id);
-        await store.put(
-          { id, authority, clientId, displayableId: String(claims?.email ?? claims?.sub ?? earlier?.displayableId ?? ''), expiresOn: expiresOn.getTime() },
-          { accessToken: tokens.access_token, refreshToken: tokens.refresh_token ?? previousRefresh },
-        );
-        return { accessToken: tokens.access_token, expiresOn };
-      }
-
-      async function renew(clientId: string, entry: CacheEntry): Promise<TokenResult> {
-        const secrets = await store.unseal(entry);
-        if (entry.expiresOn - Date.now() > freshFor) return { accessToken: secrets.accessToken, expiresOn: new Date(entry.expiresOn) };
-        if (!secrets.refreshToken) throw new Error('The cached sign-in cannot be renewed.');
-        const as = await discover();
-        const client: oauth.Client = { client_id: clientId };
-        const response = await oauth.refreshTokenGrantRequest(as, client, oauth.None(), secrets.refreshToken, options);
-        const tokens = await oauth.processRefreshTokenResponse(as, client, response);
-        return keep(clientId, tokens, secrets.refreshToken);
-      }
-
-      const context: AuthenticationContext = {
-        authority,
-        async readTokenCacheItems(): Promise<TokenCacheItem[]> {
-          return (await store.list())
-            .filter((entry) => entry.authority === authority)
-            .map((entry) => ({ authority: entry.authority, clientId: entry.clientId, displayableId: entry.displayableId, expiresOn: new Date(entry.expiresOn) }));
-        },
-        clearTokenCache: () => store.clear(authority),
-
-        async acquireTokenAsync(_resourceUrl, clientId, redirectUrl) {
-          // The directory's only resource is the company services, so no resource parameter is sent.
-          const as = await discover();
-          const client: oauth.Client = { client_id: clientId };
-          const verifier = oauth.generateRandomCodeVerifier();
-          const state = oauth.generateRandomState();
-          const url = new URL(as.authorization_endpoint ?? `${authority}/auth`);
-          url.search = new URLSearchParams({
-            client_id: clientId,
-            redirect_uri: redirectUrl,
-            response_type: 'code',
-            scope: 'openid offline_access email',
-            code_challenge: await oauth.calculatePKCECodeChallenge(verifier),
-            code_challenge_method: 'S256',
-            state,
-            // An empty cache means the account must be chosen again, not taken from the directory's session.
-            prompt: 'login',
-          }).toString();
-          const popup = window.open(url.href, 'parlino-directory', popupFeatures);
-          if (!popup) throw new Error('The sign-in window was blocked. Allow pop-ups and try again.');
-          const params = await answerFrom(popup, new URL(redirectUrl).origin, state);
-          const checked = oauth.validateAuthResponse(as, client, params, state);
-          const response = await oauth.authorizationCodeGrantRequest(as, client, oauth.None(), checked, redirectUrl, verifier, options);
-          return keep(clientId, await oauth.processAuthorizationCodeResponse(as, client, response));
-        },
-
-        async acquireTokenSilentAsync(_resourceUrl, clientId) {
-          // Rotating refresh tokens are single-use: concurrent callers share one renewal.
-          const id = entryId(clientId);
-          let pending = renewing.get(id);
-          if (!pending) {
-            pending = (async () => {
-              const entry = await store.get(id);
-              if (!entry) throw new Error('No cached sign-in for this account.');
-              return renew(clientId, entry);
-            })().finally(() => renewing.delete(id));
-            renewing.set(id, pending);
-          }
-          return pending;
-        },
-      };
-      return context;
+    async createAuthenticationContext(authority: string): Promise<AuthenticationContext> {
+      return (await load()).createAuthenticationContext(authority);
     },
   } satisfies DirectoryLibrary;
-}
-
-/** Waits for the callback page in the popup; only a message from that window, origin and state counts. */
-function answerFrom(popup: Window, redirectOrigin: string, state: string): Promise<URLSearchParams> {
-  return new Promise((resolve, reject) => {
-    const finish = () => {
-      window.removeEventListener('message', onMessage);
-      clearInterval(watch);
-      popup.close();
-    };
-    const onMessage = (event: MessageEvent) => {
-      if (event.origin !== redirectOrigin || event.source !== popup || !isCallbackMessage(event.data)) return;
-      const params = new URLSearchParams(event.data.search);
-      if (params.get('state') !== state) return;
-      finish();
-      resolve(params);
-    };
-    const watch = setInterval(() => {
-      if (!popup.closed) return;
-      finish();
-      reject(new Error('Sign-in was cancelled.'));
-    }, 500);
-    window.addEventListener('message', onMessage);
-  });
 }

@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { sqlJsHandle } from './sqljs';
 import type { SqlDatabaseHandle, SqlDatabasePlatform } from './types';
@@ -29,7 +29,8 @@ export function createBrowserSqlDatabase(): SqlDatabasePlatform {
   const open = new Map<string, Promise<SqlDatabaseHandle>>();
 
   async function load(key: string): Promise<SqlDatabaseHandle> {
-    engine ??= initSqlJs({ locateFile: () => wasmUrl });
+    // The engine loads with the first database opened, not with the first screen.
+    engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
     files ??= openFiles();
     const [SQL, idb] = await Promise.all([engine, files]);
     const stored = await request<Uint8Array | undefined>(idb.transaction(storeName).objectStore(storeName).get(key));
