@@ -7,7 +7,7 @@ import { ApiClient } from './apiClient';
 import { ErrorLog } from './errorLog';
 import { RequestHelpers } from './requestHelpers';
 import { AppHistory } from '../shell/appHistory';
-import type { FetchActions } from '../store/fetchActions';
+import type { FetchActions, UnreadCounter } from '../store/fetchActions';
 import { AuthService } from '../startup/authService';
 import { createStartupChain } from '../startup/startupChain';
 import { DeviceInfoService } from '../startup/deviceInfoService';
@@ -31,14 +31,20 @@ export interface AppServices {
   readonly deviceInfoService: DeviceInfoService;
 }
 
+/** The badge adds the stored notifications still unread to the ones just fetched. */
+function unreadCounter(db: LocalDatabase): UnreadCounter {
+  const { pushDbName, location, createPushTable, fetchUnreadTable } = AppConfig.sqlTable;
+  return { countUnread: async () => (await db.fetchIdTable(pushDbName, location, createPushTable, fetchUnreadTable)).length };
+}
+
 export function createAppServices(platform: Platform): AppServices {
   const errorLog = new ErrorLog(platform.analytics);
   const api = new ApiClient(platform.http, () => [AppConfig.contentServiceBase, AppConfig.employeeServiceBase]);
   const requests = new RequestHelpers(api, platform.http);
-  const fetchActions = createFetchActions({ api, appAvailability: platform.appAvailability });
+  const localDatabase = new LocalDatabase(platform.sqlDatabase, errorLog);
+  const fetchActions = createFetchActions({ api, appAvailability: platform.appAvailability, unread: unreadCounter(localDatabase) });
   const store = createAppStore(createInitialState(platform.keyValue), [failureLogger(errorLog)]);
   const history = new AppHistory();
-  const localDatabase = new LocalDatabase(platform.sqlDatabase, errorLog);
   const configStore = new ConfigStore(localDatabase, api);
   const auth = new AuthService({ directory: platform.directory, nativeToast: platform.nativeToast, errorLog, history });
   auth.setStartupChain(createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }));
