@@ -10,7 +10,8 @@ export function updateBadge(count: number): Action {
   return { type: NOTIFICATONS.UPDATE_BADGE, payload: count };
 }
 
-export function selectFeedCategory(state: GlobalState): string | undefined {
+/** The chosen feed type's category list, or nothing for a type without one. */
+export function selectFeedCategory(state: GlobalState): readonly string[] | undefined {
   const category = state.feeds.currentType?.category;
-  return typeof category === 'string' ? category : undefined;
+  return Array.isArray(category) ? category : undefined;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
 import { ACCOUNT, APP, FEEDS, HOME, MORE, NOTIFICATONS, SETTINGS, TOAST } from './actionTypes';
-import { showToast } from './actions';
+import { selectFeedCategory, showToast } from './actions';
 import { createInitialState, type GlobalState } from './initialState';
 import { rootReducer } from './reducer';
 import type { Action } from './types';
@@ -61,6 +61,7 @@ describe('feeds', () => {
     expect(state.feeds.currentIndex).toBe(2);
     expect(state.feeds.currentCategory).toBe('all');
     expect(state.feeds.schema).toEqual([1]);
+    expect(selectFeedCategory(state)).toEqual(['Events']);
   });
 });
 
