@@ -20,6 +20,7 @@ describe('text helpers', () => {
   it('looks labels up by dotted key and refuses an empty key', () => {
     expect(lookupByPath('tab.home', routeLabels)).toBe('Home');
     expect(lookupByPath('tab.nowhere', routeLabels)).toBeUndefined();
+    expect(lookupByPath('tab.constructor', routeLabels)).toBeUndefined();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(lookupByPath('', routeLabels)).toBeNull();
     expect(debug).toHaveBeenCalledWith('Not a valid key or object');

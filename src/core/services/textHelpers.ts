@@ -10,7 +10,8 @@ export function lookupByPath(key: string, table: Table | null | undefined, separ
   }
   let node: unknown = table;
   for (const step of key.split(separator)) {
-    if (node === null || typeof node !== 'object' || !(step in node)) return undefined;
+    // Own entries only: "tab.constructor" is missing from the table, not a built-in function.
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, step)) return undefined;
     node = (node as Table)[step];
   }
   return node;
