@@ -35,14 +35,15 @@ const feedsGroup: SliceReducer<FeedsSlice> = (slice, action) => {
     // The request replaces the slice, dropping the index and the selections.
     case FEEDS.GET_FEEDS.REQUEST:
       return { loading: true, schema: null, error: null } as FeedsSlice;
+    // A new answer replaces the slice too: back to page 1, whatever was paged meanwhile.
     case FEEDS.GET_FEEDS.SUCCESS:
       return {
-        ...slice,
         loading: false,
         schema: unwrapResult(action.payload),
         error: null,
         currentType: { type: 'all' },
         currentCategory: 'all',
+        currentIndex: undefined,
       };
     case FEEDS.GET_FEEDS.FAILURE:
       return { loading: false, schema: null, error: action.payload ?? null } as FeedsSlice;

@@ -62,6 +62,10 @@ describe('feeds', () => {
     expect(state.feeds.currentCategory).toBe('all');
     expect(state.feeds.schema).toEqual([1]);
     expect(selectFeedCategory(state)).toEqual(['Events']);
+    // A second answer still in flight meanwhile starts the paging over.
+    const again = replay([{ type: HOME.INC_INDEX }, { type: FEEDS.GET_FEEDS.SUCCESS, payload: { IsSuccess: true, Result: [2] } }], state);
+    expect(again.feeds).toMatchObject({ currentType: { type: 'all' }, currentCategory: 'all', schema: [2] });
+    expect(again.feeds.currentIndex ?? 1).toBe(1);
   });
 });
 
