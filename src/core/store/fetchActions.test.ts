@@ -6,6 +6,7 @@ import { browserHttp } from '../../platform/http/browser';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
 import { ApiClient } from '../services/apiClient';
 import { createFetchActions } from './fetchActions';
+import { updateBadge } from './actions';
 import { createInitialState } from './initialState';
 import { rootReducer } from './reducer';
 import type { Action } from './types';
@@ -83,5 +84,14 @@ describe('fetch actions against the reference services', () => {
     await fetchActions.fetchNotifications(r.dispatch, 0, 1001);
     const fetched = (r.state().notification.entities as unknown[] | null)?.length ?? 0;
     expect(r.state().notification.badgeNum).toBe(fetched + 2);
+  });
+
+  it('takes a 200 answer without a list for a failure and leaves the badge as it was', async () => {
+    await stack.control.content.addFault({ method: 'GET', path: '/api/PushNotification/Notification/*', malformed: true });
+    const r = recorder();
+    r.dispatch(updateBadge(5));
+    await fetchActions.fetchNotifications(r.dispatch, 0, 1001);
+    expect(r.actions.map((a) => a.type).slice(1)).toEqual(['notifications/GET_ENTITIES_REQUEEST', 'notifications/GET_ENTITIES_FAILURE']);
+    expect(r.state().notification).toMatchObject({ badgeNum: 5, entities: [], isLoading: false });
   });
 });

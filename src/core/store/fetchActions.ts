@@ -113,18 +113,27 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
         return out;
       }),
 
+    /**
+     * Entities and badge together: a 200 answer without a `Result` list is a failure and leaves
+     * the badge as it was; records of an envelope that did not succeed are not counted.
+     */
     fetchNotifications: async (dispatch: Dispatch, lastId: number | string, _psid?: unknown) => {
-      const reply = await run(
-        dispatch,
-        NOTIFICATONS.GET_ENTITIES,
-        urls().pushnotification.getNotifications + lastId,
-        'error',
-      );
-      if (!reply || reply.status !== 200) return;
-      const result = field(reply.data, 'IsSuccess') === true ? field(reply.data, 'Result') : undefined;
-      const fetched = Array.isArray(result) ? result.length : 0;
-      const stored = unread ? await unread.countUnread().catch(() => 0) : 0;
-      dispatch(updateBadge(fetched + stored));
+      const group = NOTIFICATONS.GET_ENTITIES;
+      dispatch({ type: group.REQUEST });
+      try {
+        const reply = await api.get(urls().pushnotification.getNotifications + lastId);
+        if (reply.status !== 200) return;
+        const result = field(reply.data, 'Result');
+        if (!Array.isArray(result)) {
+          dispatch({ type: group.FAILURE, payload: reply.data });
+          return;
+        }
+        const stored = unread ? await unread.countUnread().catch(() => 0) : 0;
+        dispatch({ type: group.SUCCESS, payload: reply.data });
+        dispatch(updateBadge((field(reply.data, 'IsSuccess') === true ? result.length : 0) + stored));
+      } catch (cause) {
+        dispatch({ type: group.FAILURE, payload: cause });
+      }
     },
 
     refreshBadge: async (dispatch: Dispatch) => {
