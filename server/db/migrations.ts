@@ -141,4 +141,26 @@ export const migrations: Migration[] = [
       CREATE INDEX ratings_psid ON ratings(psid);
     `,
   },
+  {
+    version: 5,
+    name: 'directory sign-in state',
+    sql: `
+      -- The authorization server's sessions, grants, codes and refresh tokens, one row per item.
+      CREATE TABLE directory_models (
+        model TEXT NOT NULL,
+        id TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        grant_id TEXT,
+        uid TEXT,
+        user_code TEXT,
+        -- milliseconds since 1970; NULL never expires
+        expires_at INTEGER,
+        PRIMARY KEY (model, id)
+      );
+      CREATE INDEX directory_models_grant ON directory_models(grant_id);
+      CREATE INDEX directory_models_uid ON directory_models(model, uid);
+      CREATE INDEX directory_models_user_code ON directory_models(model, user_code);
+      CREATE INDEX directory_models_expiry ON directory_models(expires_at);
+    `,
+  },
 ];

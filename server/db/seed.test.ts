@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from './database.js';
+import { migrations } from './migrations.js';
 import { createRepositories } from './repos/index.js';
 import { seedDemo } from './seed/index.js';
 
@@ -69,6 +70,6 @@ describe('the demo seed', () => {
 
   it('applies each migration once', () => {
     expect(migrate(db)).toEqual([]);
-    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([1, 2, 3, 4]);
+    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(migrations.map((m) => m.version));
   });
 });

@@ -1,8 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import Provider from 'oidc-provider';
 import type { ServiceContext } from '../context.js';
 import { signingAlg } from '../auth/keys.js';
 import { tenantOf } from '../deployment.js';
+import { sqliteAdapterFactory } from './adapter.js';
 
 export const resourceScope = 'parlino';
 
@@ -33,7 +34,9 @@ export function createProvider(ctx: ServiceContext): Provider {
       },
     ],
     jwks: { keys: [ctx.keys.privateJwk] },
-    cookies: { keys: [randomBytes(32).toString('base64url')] },
+    adapter: sqliteAdapterFactory(ctx.db),
+    // Derived from the kept signing key, so session cookies stay valid across a restart.
+    cookies: { keys: [createHmac('sha256', String(ctx.keys.privateJwk.d)).update('directory cookies').digest('base64url')] },
     async findAccount(_ctx: unknown, id: string) {
       const employee = /^[0-9]+$/.test(id) ? repos.employees.byPsid(Number(id)) : undefined;
       if (!employee) return undefined;
