@@ -41,8 +41,9 @@ describe('the content documents', () => {
     expect((await fetch(`${stack.contentBase}/api/jsondata?filepath=../../etc/passwd`, { headers })).status).toBe(400);
   });
 
-  it('serves the news feed over several pages with the feed types of its elements', async () => {
+  it('serves the news feed over several pages with the feed types of its elements and pictures on its own origin', async () => {
     const feed = await get(`/api/feeds/all?timestamp=${Date.now()}`);
+    expect(JSON.stringify(feed)).not.toContain('{{contentBase}}');
     const result = feed.Result as { body: { feedType: string; category: string }[]; feedTypes: { type: string; category?: string[] }[] };
     expect(result.body.length).toBeGreaterThanOrEqual(30);
     for (const item of result.body) {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
+import { resolveContentBase } from '../seed/contentBase.js';
 
 const psidParams = { type: 'object', required: ['psid'], properties: { psid: { type: 'integer', minimum: 1 } } } as const;
 const timestampQuery = { type: 'object', properties: { timestamp: { type: 'string', maxLength: 20 } } } as const;
@@ -47,7 +48,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         type: 'AdaptivePage',
         // A type whose items carry no category gets no category list, so the app offers no choice.
         feedTypes: [...types].map(([type, category]) => (category.length > 0 ? { type, category } : { type })),
-        body: rows.map((row) => JSON.parse(row.element) as object),
+        body: rows.map((row) => JSON.parse(resolveContentBase(row.element, ctx.addresses.contentOrigin)) as object),
       },
     };
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { resolveContentBase } from '../seed/contentBase.js';
 
 /** A file counts as changed when modified after the date the app sent; an unreadable date is older than every file. */
 export function modifiedAfter(modifiedAt: string | null | undefined, sent: string): boolean {
@@ -45,7 +46,7 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         IsSuccess: true,
         Result: {
           PSID: psid,
-          AppConfigFile: app && modifiedAfter(app.modified_at, body.ACConfigModifiedDate) ? app.file.replaceAll('{{contentBase}}', ctx.addresses.contentOrigin) : '',
+          AppConfigFile: app && modifiedAfter(app.modified_at, body.ACConfigModifiedDate) ? resolveContentBase(app.file, ctx.addresses.contentOrigin) : '',
           PersonalConfigFile: personalFile !== null && modifiedAfter(personal?.personal_modified_at, body.PCConfigModifiedDate) ? personalFile : '',
           ACModifiedDate: app?.modified_at ?? '',
           PCModifiedDate: personalFile !== null ? (personal?.personal_modified_at ?? '') : '',

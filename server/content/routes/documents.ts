@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { resolveContentBase } from '../seed/contentBase.js';
 import { iconSvg } from '../seed/icons.js';
 
 const filepathQuery = {
@@ -13,8 +14,7 @@ const timestampQuery = { type: 'object', properties: { timestamp: { type: 'strin
 
 export function documentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { documents } = ctx.repos;
-  // Seeded documents name the service's own pictures without knowing its port.
-  const resolve = (text: string) => text.replaceAll('{{contentBase}}', ctx.addresses.contentOrigin);
+  const resolve = (text: string) => resolveContentBase(text, ctx.addresses.contentOrigin);
   const find = (path: string) => {
     const text = documents.get(path);
     if (text === undefined) throw new HttpError(404, 'not_found', `No document ${path}`);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { resolveContentBase } from '../seed/contentBase.js';
 import { teamData } from '../seed/schemas/showcase.js';
 import { widgetAssets } from '../seed/schemas/widgets.js';
 
@@ -9,7 +10,7 @@ export const widgetsOpenPrefix = '/widgets/';
 
 /** The custom widgets' templates, scripts, style sheets and data link. */
 export function widgetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const resolve = (text: string) => text.replaceAll('{{contentBase}}', ctx.addresses.contentOrigin);
+  const resolve = (text: string) => resolveContentBase(text, ctx.addresses.contentOrigin);
   app.get(
     '/widgets/:file',
     { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z]{1,40}\\.(js|css|html)$' } } } } },

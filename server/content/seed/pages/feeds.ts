@@ -84,7 +84,7 @@ export function feedItems(): { feedType: string; category: string; element: obje
         category: story.category,
         title: story.title,
         subtitle: `${titleCase(type)}${story.category ? ' \u00b7 ' + story.category : ''} \u00b7 ${publishedAt.slice(0, 10)}`,
-        subtitlePrefixIcon: { type: 'Image', url: icon(iconName), size: 'xsmall', style: { marginRight: '6px', verticalAlign: 'middle' } },
+        subtitlePrefixIcon: { type: 'Image', url: icon(iconName), iconOnly: true, iconStyle: { width: '18px', height: '18px', marginRight: '6px' } },
         content: story.content,
         selectAction: { type: 'Action.OpenUrl', url: `https://intranet.tolvar.example/news/${i + 1}` },
       },

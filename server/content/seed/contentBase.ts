@@ -1,0 +1,7 @@
+/**
+ * Seeded content names the content service's own pictures, widgets and pages without knowing
+ * the port it will run on; the routes put the running origin in when they answer.
+ */
+export function resolveContentBase(text: string, contentOrigin: string): string {
+  return text.replaceAll('{{contentBase}}', contentOrigin);
+}
