@@ -1,3 +1,5 @@
+import { done, request } from '../idb';
+
 /**
  * The token cache at rest: one IndexedDB database holding the cache entries and the AES-GCM key
  * that seals their secrets. The key is created non-extractable, so the secrets can be opened only
@@ -22,21 +24,6 @@ const dbName = 'parlino-directory';
 const keys = 'keys';
 const entries = 'entries';
 const keyId = 'cache-key';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
 
 export class SealedStore {
   private db: Promise<IDBDatabase> | undefined;

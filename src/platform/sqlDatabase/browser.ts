@@ -1,17 +1,11 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { done, request } from '../idb';
 import { sqlJsHandle } from './sqljs';
 import type { SqlDatabaseHandle, SqlDatabasePlatform } from './types';
 
 const idbName = 'parlino-sql';
 const storeName = 'files';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 function openFiles(): Promise<IDBDatabase> {
   const req = indexedDB.open(idbName, 1);
@@ -35,18 +29,17 @@ export function createBrowserSqlDatabase(): SqlDatabasePlatform {
     const [SQL, idb] = await Promise.all([engine, files]);
     const stored = await request<Uint8Array | undefined>(idb.transaction(storeName).objectStore(storeName).get(key));
     const db: Database = new SQL.Database(stored);
-    // Writes to one file are saved in order; each statement waits for its own save.
+    // Writes to one file are saved in order; each statement waits for its own save. A failed
+    // save fails its own statement only: the next one writes the whole file again.
     let saving = Promise.resolve();
     const save = () => {
-      saving = saving.then(async () => {
+      const next = saving.catch(() => undefined).then(() => {
         const tx = idb.transaction(storeName, 'readwrite');
         tx.objectStore(storeName).put(db.export(), key);
-        await new Promise<void>((resolve, reject) => {
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
+        return done(tx);
       });
-      return saving;
+      saving = next;
+      return next;
     };
     return sqlJsHandle(db, save);
   }
