@@ -11,13 +11,16 @@ import { startBackgroundRunning } from './core/startup/backgroundRunning';
 
 /** The installation's own settings, served beside the app; the built-in local ones otherwise. */
 async function readDeployment(): Promise<Deployment> {
+  let response: Response;
   try {
-    const response = await fetch('/deployment.json', { cache: 'no-store' });
-    if (response.ok) return parseDeployment(await response.json());
+    response = await fetch('/deployment.json', { cache: 'no-store' });
   } catch (error) {
     console.debug('Deployment settings unavailable, using the local reference deployment', error);
+    return localReferenceDeployment;
   }
-  return localReferenceDeployment;
+  if (response.status === 404) return localReferenceDeployment;
+  // A file that is there but wrong must not quietly become the local deployment's trust settings.
+  return parseDeployment(await response.json());
 }
 
 // The composition root: settings, platform set, process-wide services, then the UI.
@@ -36,4 +39,8 @@ async function start(): Promise<void> {
   void navigator.serviceWorker?.getRegistrations().then((workers) => workers.forEach((worker) => void worker.unregister()));
 }
 
-void start();
+start().catch((error: unknown) => {
+  const root = document.getElementById('root')!;
+  root.textContent = 'Tolvar Parlino cannot start: its deployment settings could not be read.';
+  console.error(error);
+});
