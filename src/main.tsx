@@ -41,6 +41,6 @@ async function start(): Promise<void> {
 
 start().catch((error: unknown) => {
   const root = document.getElementById('root')!;
-  root.textContent = 'Tolvar Parlino cannot start: its deployment settings could not be read.';
+  root.textContent = 'Tolvar Parlino could not start. Check its deployment settings (/deployment.json).';
   console.error(error);
 });
