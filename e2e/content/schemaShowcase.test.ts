@@ -28,12 +28,13 @@ test('a pasted schema runs none of its inline scripts and loads nothing from an 
   await page.getByRole('textbox', { name: 'Schema JSON' }).fill(JSON.stringify({
     type: 'AdaptivePage', script: [`${foreign}/x.js`], style: [`${foreign}/x.css`],
     body: [
-      { type: 'CustomHTML', id: 'h', templateSrc: '<p>pasted widget</p>', scriptSrc: ['window.__pasted = 1'], styleSrc: [] },
+      { type: 'CustomHTML', id: 'h', templateSrc: '<p>pasted widget</p><img src="x" onerror="window.__pasted = 2">', scriptSrc: ['window.__pasted = 1'], styleSrc: [] },
       { type: 'Custom', id: 'c', templateSrc: `${foreign}/t.html`, scriptSrc: [], styleSrc: [] },
     ],
   }));
   await page.getByRole('button', { name: 'Draw' }).click();
   await expect(preview(page).getByText('pasted widget')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => (window as unknown as { __pasted?: number }).__pasted)).toBeUndefined();
   expect(await page.locator('script[src$="/x.js"], link[href$="/x.css"]').count()).toBe(0);
   expect(await stack.control.app.received('/t.html')).toHaveLength(0);

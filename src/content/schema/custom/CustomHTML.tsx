@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useActionContext } from '../ActionContext';
 import { styleMap, text, textList, type Json } from '../decode';
+import { schemaHtml } from './template';
 import { useCustomEnv } from './useCustomEnv';
 
 /** Everything inline: `templateSrc` is the HTML itself and `scriptSrc` holds script texts. The box is tappable. */
@@ -14,7 +15,7 @@ export function CustomHTML({ element }: { element: Json }) {
     const target = box.current;
     if (!target) return;
     const template = text(templateSrc);
-    target.innerHTML = template ?? text(innerHTML) ?? '';
+    target.innerHTML = schemaHtml(template ?? innerHTML, inlineScriptsTrusted);
     if (template === undefined) return;
     const scripts = textList(scriptSrc);
     const styles = textList(styleSrc);

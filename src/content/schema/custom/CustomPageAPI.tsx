@@ -4,7 +4,8 @@ import { useActionContext } from '../ActionContext';
 import { isRecord, styleMap, text, textList, textOrNumber, type Json } from '../decode';
 import { messages, warn } from '../messages';
 import { dataScriptOf, isTrustedAddress } from './trust';
-import { answeredWithError, htmlOf, templateAddress, useCustomEnv } from './useCustomEnv';
+import { fetchTemplate, templateToFetch } from './template';
+import { answeredWithError, useCustomEnv } from './useCustomEnv';
 
 /**
  * Puts the data script first in the schema's own `scriptSrc`, replacing the earlier run's one
@@ -27,19 +28,11 @@ export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?:
   useEffect(() => {
     const target = box.current;
     if (!target) return;
-    const template = text(templateSrc);
-    if (template === undefined) {
-      target.innerHTML = text(innerHTML) ?? '';
-      return;
-    }
-    target.innerHTML = '';
-    if (!isTrustedAddress(template)) {
-      warn(messages.untrusted, template);
-      return;
-    }
+    const template = templateToFetch(target, templateSrc, innerHTML, inlineScriptsTrusted);
+    if (template === undefined) return;
     let current = true;
     const run = async () => {
-      const html = htmlOf(await api.get(templateAddress(template)));
+      const html = await fetchTemplate(api, template);
       if (!current) return;
       if (html !== undefined) target.innerHTML = html;
       const styles = textList(styleSrc);

@@ -1,9 +1,9 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { styleMap, text, textList, type Json } from '../decode';
-import { messages, warn } from '../messages';
-import { isTrustedAddress } from './trust';
-import { htmlOf, templateAddress, useCustomEnv } from './useCustomEnv';
+import { styleMap, textList, type Json } from '../decode';
+import { warn } from '../messages';
+import { fetchTemplate, templateToFetch } from './template';
+import { useCustomEnv } from './useCustomEnv';
 
 function Placeholder() {
   return (
@@ -29,23 +29,14 @@ export function CustomTemplate({ element, inlineScripts }: { element: Json; inli
   useEffect(() => {
     const target = box.current;
     if (!target) return;
-    const template = text(templateSrc);
-    if (template === undefined) {
-      target.innerHTML = text(innerHTML) ?? '';
-      return;
-    }
-    target.innerHTML = '';
-    if (!isTrustedAddress(template)) {
-      warn(messages.untrusted, template);
-      return;
-    }
+    const template = templateToFetch(target, templateSrc, innerHTML, inlineScriptsTrusted);
+    if (template === undefined) return;
     let current = true;
     setLoading(true);
-    api.get(templateAddress(template)).then(
-      (reply) => {
+    fetchTemplate(api, template).then(
+      (html) => {
         if (!current) return;
         setLoading(false);
-        const html = htmlOf(reply);
         if (html === undefined) return;
         target.innerHTML = html;
         const scripts = textList(scriptSrc);

@@ -94,15 +94,17 @@ describe('a hostile schema', () => {
       style: [`${evil}/page.css`, `http://127.0.0.1:9/page.css`],
       body: [
         { type: 'Custom', id: 'a', templateSrc: `${evil}/t.html`, scriptSrc: [`${evil}/lib.js`], styleSrc: [`${evil}/lib.css`] },
-        { type: 'CustomHTML', id: 'b', templateSrc: '<p>inline html</p>', scriptSrc: ['window.hostile=1'], styleSrc: [] },
-        { type: 'CustomInlineJsScript', id: 'c', innerHTML: '<p>inline js</p>', scriptSrc: ['window.hostile=2'], styleSrc: [] },
+        { type: 'CustomHTML', id: 'b', templateSrc: '<p onclick="window.hostile=5">inline html</p>', scriptSrc: ['window.hostile=1'], styleSrc: [] },
+        { type: 'CustomInlineJsScript', id: 'c', innerHTML: '<p>inline js</p><img src="x" onerror="window.hostile=6">', scriptSrc: ['window.hostile=2'], styleSrc: [] },
         { type: 'CustomPageAPI', id: 'd', templateSrc: `${content}/widgets/t.html`, apiLink: `${evil}/data`, scriptSrc: ['window.hostile=3'], styleSrc: [], scriptName: 'd' },
         { type: 'CustomPageAPIZone', id: 'e', templateSrc: `${evil}/t.html`, apiLink: `${content}/api/rows?psid=`, scriptSrc: ['window.hostile=4'], styleSrc: [] },
       ],
     };
     renderWith(services, <SchemaHost data={schema} />);
     await screen.findByText('template');
-    expect(screen.getByText('inline html')).toBeInTheDocument();
+    screen.getByText('inline html').click();
+    // Event-handler attributes in the schema's own HTML are inline scripts too.
+    expect(document.querySelectorAll('[onclick], [onerror]')).toHaveLength(0);
     expect(document.querySelectorAll('script, link')).toHaveLength(0);
     expect(requests.map((r) => r.url).filter((url) => !url.startsWith(content))).toEqual([]);
     expect(flags().hostile).toBeUndefined();
