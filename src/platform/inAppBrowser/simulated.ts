@@ -1,3 +1,4 @@
+import { openableAddress, webSchemes } from '../systemBrowser/webAddress';
 import type { InAppBrowser, InAppBrowserOptions, InAppBrowserPage, PageLoadReport } from './types';
 
 /**
@@ -17,12 +18,8 @@ export function createSimulatedInAppBrowser(doc: Document = document, framedOrig
     open(url: string, options: InAppBrowserOptions): InAppBrowserPage {
       const listeners = new Set<(report: PageLoadReport) => void>();
       const report = (address: string) => listeners.forEach((listener) => listener({ url: address }));
-      let target: URL | undefined;
-      try {
-        target = new URL(url, doc.baseURI);
-      } catch {
-        target = undefined;
-      }
+      // An address that is not a web page opens nothing.
+      const target = openableAddress(url, webSchemes, doc.baseURI);
       const sameOrigin = target !== undefined && (target.origin === window.location.origin || framedOrigins.includes(target.origin));
 
       if (!sameOrigin) {

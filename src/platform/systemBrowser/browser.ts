@@ -1,8 +1,10 @@
 import type { SystemBrowser } from './types';
+import { openableAddress, systemSchemes } from './webAddress';
 
 export const browserSystemBrowser = {
   open(url: string): void {
+    const target = openableAddress(url, systemSchemes);
     // noopener: the opened page gets no handle back into the app's tab.
-    window.open(url, '_blank', 'noopener,noreferrer');
+    if (target) window.open(target.href, '_blank', 'noopener,noreferrer');
   },
 } satisfies SystemBrowser;
