@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
 import { ActionContext, SchemaSource, type ActionContextValue, type TapHandler } from './ActionContext';
-import { runAction, type ActionHost } from './actions';
+import { platformActions, runAction, type ActionHost } from './actions';
 import { isRecord, textList } from './decode';
 import { assetLoadersFor } from './custom/loaders';
 import { isTrustedAddress } from './custom/trust';
@@ -45,9 +45,7 @@ export function SchemaHost({ data, contentRef, currentIndex, source }: SchemaHos
 
   const host = useMemo<ActionHost>(
     () => ({
-      openInApp: (url) => platform.inAppBrowser.open(url, { toolbarColor: themeColor.current }).show(),
-      openBrowser: (url) => platform.systemBrowser.open(url),
-      share: (content) => void platform.share.share(content).catch(() => undefined),
+      ...platformActions(platform, () => themeColor.current),
       showCard: (title, card) => setModal({ visible: true, title, card }),
       showPopup: (card, mode) => setPopover({ visible: true, card, mode }),
       showZoneCard: (comp, card) => setZone((state) => nextZoneState(state, comp, card)),

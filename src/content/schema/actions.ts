@@ -1,3 +1,4 @@
+import type { Platform } from '../../platform';
 import type { ShareContent } from '../../platform/share/types';
 import { isRecord, text } from './decode';
 import { warnUnknownAction } from './messages';
@@ -11,6 +12,18 @@ export interface ActionHost {
   showPopup(card: unknown, mode: string): void;
   showZoneCard(comp: string, card: unknown): void;
   navigate(path: string): void;
+}
+
+/** The actions that leave the app: the two browsers and the share sheet. */
+export function platformActions(
+  platform: Pick<Platform, 'inAppBrowser' | 'systemBrowser' | 'share'>,
+  toolbarColor: () => string,
+): Pick<ActionHost, 'openInApp' | 'openBrowser' | 'share'> {
+  return {
+    openInApp: (url) => platform.inAppBrowser.open(url, { toolbarColor: toolbarColor() }).show(),
+    openBrowser: (url) => platform.systemBrowser.open(url),
+    share: (content) => void platform.share.share(content).catch(() => undefined),
+  };
 }
 
 export const actionTypes = [
@@ -51,10 +64,10 @@ function isActionType(type: unknown): type is ActionTypeName {
   return typeof type === 'string' && Object.hasOwn(actionRegistry, type);
 }
 
-/** Carries out one `selectAction`; an unknown type only writes the warning. */
-export function runAction(selectAction: unknown, host: ActionHost): void {
+/** Carries out one `selectAction`; a type unknown, or not among `known`, only writes the warning. */
+export function runAction(selectAction: unknown, host: ActionHost, known: readonly ActionTypeName[] = actionTypes): void {
   if (!isRecord(selectAction)) return;
-  if (!isActionType(selectAction.type)) {
+  if (!isActionType(selectAction.type) || !known.includes(selectAction.type)) {
     warnUnknownAction(selectAction.type);
     return;
   }

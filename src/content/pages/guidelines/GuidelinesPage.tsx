@@ -5,7 +5,7 @@ import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { useAppState } from '../../../core/store/AppContext';
-import { warnUnknownAction } from '../../schema/messages';
+import { platformActions, runAction, type ActionHost } from '../../schema/actions';
 import { CardModal } from '../../schema/overlays/CardModal';
 import { SchemaIcon } from '../../schema/images/SchemaIcon';
 import { SectionBar } from '../SectionBar';
@@ -14,8 +14,7 @@ import { guidelineEntries, type GuidelineSection } from './guidelineEntries';
 import '../pages.css';
 import './GuidelinesPage.css';
 
-type Rec = Record<string, unknown>;
-const str = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const guidelineActions = ['Action.OpenUrl', 'Action.ShowCard', 'Action.Share', 'Action.OpenBrowser'] as const;
 
 /** Company guidelines in sections; the page carries out its entries' actions itself. */
 export default function GuidelinesPage() {
@@ -37,28 +36,15 @@ export default function GuidelinesPage() {
     if (!searching) setSearch('');
   }, [searching]);
 
-  const carryOut = (selectAction: unknown) => {
-    if (typeof selectAction !== 'object' || selectAction === null) return;
-    const action = selectAction as Rec;
-    switch (action.type) {
-      case 'Action.OpenUrl':
-        if (str(action.url)) platform.inAppBrowser.open(str(action.url)!, { toolbarColor: globalState.theme.themeColor }).show();
-        break;
-      case 'Action.ShowCard':
-        setModal({ visible: true, title: str(action.title) ?? '', card: action.card });
-        break;
-      case 'Action.Share':
-        void platform.share
-          .share({ title: str(action.title), text: str(action.text), url: str(action.url), dialogTitle: str(action.dialogTitle) })
-          .catch(() => undefined);
-        break;
-      case 'Action.OpenBrowser':
-        if (str(action.url)) platform.systemBrowser.open(str(action.url)!);
-        break;
-      default:
-        warnUnknownAction(action.type);
-    }
+  // The page's own handler: four of the schema actions; the others only write the warning.
+  const host: ActionHost = {
+    ...platformActions(platform, () => globalState.theme.themeColor),
+    showCard: (title, card) => setModal({ visible: true, title, card }),
+    showPopup: () => undefined,
+    showZoneCard: () => undefined,
+    navigate: () => undefined,
   };
+  const carryOut = (selectAction: unknown) => runAction(selectAction, host, guidelineActions);
 
   const section = sections.find((s, i) => (typeof s.id === 'number' ? s.id : i) === current);
   const entries = guidelineEntries(sections, current, search);
