@@ -20,6 +20,8 @@ test('the assistant signs the user in on its own page, and its credential script
   const frame = page.frameLocator('iframe[title="In-app browser page"]');
   await expect(browser).toBeVisible();
   await expect(frame.getByText('Signed in as Asha Menon')).toBeVisible();
+  // The assistant's window hides its address field.
+  await expect(browser).not.toContainText(stack.contentBase);
   await page.screenshot({ path: screenshotPath('assistant') });
 
   await frame.getByRole('link', { name: 'Tolvar help centre' }).click();

@@ -19,8 +19,8 @@ function previousRating(answer: unknown): number | string | undefined {
   return typeof rating === 'number' || typeof rating === 'string' ? rating : undefined;
 }
 
-/** Five stars for the app, shown inside the menu modal; `onClose` closes that modal. */
-export default function RatingPanel({ onClose }: { onClose: () => void }) {
+/** Five stars for the app, shown inside the menu modal; `closeModalBox` closes that modal. */
+export default function RatingPanel({ closeModalBox }: { closeModalBox: () => void }) {
   const { globalState, dispatch } = useAppState();
   const { api, errorLog } = useServices();
   const [chosen, setChosen] = useState(0);
@@ -48,7 +48,7 @@ export default function RatingPanel({ onClose }: { onClose: () => void }) {
     if (chosen < 1) return;
     dispatch(showToast('Thank you for the ' + chosen + ' star rating.'));
     clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(onClose, CLOSE_AFTER_MS);
+    closeTimer.current = setTimeout(closeModalBox, CLOSE_AFTER_MS);
     // The thanks are already shown; a lost rating adds nothing to say.
     api.post(AppConfig.rating.addratingUrl, { PSID: psid, Rating: chosen }).catch(() => undefined);
   };

@@ -61,7 +61,7 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
       </IonHeader>
       <IonContent>
         <Suspense fallback={<Spinner />}>
-          {isRating && <RatingContent onClose={onClose} />}
+          {isRating && <RatingContent closeModalBox={onClose} />}
           {isNotifications && <NotificationCentre onClose={onClose} />}
         </Suspense>
       </IonContent>

@@ -44,7 +44,11 @@ export function createSimulatedInAppBrowser(doc: Document = document, framedOrig
       const overlay = doc.createElement('div');
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-label', 'In-app browser');
-      overlay.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;background:#fff';
+      const settings = options.window ?? {};
+      const direction = settings.toolbarposition === 'bottom' ? 'column-reverse' : 'column';
+      overlay.style.cssText = `position:fixed;inset:0;z-index:100000;display:flex;flex-direction:${direction};background:#fff`;
+      // With the address bar hidden the toolbar shows no address.
+      const showAddress = settings.hideurlbar !== 'yes';
       const bar = doc.createElement('div');
       bar.style.cssText = `display:flex;align-items:center;gap:8px;height:56px;padding:0 8px;color:#fff;background:${options.toolbarColor}`;
       const closeButton = doc.createElement('button');
@@ -53,7 +57,10 @@ export function createSimulatedInAppBrowser(doc: Document = document, framedOrig
       closeButton.style.cssText = 'background:none;border:0;color:inherit;font:inherit;padding:8px;cursor:pointer';
       const title = doc.createElement('span');
       title.style.cssText = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:500 16px sans-serif';
-      title.textContent = target!.href;
+      const showAt = (address: string) => {
+        if (showAddress) title.textContent = address;
+      };
+      showAt(target!.href);
       bar.append(closeButton, title);
       const frame = doc.createElement('iframe');
       frame.title = 'In-app browser page';
@@ -70,7 +77,7 @@ export function createSimulatedInAppBrowser(doc: Document = document, framedOrig
           return;
         }
         shownOrigin = undefined;
-        title.textContent = address;
+        showAt(address);
         report(address);
       });
       const onMessage = (event: MessageEvent) => {
@@ -83,7 +90,7 @@ export function createSimulatedInAppBrowser(doc: Document = document, framedOrig
           // An unreadable address: the proven origin stands for it.
         }
         shownOrigin = event.origin;
-        title.textContent = address;
+        showAt(address);
         report(address);
       };
       window.addEventListener('message', onMessage);

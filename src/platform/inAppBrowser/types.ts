@@ -1,6 +1,11 @@
 export interface InAppBrowserOptions {
   /** Colour of the browser's toolbar, a CSS colour text. */
   readonly toolbarColor: string;
+  /**
+   * The window settings of the phone's in-app browser by name ("zoom", "location", "toolbar",
+   * "hidden", "hideurlbar", "toolbarposition"), with values such as "yes", "no", "top".
+   */
+  readonly window?: Readonly<Record<string, string>>;
 }
 
 export interface PageLoadReport {

@@ -6,6 +6,9 @@ import { SchemaIcon } from '../../schema/images/SchemaIcon';
 import { mayRunCredential } from './credentialOrigin';
 import './AssistantButton.css';
 
+/** No zoom controls; a toolbar at the top whose address field is hidden; shown at once. */
+const assistantWindow = { zoom: 'no', location: 'yes', toolbar: 'yes', hidden: 'no', hideurlbar: 'yes', toolbarposition: 'top' };
+
 export interface AssistantButtonProps {
   /** The assistant page's address. */
   url: string;
@@ -32,7 +35,7 @@ export function AssistantButton({ url, image, raised = false }: AssistantButtonP
     } catch {
       return;
     }
-    const page = platform.inAppBrowser.open(url, { toolbarColor: globalState.theme.themeColor });
+    const page = platform.inAppBrowser.open(url, { toolbarColor: globalState.theme.themeColor, window: assistantWindow });
     page.onPageLoad(({ url: loaded }) => {
       if (mayRunCredential(loaded, url, deployment.assistantOrigin)) void page.executeScript(script).catch(() => undefined);
     });
