@@ -86,7 +86,3 @@ export function renderComponent(component: unknown, currentIndex?: number): Reac
   }
   return renderElement(component);
 }
-
-export function isPagePresent(data: unknown): boolean {
-  return data !== null && data !== undefined && data !== false && data !== '' && !(Array.isArray(data) && data.length === 0);
-}
