@@ -21,7 +21,7 @@ export function platformActions(
 ): Pick<ActionHost, 'openInApp' | 'openBrowser' | 'share'> {
   return {
     openInApp: (url) => platform.inAppBrowser.open(url, { toolbarColor: toolbarColor() }).show(),
-    openBrowser: (url) => platform.systemBrowser.open(url),
+    openBrowser: (url) => platform.systemBrowser.open(url, { fullScreen: true }),
     share: (content) => void platform.share.share(content).catch(() => undefined),
   };
 }
