@@ -5,3 +5,6 @@
 export function resolveContentBase(text: string, contentOrigin: string): string {
   return text.replaceAll('{{contentBase}}', contentOrigin);
 }
+
+/** A seeded icon of the content service (served under /assets/icons/). */
+export const seededIcon = (name: string) => `{{contentBase}}/assets/icons/${name}.svg`;

@@ -2,7 +2,8 @@
  * Page schemas of the schema-driven screens. `{{contentBase}}` is replaced by the content
  * service's own origin when a document is served, so the seed does not depend on ports.
  */
-const icon = (name: string) => `{{contentBase}}/assets/icons/${name}.svg`;
+import { seededIcon as icon } from './contentBase.js';
+
 const route = (url: string) => ({ type: 'Action.FetchRoute', url, parameters: '' });
 const text = (value: string, extra: object = {}) => ({ type: 'TextBlock', id: 'text', text: value, ...extra });
 

@@ -1,9 +1,9 @@
+import { seededIcon as icon } from '../contentBase.js';
+
 /**
  * The company's other apps. The simulated phone has Tolvar Mail installed from the start; the
  * others show each way "Install" can go: a store page, a download page, the company portal.
  */
-const icon = (name: string) => `{{contentBase}}/assets/icons/${name}.svg`;
-
 export const apps = [
   {
     name: 'Tolvar Mail', logo: icon('news'), package: 'com.tolvar.mail', iosUri: 'tolvarmail://', iosappid: '1500000001',

@@ -1,6 +1,6 @@
-/** The Connect document: My Circle (filled from the employee circle), help desks and key contacts. */
-const icon = (name: string) => `{{contentBase}}/assets/icons/${name}.svg`;
+import { seededIcon as icon } from '../contentBase.js';
 
+/** The Connect document: My Circle (filled from the employee circle), help desks and key contacts. */
 export const connectSections = [
   { id: 0, title: 'My Circle', img: icon('people'), data: [{}] },
   {

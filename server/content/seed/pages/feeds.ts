@@ -1,6 +1,5 @@
 import type { Repositories } from '../../../db/repos/index.js';
-
-const icon = (name: string) => `{{contentBase}}/assets/icons/${name}.svg`;
+import { seededIcon as icon } from '../contentBase.js';
 
 interface Story {
   title: string;

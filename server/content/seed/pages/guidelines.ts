@@ -1,5 +1,5 @@
 /** The Guidelines document: sections of entries, each entry one of the four actions the page knows. */
-const icon = (name: string) => `{{contentBase}}/assets/icons/${name}.svg`;
+import { seededIcon as icon } from '../contentBase.js';
 
 const card = (title: string, paragraphs: string[]) => ({
   type: 'Action.ShowCard',
