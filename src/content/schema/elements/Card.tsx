@@ -16,10 +16,10 @@ function Media({ media, mini }: { media: unknown; mini: boolean }) {
     return <iframe className="schema-card-video" src={url} title="video__item" allow={videoPermissions} allowFullScreen style={{ width: '100%', height: 230, border: 0, display: 'block' }} />;
   }
   if (fields.type !== 'Image') return null;
-  if (mini) return <ImageView image={fields} defaultReplyType="blob" className="schema-card-mini-media" />;
+  if (mini) return <ImageView image={fields} defaultReplyType="blob" className="schema-card-mini-media" fill />;
   return (
     <div className="schema-card-media" style={{ height: 230, overflow: 'hidden' }}>
-      <ImageView image={{ ...fields, style: { width: '100%', ...record(fields.style) }, height: '230px' }} defaultReplyType="blob" />
+      <ImageView image={{ ...fields, style: { width: '100%', ...record(fields.style) }, height: '230px' }} defaultReplyType="blob" fill />
     </div>
   );
 }

@@ -11,11 +11,19 @@ function replyTypeOf(value: unknown, fallback?: ReplyType): ReplyType | undefine
   return replyTypes.find((type) => type === value) ?? fallback;
 }
 
+interface ImageViewProps {
+  image: unknown;
+  defaultReplyType?: ReplyType;
+  className?: string;
+  /** The picture fills its box's width (a card's media), whatever its size class. */
+  fill?: boolean;
+}
+
 /**
  * An image object (the "Image" element, a card's media, icons and banner). Nothing is drawn
  * until the picture has loaded, nothing at all when it fails.
  */
-export function ImageView({ image, defaultReplyType, className }: { image: unknown; defaultReplyType?: ReplyType; className?: string }) {
+export function ImageView({ image, defaultReplyType, className, fill = false }: ImageViewProps) {
   const { requests } = useServices();
   const fields = record(image) ?? {};
   const url = text(fields.url);
@@ -31,7 +39,7 @@ export function ImageView({ image, defaultReplyType, className }: { image: unkno
   const height = textOrNumber(fields.height);
   return (
     <div className={className ?? 'schema-image'} style={box}>
-      <img src={src} alt={alt} style={{ width: size ? '100%' : 'auto', maxWidth: '100%', height: height ?? 'auto', display: 'block', objectFit: 'cover' }} />
+      <img src={src} alt={alt} style={{ width: fill || size ? '100%' : 'auto', maxWidth: '100%', height: height ?? 'auto', display: 'block', objectFit: 'cover' }} />
     </div>
   );
 }
