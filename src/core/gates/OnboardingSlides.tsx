@@ -22,7 +22,7 @@ export default function OnboardingSlides({ onContinue }: { onContinue: () => voi
               {index === onboardingSlides.length - 1 && (
                 <IonButton fill="clear" className="app-onboarding__continue" onClick={onContinue}>
                   Continue
-                  <IonIcon slot="end" icon={arrowForward} />
+                  <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
                 </IonButton>
               )}
             </section>

@@ -38,7 +38,7 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
           {isNotifications && (
             <IonButtons slot="start">
               <IonButton onClick={onClose} aria-label="Back">
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -53,7 +53,7 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
                   onClose();
                 }}
               >
-                <IonIcon slot="icon-only" icon={megaphoneOutline} />
+                <IonIcon slot="icon-only" icon={megaphoneOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

@@ -85,23 +85,23 @@ export function PageHeader({
           {menuBtn && <IonMenuButton autoHide={false} menu="side-menu" aria-label="Menu" />}
           {showBackbtn && (
             <IonButton onClick={onBack} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>
         {showToolbar ? (
           <IonButtons slot="end">
             <IonButton aria-label="Safe Return" onClick={() => services.history.push('/tabs/sr')}>
-              <IonIcon slot="icon-only" icon={shieldCheckmarkOutline} />
+              <IonIcon slot="icon-only" icon={shieldCheckmarkOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Attendance" onClick={() => services.history.push('/tabs/attendance')}>
-              <IonIcon slot="icon-only" icon={fingerPrintOutline} />
+              <IonIcon slot="icon-only" icon={fingerPrintOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Search" onClick={toggleSearch}>
-              <IonIcon slot="icon-only" icon={searchIcon} />
+              <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Notifications" className="app-bell" onClick={openNotifications}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
               {badge > 0 && (
                 <IonBadge color="danger" className="app-bell__badge" data-testid="bell-badge">
                   {badge}
@@ -115,7 +115,7 @@ export function PageHeader({
             <IonButtons slot="end">
               {showSearch && (
                 <IonButton aria-label="Search" onClick={toggleSearch}>
-                  <IonIcon slot="icon-only" icon={searchIcon} />
+                  <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
                 </IonButton>
               )}
               {children}

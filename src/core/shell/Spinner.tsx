@@ -17,7 +17,7 @@ export function Spinner({ text, splash = false, className, wheel = true }: Spinn
     <div className={classes} role="status" aria-live="polite" aria-label={text ?? 'Loading'}>
       {splash && <img className="app-spinner__splash" src={splashPicture} alt="" />}
       <div className="app-spinner__centre">
-        {wheel && <IonSpinner name="crescent" color="primary" />}
+        {wheel && <IonSpinner name="crescent" color="primary" aria-label="Loading" />}
         {text && <h6 className="app-spinner__text">{text}</h6>}
       </div>
     </div>

@@ -23,7 +23,7 @@ export function SubPageHeader({ title, defaultHref = '/tabs/home', children }: S
       <IonToolbar color="primary">
         <IonButtons slot="start">
           <IonButton onClick={back} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

@@ -62,8 +62,8 @@ export default function ConnectPage() {
 
   const drawCard = (card: CardDetails, key: string) =>
     Object.keys(card).length === 0 ? (
-      <div key={key} className="page-message" aria-label="Loading">
-        <IonSpinner name="crescent" color="primary" />
+      <div key={key} className="page-message">
+        <IonSpinner name="crescent" color="primary" aria-label="Loading" />
       </div>
     ) : (
       <ConnectCard key={key} card={card} onOpenProfile={openProfile} />

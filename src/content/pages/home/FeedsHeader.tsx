@@ -89,7 +89,7 @@ export function FeedsHeader({ feedTypes, currentType, currentCategory, searchDis
         </IonSelect>
       )}
       <IonButton fill="clear" className="feeds-header__search-button" aria-label="Search news" onClick={() => setSearching(true)}>
-        <IonIcon slot="icon-only" icon={searchIcon} />
+        <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
       </IonButton>
     </div>
   );

@@ -17,7 +17,7 @@ export function CardModal({ visible, title, context, onBack }: CardModalProps) {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
