@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, megaphoneOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { megaphoneOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { AppConfig } from '../config/appConfig';
 import { useServices } from '../services/ServicesContext';
 import { useAppState } from '../store/AppContext';
+import { BackBar } from './BackBar';
 import { Spinner } from './Spinner';
 
 const RatingContent = lazy(() => import('../../content/menu/rating/RatingContent'));
@@ -33,32 +34,20 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
   return (
     // One modal per title: its accessible name is taken when the overlay is created.
     <IonModal key={title} isOpen={isOpen} backdropDismiss={!isRating} onDidDismiss={onClose} aria-label={title || AppConfig.titles.notificationTitle}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          {isNotifications && (
-            <IonButtons slot="start">
-              <IonButton onClick={onClose} aria-label="Back">
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            {isRating && <IonButton onClick={onClose}>Close</IonButton>}
-            {isNotifications && canReachOut && (
-              <IonButton
-                aria-label={titles.reachoutTitle}
-                onClick={() => {
-                  history.push('/tabs/reachout/home');
-                  onClose();
-                }}
-              >
-                <IonIcon slot="icon-only" icon={megaphoneOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={title} onBack={isNotifications ? onClose : undefined}>
+        {isRating && <IonButton onClick={onClose}>Close</IonButton>}
+        {isNotifications && canReachOut && (
+          <IonButton
+            aria-label={titles.reachoutTitle}
+            onClick={() => {
+              history.push('/tabs/reachout/home');
+              onClose();
+            }}
+          >
+            <IonIcon slot="icon-only" icon={megaphoneOutline} aria-hidden="true" />
+          </IonButton>
+        )}
+      </BackBar>
       <IonContent>
         <Suspense fallback={<Spinner />}>
           {isRating && <RatingContent closeModalBox={onClose} />}

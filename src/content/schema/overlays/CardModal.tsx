@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
+import { BackBar } from '../../../core/shell/BackBar';
 import { renderComponent } from '../renderer';
 
 export interface CardModalProps {
@@ -13,16 +13,7 @@ export interface CardModalProps {
 export function CardModal({ visible, title, context, onBack }: CardModalProps) {
   return (
     <IonModal isOpen={visible} onDidDismiss={onBack} aria-label={title || 'Card'} className="schema-card-modal">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={title} onBack={onBack} />
       <IonContent>{visible ? renderComponent(context) : null}</IonContent>
     </IonModal>
   );
