@@ -3,9 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Feature code reaches the browser only through src/platform; the composition root wires it.
-const browserGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'indexedDB', 'document'].map(
-  (name) => ({ name, message: 'Use a platform service from src/platform instead.' }),
-);
+const browserGlobals = [
+  'window',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'indexedDB',
+  'document',
+].map((name) => ({ name, message: 'Use a platform service from src/platform instead.' }));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
@@ -32,7 +38,19 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/platform/browser/**', '**/platform/simulated/**', '**/platform/*/browser*', '**/platform/*/simulated*'], message: 'Feature code imports platform interfaces only.' }] },
+        {
+          patterns: [
+            {
+              group: [
+                '**/platform/browser/**',
+                '**/platform/simulated/**',
+                '**/platform/*/browser*',
+                '**/platform/*/simulated*',
+              ],
+              message: 'Feature code imports platform interfaces only.',
+            },
+          ],
+        },
       ],
     },
   },

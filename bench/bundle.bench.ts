@@ -18,5 +18,9 @@ export async function run(): Promise<Record<string, number>> {
     if (asset.endsWith('.css')) css += size;
     else js += size;
   }
-  return { 'first screen JS, gzipped KB': +(js / 1024).toFixed(1), 'first screen CSS, gzipped KB': +(css / 1024).toFixed(1), 'first screen total KB (budget 200)': +((js + css) / 1024).toFixed(1) };
+  return {
+    'first screen JS, gzipped KB': +(js / 1024).toFixed(1),
+    'first screen CSS, gzipped KB': +(css / 1024).toFixed(1),
+    'first screen total KB (budget 200)': +((js + css) / 1024).toFixed(1),
+  };
 }

@@ -12,7 +12,9 @@ const modules = readdirSync(import.meta.dirname)
   .sort();
 
 for (const name of modules) {
-  const mod = (await import(join(import.meta.dirname, name))) as { run: () => Promise<Record<string, number>> };
+  const mod = (await import(join(import.meta.dirname, name))) as {
+    run: () => Promise<Record<string, number>>;
+  };
   const figures = await mod.run();
   console.log(`\n${name.replace('.bench.ts', '')}`);
   for (const [label, value] of Object.entries(figures)) console.log(`  ${label}: ${value}`);

@@ -7,15 +7,34 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 const thousand = {
   type: 'AdaptivePage',
-  body: [{ type: 'Container', id: 'all', items: Array.from({ length: 1000 }, (_, i) => ({ type: 'TextBlock', id: 't', text: `Line ${i}` })) }],
+  body: [
+    {
+      type: 'Container',
+      id: 'all',
+      items: Array.from({ length: 1000 }, (_, i) => ({ type: 'TextBlock', id: 't', text: `Line ${i}` })),
+    },
+  ],
 };
 const feed = {
   type: 'AdaptivePage',
-  body: Array.from({ length: 150 }, (_, i) => ({ type: 'Card', id: 'f', mode: i % 2 ? 'mini' : 'normal', title: `News ${i}`, subtitle: 'Tolvar', content: 'A short story of the day.' })),
+  body: Array.from({ length: 150 }, (_, i) => ({
+    type: 'Card',
+    id: 'f',
+    mode: i % 2 ? 'mini' : 'normal',
+    title: `News ${i}`,
+    subtitle: 'Tolvar',
+    content: 'A short story of the day.',
+  })),
 };
 
 /** Milliseconds from the tap on Draw until `count` elements matching `selector` are on screen. */
-async function drawTime(page: Page, schema: unknown, pageNumber: number, selector: string, count: number): Promise<number> {
+async function drawTime(
+  page: Page,
+  schema: unknown,
+  pageNumber: number,
+  selector: string,
+  count: number,
+): Promise<number> {
   await page.getByRole('textbox', { name: 'Schema JSON' }).fill('null');
   await page.getByRole('button', { name: 'Draw' }).click();
   await page.getByRole('textbox', { name: 'Schema JSON' }).fill(JSON.stringify(schema));
@@ -23,7 +42,8 @@ async function drawTime(page: Page, schema: unknown, pageNumber: number, selecto
   const start = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Draw' }).click();
   const end = await page.waitForFunction(
-    ([sel, n]) => (document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() : false),
+    ([sel, n]) =>
+      document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() : false,
     [selector, count] as const,
     { polling: 'raf' },
   );

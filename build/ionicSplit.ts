@@ -22,11 +22,14 @@ function readWrappers(): Map<string, Wrapper> {
   const require = createRequire(import.meta.url);
   const source = readFileSync(require.resolve('@ionic/react'), 'utf8');
   const imports = new Map<string, string>();
-  for (const m of source.matchAll(/import \{ ([\w$]+) as ([\w$]+), defineCustomElement as [\w$]+ \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g)) {
+  for (const m of source.matchAll(
+    /import \{ ([\w$]+) as ([\w$]+), defineCustomElement as [\w$]+ \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g,
+  )) {
     imports.set(m[2], m[3]);
   }
   const wrappers = new Map<string, Wrapper>();
-  const block = /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',\s*elementClass: ([\w$]+),[\s\S]*?events: (\{[\s\S]*?\}),\s*defineCustomElement: [\w$]+\s*\}\);/g;
+  const block =
+    /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',\s*elementClass: ([\w$]+),[\s\S]*?events: (\{[\s\S]*?\}),\s*defineCustomElement: [\w$]+\s*\}\);/g;
   for (const m of source.matchAll(block)) {
     const elementImport = imports.get(m[3]);
     if (elementImport) wrappers.set(m[1], { tagName: m[2], elementImport, events: m[4] });
@@ -36,7 +39,8 @@ function readWrappers(): Map<string, Wrapper> {
 
 // Overlays are defined from their modules after the first screen has loaded: the overlay
 // controllers wait for the definition, and no overlay opens before the app has started.
-const overlayImport = /import \{ defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/ion-(?:alert|loading|toast|action-sheet|modal|popover)\.js)';/g;
+const overlayImport =
+  /import \{ defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/ion-(?:alert|loading|toast|action-sheet|modal|popover)\.js)';/g;
 
 function deferOverlays(code: string): string {
   return code.replace(
@@ -69,15 +73,20 @@ export function ionicSplit(): Plugin {
       ].join('\n');
     },
     transform(code, id) {
-      if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return { code: deferOverlays(code), map: null };
+      if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id))
+        return { code: deferOverlays(code), map: null };
       if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes('@ionic/react')) return undefined;
       let changed = false;
       const out = code.replace(importFromIonic, (whole, list: string) => {
         const kept: string[] = [];
         const split: string[] = [];
-        for (const raw of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+        for (const raw of list
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)) {
           const [imported, local = imported] = raw.replace(/^type\s+/, '').split(/\s+as\s+/);
-          if (!raw.startsWith('type ') && wrappers.has(imported)) split.push(`import { ${imported} as ${local} } from '${VIRTUAL}${imported}';`);
+          if (!raw.startsWith('type ') && wrappers.has(imported))
+            split.push(`import { ${imported} as ${local} } from '${VIRTUAL}${imported}';`);
           else kept.push(raw);
         }
         if (split.length === 0) return whole;

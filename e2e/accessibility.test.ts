@@ -12,10 +12,15 @@ async function settled(page: Page): Promise<void> {
 }
 
 const described = (violations: Result[]) =>
-  violations.map((v) => `${v.id}: ${v.help}\n` + v.nodes.map((n) => `  ${n.target.join(' ')}\n    ${n.failureSummary ?? ''}`).join('\n'));
+  violations.map(
+    (v) =>
+      `${v.id}: ${v.help}\n` +
+      v.nodes.map((n) => `  ${n.target.join(' ')}\n    ${n.failureSummary ?? ''}`).join('\n'),
+  );
 
 /** An audit of what the phone shows, leaving out the simulated phone's own parts, which are no part of the app. */
-const appAudit = (page: Page) => new AxeBuilder({ page }).exclude('#device-console').exclude('.sim-background-notice');
+const appAudit = (page: Page) =>
+  new AxeBuilder({ page }).exclude('#device-console').exclude('.sim-background-notice');
 
 async function expectNoViolations(page: Page, visible: Locator): Promise<void> {
   await expect(visible).toBeVisible();
@@ -24,12 +29,18 @@ async function expectNoViolations(page: Page, visible: Locator): Promise<void> {
   expect(described(violations)).toEqual([]);
 }
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: false }).filter({ visible: true }).first();
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: false }).filter({ visible: true }).first();
 const openModal = (page: Page) => page.locator('ion-modal').filter({ visible: true });
 
 test('the first introduction slide has no accessibility violations', async ({ page, stack }) => {
   await page.goto(stack.appOrigin + '/');
-  await expectNoViolations(page, page.getByRole('main', { name: 'Introduction' }).getByRole('heading', { name: 'Important Announcements' }));
+  await expectNoViolations(
+    page,
+    page
+      .getByRole('main', { name: 'Introduction' })
+      .getByRole('heading', { name: 'Important Announcements' }),
+  );
 });
 
 test('the sign-in screen after a sign-out has no accessibility violations', async ({ page, stack }) => {
@@ -41,7 +52,10 @@ test('the sign-in screen after a sign-out has no accessibility violations', asyn
 
 const signedInScreens: { name: string; open: (page: Page) => Promise<Locator> }[] = [
   { name: 'Home', open: async (page) => shown(page, 'Quarterly results beat the plan') },
-  { name: 'Guidelines', open: async (page) => (await openTab(page, 'Guidelines'), shown(page, 'Feeling unwell')) },
+  {
+    name: 'Guidelines',
+    open: async (page) => (await openTab(page, 'Guidelines'), shown(page, 'Feeling unwell')),
+  },
   { name: 'Connect', open: async (page) => (await openTab(page, 'Connect'), shown(page, 'Department Head')) },
   { name: 'More', open: async (page) => (await openTab(page, 'More'), shown(page, 'Safe Return to Office')) },
   {
@@ -53,7 +67,10 @@ const signedInScreens: { name: string; open: (page: Page) => Promise<Locator> }[
   },
   {
     name: 'the rating modal',
-    open: async (page) => (await openFromMenu(page, 'Rate The App'), openModal(page).getByRole('button', { name: 'SUBMIT RATING' })),
+    open: async (page) => (
+      await openFromMenu(page, 'Rate The App'),
+      openModal(page).getByRole('button', { name: 'SUBMIT RATING' })
+    ),
   },
   {
     name: 'the notifications modal',
@@ -62,9 +79,21 @@ const signedInScreens: { name: string; open: (page: Page) => Promise<Locator> }[
       return openModal(page).getByRole('button', { name: 'Back' });
     },
   },
-  { name: 'About', open: async (page) => (await openFromMenu(page, 'About'), shown(page, 'Built by the Workplace Technology team.')) },
+  {
+    name: 'About',
+    open: async (page) => (
+      await openFromMenu(page, 'About'),
+      shown(page, 'Built by the Workplace Technology team.')
+    ),
+  },
   { name: 'Apps', open: async (page) => (await openFromMenu(page, 'Apps'), shown(page, 'Tolvar Mail')) },
-  { name: 'Feedback', open: async (page) => (await openFromMenu(page, 'Feedback/Suggestions'), shown(page, 'Your feedback is important to us !')) },
+  {
+    name: 'Feedback',
+    open: async (page) => (
+      await openFromMenu(page, 'Feedback/Suggestions'),
+      shown(page, 'Your feedback is important to us !')
+    ),
+  },
 ];
 
 for (const screen of signedInScreens) {
@@ -74,7 +103,10 @@ for (const screen of signedInScreens) {
   });
 }
 
-test('signed in, a screen whose code is still loading shows a spinner with no accessibility violations', async ({ page, stack }) => {
+test('signed in, a screen whose code is still loading shows a spinner with no accessibility violations', async ({
+  page,
+  stack,
+}) => {
   await signIn(page, stack);
   await expect(shown(page, 'Quarterly results beat the plan')).toBeVisible();
   // Screens load their code on first use: hold those requests so the spinner stays.
@@ -87,7 +119,10 @@ test('signed in, a screen whose code is still loading shows a spinner with no ac
   await expect(shown(page, 'Built by the Workplace Technology team.')).toBeVisible();
 });
 
-test('signed in, every colour theme keeps the text of Apps, Feedback and the rating modal readable', async ({ page, stack }) => {
+test('signed in, every colour theme keeps the text of Apps, Feedback and the rating modal readable', async ({
+  page,
+  stack,
+}) => {
   await signIn(page, stack);
   // A theme is a class on the app's root element; putting it there recolours the open screen.
   const wear = (classname: string) =>
@@ -114,6 +149,7 @@ test('signed in, every colour theme keeps the text of Apps, Feedback and the rat
       expect(described(violations), `${screen.title} in ${theme.label}`).toEqual([]);
     }
     await wear('');
-    if (index < screens.length - 1) await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    if (index < screens.length - 1)
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   }
 });

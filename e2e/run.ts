@@ -5,12 +5,17 @@ import { chromiumPath } from './chromium';
 function ensureChromium(): void {
   if (chromiumPath()) return;
   if (process.getuid?.() !== 0) {
-    console.error('Browser tests need Chromium. Install Debian\'s package (sudo apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      "Browser tests need Chromium. Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
-  console.log('Installing Debian\'s chromium for the browser tests...');
+  console.log("Installing Debian's chromium for the browser tests...");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update', '-q'], ['install', '-y', '-q', 'chromium']]) {
+  for (const args of [
+    ['update', '-q'],
+    ['install', '-y', '-q', 'chromium'],
+  ]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
     if (result.status !== 0) {
       console.error(`apt-get ${args.join(' ')} failed`);

@@ -46,12 +46,14 @@ function fail(message: string): never {
 
 function asPort(name: string, value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 65535) fail(`${name} must be a port number, got ${String(value)}`);
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 65535)
+    fail(`${name} must be a port number, got ${String(value)}`);
   return n;
 }
 
 function asPositive(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) fail(`${name} must be a positive whole number`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0)
+    fail(`${name} must be a positive whole number`);
   return value;
 }
 
@@ -63,7 +65,8 @@ function asText(name: string, value: unknown): string {
 function readSettingsFile(path: string): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) fail(`${path} must hold a JSON object`);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      fail(`${path} must hold a JSON object`);
     return parsed as Record<string, unknown>;
   } catch (error) {
     if (error instanceof ConfigError) throw error;
@@ -75,7 +78,10 @@ function readSettingsFile(path: string): Record<string, unknown> {
  * Builds the validated settings: the services file (PARLINO_SERVICES_FILE or
  * deployment/services.local.json), then environment variables, then explicit overrides.
  */
-export function loadServerConfig(overrides: ServerConfigOverrides = {}, env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function loadServerConfig(
+  overrides: ServerConfigOverrides = {},
+  env: NodeJS.ProcessEnv = process.env,
+): ServerConfig {
   const file = resolve(repoRoot, env.PARLINO_SERVICES_FILE ?? 'deployment/services.local.json');
   const raw = readSettingsFile(file);
   const filePorts = (raw.ports ?? {}) as Record<string, unknown>;
@@ -96,8 +102,14 @@ export function loadServerConfig(overrides: ServerConfigOverrides = {}, env: Nod
     dbPath,
     testMode: overrides.testMode ?? env.PARLINO_TEST_MODE === '1',
     demoPassword: asText('demoPassword', overrides.demoPassword ?? raw.demoPassword),
-    accessTokenTtlSeconds: asPositive('accessTokenTtlSeconds', overrides.accessTokenTtlSeconds ?? raw.accessTokenTtlSeconds),
-    refreshTokenTtlSeconds: asPositive('refreshTokenTtlSeconds', overrides.refreshTokenTtlSeconds ?? raw.refreshTokenTtlSeconds),
+    accessTokenTtlSeconds: asPositive(
+      'accessTokenTtlSeconds',
+      overrides.accessTokenTtlSeconds ?? raw.accessTokenTtlSeconds,
+    ),
+    refreshTokenTtlSeconds: asPositive(
+      'refreshTokenTtlSeconds',
+      overrides.refreshTokenTtlSeconds ?? raw.refreshTokenTtlSeconds,
+    ),
     appOrigin: asText('appOrigin', overrides.appOrigin ?? `http://${host}:${ports.app}`),
   };
 }

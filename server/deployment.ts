@@ -27,7 +27,11 @@ export function readDeploymentFile(
   path = resolve(repoRoot, process.env.PARLINO_DEPLOYMENT_FILE ?? 'deployment/local.json'),
 ): DeploymentFile {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as DeploymentFile;
-  if (typeof parsed?.aad?.authorityUrl !== 'string' || typeof parsed.aad.resourceUrl !== 'string' || typeof parsed.aad.clientId !== 'string') {
+  if (
+    typeof parsed?.aad?.authorityUrl !== 'string' ||
+    typeof parsed.aad.resourceUrl !== 'string' ||
+    typeof parsed.aad.clientId !== 'string'
+  ) {
     throw new Error(`${path}: the aad section needs authorityUrl, resourceUrl and clientId`);
   }
   tenantOf(parsed);
@@ -38,7 +42,8 @@ export function readDeploymentFile(
 export function tenantOf(deployment: DeploymentFile): string {
   const segments = new URL(deployment.aad.authorityUrl).pathname.split('/').filter(Boolean);
   const tenant = segments[segments.length - 1];
-  if (!tenant || !/^[0-9a-f-]{36}$/i.test(tenant)) throw new Error('aad.authorityUrl must end in the tenant GUID');
+  if (!tenant || !/^[0-9a-f-]{36}$/i.test(tenant))
+    throw new Error('aad.authorityUrl must end in the tenant GUID');
   return tenant;
 }
 

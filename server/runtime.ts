@@ -36,15 +36,21 @@ async function concretePort(host: string, port: number): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, host, () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
 
 /** Opens the database (migrated, seeded when empty), builds every service and listens. */
-export async function startServices(config: ServerConfig, options: StartOptions = {}): Promise<RunningServices> {
+export async function startServices(
+  config: ServerConfig,
+  options: StartOptions = {},
+): Promise<RunningServices> {
   const ports = {} as ServicePorts;
-  for (const key of Object.keys(config.ports) as (keyof ServicePorts)[]) ports[key] = await concretePort(config.host, config.ports[key]);
+  for (const key of Object.keys(config.ports) as (keyof ServicePorts)[])
+    ports[key] = await concretePort(config.host, config.ports[key]);
   const origin = (port: number) => `http://${config.host}:${port}`;
   const addresses: RunningAddresses = {
     appOrigin: config.ports.app === 0 ? origin(ports.app) : config.appOrigin,
@@ -65,7 +71,11 @@ export async function startServices(config: ServerConfig, options: StartOptions 
     db,
     repos,
     keys: options.keys ?? (await loadSigningKeys()),
-    tokens: { issuer: `${addresses.directoryOrigin}/${tenantOf(deployment)}`, audience: deployment.aad.resourceUrl, clientId: deployment.aad.clientId },
+    tokens: {
+      issuer: `${addresses.directoryOrigin}/${tenantOf(deployment)}`,
+      audience: deployment.aad.resourceUrl,
+      clientId: deployment.aad.clientId,
+    },
     addresses,
     deployment,
     clock,

@@ -36,7 +36,9 @@ async function start(): Promise<void> {
   registerOpenAddress((path) => services.history.push(path));
   createRoot(document.getElementById('root')!).render(<App services={services} />);
   // An offline worker left by an earlier version would keep serving its old files.
-  void navigator.serviceWorker?.getRegistrations().then((workers) => workers.forEach((worker) => void worker.unregister()));
+  void navigator.serviceWorker
+    ?.getRegistrations()
+    .then((workers) => workers.forEach((worker) => void worker.unregister()));
 }
 
 start().catch((error: unknown) => {

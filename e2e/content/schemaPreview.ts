@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 import { markBoarded } from '../fixtures';
 
 /** Draws a schema on the preview page, at a page number of its element list. */
-export async function drawSchema(page: Page, appOrigin: string, schema: unknown, pageNumber = 1): Promise<void> {
+export async function drawSchema(
+  page: Page,
+  appOrigin: string,
+  schema: unknown,
+  pageNumber = 1,
+): Promise<void> {
   if (!page.url().endsWith('/dev/schema')) {
     await markBoarded(page);
     await page.goto(appOrigin + '/dev/schema');

@@ -2,21 +2,40 @@ import { test, expect } from '../fixtures';
 import { drawSchema, preview } from './schemaPreview';
 
 const text = (value: string) => ({ type: 'TextBlock', id: 't', text: value });
-const showCard = (title: string, card: unknown = text(`${title} body`)) => ({ type: 'Action.ShowCard', title, card });
+const showCard = (title: string, card: unknown = text(`${title} body`)) => ({
+  type: 'Action.ShowCard',
+  title,
+  card,
+});
 
-test('a 25-element body shows its first 10, and 20 and 25 at pages 2 and 3 of the feed list', async ({ page, stack }) => {
+test('a 25-element body shows its first 10, and 20 and 25 at pages 2 and 3 of the feed list', async ({
+  page,
+  stack,
+}) => {
   const schema = { type: 'AdaptivePage', body: Array.from({ length: 25 }, (_, i) => text(`Item ${i + 1}`)) };
-  for (const [pageNumber, shown] of [[1, 10], [2, 20], [3, 25]] as const) {
+  for (const [pageNumber, shown] of [
+    [1, 10],
+    [2, 20],
+    [3, 25],
+  ] as const) {
     await drawSchema(page, stack.appOrigin, schema, pageNumber);
     await expect(preview(page).locator('.schema-text')).toHaveCount(shown);
     await expect(preview(page).getByText(`Item ${shown}`, { exact: true })).toBeVisible();
   }
 });
 
-test('the innermost tappable element takes the tap: the card inside a row runs only its own action', async ({ page, stack }) => {
+test('the innermost tappable element takes the tap: the card inside a row runs only its own action', async ({
+  page,
+  stack,
+}) => {
   await drawSchema(page, stack.appOrigin, {
-    type: 'Container', id: 'outer', selectAction: showCard('Container action'),
-    items: [{ type: 'Card', id: 'inner', title: 'Inner card', selectAction: showCard('Card action') }, text('Elsewhere in the row')],
+    type: 'Container',
+    id: 'outer',
+    selectAction: showCard('Container action'),
+    items: [
+      { type: 'Card', id: 'inner', title: 'Inner card', selectAction: showCard('Card action') },
+      text('Elsewhere in the row'),
+    ],
   });
   await preview(page).getByText('Inner card').click();
   const modal = page.locator('ion-modal.schema-card-modal');
@@ -31,8 +50,17 @@ test('the innermost tappable element takes the tap: the card inside a row runs o
 
 test('a card without an action swallows a tap on a link in its subtitle HTML', async ({ page, stack }) => {
   await drawSchema(page, stack.appOrigin, {
-    type: 'Container', id: 'outer', selectAction: showCard('Container action'),
-    items: [{ type: 'Card', id: 'c', title: 'Linked', subtitleHTML: '<a href="/dev/store">Open the store</a><img src="x" onerror="window.__ran=1">' }],
+    type: 'Container',
+    id: 'outer',
+    selectAction: showCard('Container action'),
+    items: [
+      {
+        type: 'Card',
+        id: 'c',
+        title: 'Linked',
+        subtitleHTML: '<a href="/dev/store">Open the store</a><img src="x" onerror="window.__ran=1">',
+      },
+    ],
   });
   const link = preview(page).getByRole('link', { name: 'Open the store' });
   await expect(link).toBeVisible();
@@ -43,9 +71,14 @@ test('a card without an action swallows a tap on a link in its subtitle HTML', a
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 });
 
-test('a second tap on the same tile closes the zone card, a third opens it, another tile switches at once', async ({ page, stack }) => {
+test('a second tap on the same tile closes the zone card, a third opens it, another tile switches at once', async ({
+  page,
+  stack,
+}) => {
   const tile = (comp: string) => ({
-    type: 'Card', id: comp, title: `Tile ${comp}`,
+    type: 'Card',
+    id: comp,
+    title: `Tile ${comp}`,
     selectAction: { type: 'Action.ShowZoneCard', comp, card: text(`Zone ${comp} content`) },
   });
   await drawSchema(page, stack.appOrigin, { type: 'AdaptivePage', body: [tile('A'), tile('B')] });
@@ -61,9 +94,14 @@ test('a second tap on the same tile closes the zone card, a third opens it, anot
   await expect(zoneA).toBeHidden();
 });
 
-test('a segment block with a value keeps it selected while a tapped button still runs its action', async ({ page, stack }) => {
+test('a segment block with a value keeps it selected while a tapped button still runs its action', async ({
+  page,
+  stack,
+}) => {
   await drawSchema(page, stack.appOrigin, {
-    type: 'SegmentBlock', id: 's', value: 'week',
+    type: 'SegmentBlock',
+    id: 's',
+    value: 'week',
     segmentbuttons: [
       { value: 'week', labelTitle: 'Week' },
       { value: 'month', labelTitle: 'Month', selectAction: showCard('Month chosen') },
@@ -73,7 +111,9 @@ test('a segment block with a value keeps it selected while a tapped button still
   const month = preview(page).locator('ion-segment-button', { hasText: 'Month' });
   await expect(week).toHaveClass(/segment-button-checked/);
   await month.click();
-  await expect(page.locator('ion-modal.schema-card-modal').getByText('Month chosen', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('ion-modal.schema-card-modal').getByText('Month chosen', { exact: true }),
+  ).toBeVisible();
   await page.locator('ion-modal.schema-card-modal').getByRole('button', { name: 'Back' }).click();
   await expect(week).toHaveClass(/segment-button-checked/);
   await expect(month).not.toHaveClass(/segment-button-checked/);
@@ -84,7 +124,9 @@ test('an image address that failed once is not asked for again during the run', 
   const image = { type: 'Image', id: 'i', url, altText: 'Attendance' };
   // Without a signed-in user the service refuses the picture.
   await drawSchema(page, stack.appOrigin, { type: 'AdaptivePage', body: [image, image] });
-  await expect.poll(async () => (await stack.control.content.received('/assets/icons/attendance.svg')).length).toBe(1);
+  await expect
+    .poll(async () => (await stack.control.content.received('/assets/icons/attendance.svg')).length)
+    .toBe(1);
   await drawSchema(page, stack.appOrigin, { type: 'Container', id: 'again', items: [image] });
   await page.waitForTimeout(300);
   expect(await stack.control.content.received('/assets/icons/attendance.svg')).toHaveLength(1);

@@ -1,7 +1,10 @@
 import { test, expect, markBoarded } from '../fixtures';
 import { signIn } from '../helpers/signIn';
 
-test('a home schema fetch without a signed-in employee ends in the failure action, reported once', async ({ page, stack }) => {
+test('a home schema fetch without a signed-in employee ends in the failure action, reported once', async ({
+  page,
+  stack,
+}) => {
   await markBoarded(page);
   await page.goto(stack.appOrigin + '/dev/store');
   await page.getByRole('button', { name: 'Fetch home schema' }).click();
@@ -13,11 +16,17 @@ test('a home schema fetch without a signed-in employee ends in the failure actio
   expect(received).toHaveLength(1);
   expect(received[0].hasAuthorization).toBe(false);
   await expect
-    .poll(async () => (await stack.control.analytics()).filter((e) => e.params?.event === 'API failure : ').length)
+    .poll(
+      async () =>
+        (await stack.control.analytics()).filter((e) => e.params?.event === 'API failure : ').length,
+    )
     .toBe(1);
 });
 
-test('a home schema fetch by a signed-in employee fills the home slice from the server', async ({ page, stack }) => {
+test('a home schema fetch by a signed-in employee fills the home slice from the server', async ({
+  page,
+  stack,
+}) => {
   await signIn(page, stack);
   // Move inside the running app, keeping the signed-in session of this run.
   await page.evaluate(() => {

@@ -18,7 +18,11 @@ export async function signIn(page: Page, stack: Stack, email: string = demoEmail
 }
 
 /** Fills in the directory's own pages in the sign-in window. */
-export async function signInThroughDirectory(directory: Page, stack: Stack, email: string = demoEmail): Promise<void> {
+export async function signInThroughDirectory(
+  directory: Page,
+  stack: Stack,
+  email: string = demoEmail,
+): Promise<void> {
   await directory.getByLabel('E-mail').fill(email);
   await directory.getByLabel('Password').fill(stack.services.ctx.config.demoPassword);
   await directory.getByRole('button', { name: 'Sign in' }).click();

@@ -11,8 +11,15 @@ const otherSite = `<!doctype html><title>Help centre</title><h1>Tolvar help cent
   addEventListener('load', () => parent.postMessage({ type: 'parlino:page-loaded', url: location.href }, '*'));
 </script>`;
 
-test('the assistant signs the user in on its own page, and its credential script does not follow a link to another site', async ({ page, stack }) => {
-  await page.context().route('https://help.tolvar.example/**', (route) => route.fulfill({ contentType: 'text/html', body: otherSite }));
+test('the assistant signs the user in on its own page, and its credential script does not follow a link to another site', async ({
+  page,
+  stack,
+}) => {
+  await page
+    .context()
+    .route('https://help.tolvar.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: otherSite }),
+    );
   await signIn(page, stack);
   await page.getByRole('button', { name: 'Assistant' }).click();
 

@@ -18,7 +18,14 @@ export function serveFeed(stack: Stack, items: readonly FeedItem[]): void {
       feedType: item.feedType,
       category: item.category,
       publishedAt,
-      element: { type: 'Card', id: `item-${i + 1}`, feedType: item.feedType, category: item.category, title: item.title, content: item.content ?? 'Details inside.' },
+      element: {
+        type: 'Card',
+        id: `item-${i + 1}`,
+        feedType: item.feedType,
+        category: item.category,
+        title: item.title,
+        content: item.content ?? 'Details inside.',
+      },
     });
   });
 }
@@ -26,7 +33,8 @@ export function serveFeed(stack: Stack, items: readonly FeedItem[]): void {
 /** 23 stories: "news" with two categories, "people" with one, "events" with none. */
 export const twentyThree: FeedItem[] = Array.from({ length: 23 }, (_, i) => {
   const n = String(i + 1).padStart(2, '0');
-  if (i % 3 === 0) return { title: `Story ${n} news`, feedType: 'news', category: i % 2 === 0 ? 'Awards' : 'Results' };
+  if (i % 3 === 0)
+    return { title: `Story ${n} news`, feedType: 'news', category: i % 2 === 0 ? 'Awards' : 'Results' };
   if (i % 3 === 1) return { title: `Story ${n} people`, feedType: 'people', category: 'Welcome' };
   return { title: `Story ${n} events`, feedType: 'events', category: '' };
 }).map((item, i) => (i === 4 ? { ...item, content: 'A ROOFTOP garden opens in Pune.' } : item));
@@ -49,7 +57,9 @@ export async function scrollToEnd(page: Page): Promise<void> {
 }
 
 export async function choose(page: Page, selectLabel: string, option: string): Promise<void> {
-  await page.locator(`.home-page ion-select.feeds-header__${selectLabel === 'Category' ? 'category' : 'type'}`).click();
+  await page
+    .locator(`.home-page ion-select.feeds-header__${selectLabel === 'Category' ? 'category' : 'type'}`)
+    .click();
   const popover = page.locator('ion-popover').filter({ visible: true });
   await popover.getByRole('radio', { name: option, exact: true }).click();
   await expect(popover).toHaveCount(0);

@@ -33,7 +33,13 @@ test.describe('My Circle', () => {
     await openTab(page, 'Connect');
     const cards = page.locator('.connect-page .connect-card').filter({ visible: true });
     await expect(cards).toHaveCount(5);
-    await expect(cards.locator('.connect-card__title')).toHaveText(['Department Head', 'Rapid Response Leader', 'Rapid Response BHR', 'PMO', 'Department BHR']);
+    await expect(cards.locator('.connect-card__title')).toHaveText([
+      'Department Head',
+      'Rapid Response Leader',
+      'Rapid Response BHR',
+      'PMO',
+      'Department BHR',
+    ]);
   });
 
   test('a card without a PSID opens no profile, one with a PSID does', async ({ page, stack }) => {
@@ -45,14 +51,21 @@ test.describe('My Circle', () => {
     });
     await signIn(page, stack);
     await openTab(page, 'Connect');
-    const pmo = page.locator('.connect-page .connect-card').filter({ visible: true }).filter({ hasText: 'PMO' });
+    const pmo = page
+      .locator('.connect-page .connect-card')
+      .filter({ visible: true })
+      .filter({ hasText: 'PMO' });
     await expect(pmo).toHaveCount(1);
     await page.screenshot({ path: screenshotPath('connect-circle') });
     await pmo.locator('.connect-card__person').click();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/tabs\/connect$/);
 
-    await page.locator('.connect-page .connect-card').filter({ hasText: 'Department Head' }).locator('.connect-card__person').click();
+    await page
+      .locator('.connect-page .connect-card')
+      .filter({ hasText: 'Department Head' })
+      .locator('.connect-card__person')
+      .click();
     await expect(page).toHaveURL(/\/tabs\/profile\/1001$/);
   });
 });

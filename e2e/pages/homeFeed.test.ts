@@ -31,7 +31,10 @@ test.describe('the Home feed of 23 stories', () => {
     await page.screenshot({ path: screenshotPath('home-feed-category') });
 
     await choose(page, 'News type', 'People');
-    await expect(page.locator('.home-page ion-select.feeds-header__category')).toHaveJSProperty('value', 'all');
+    await expect(page.locator('.home-page ion-select.feeds-header__category')).toHaveJSProperty(
+      'value',
+      'all',
+    );
     await expect(stories(page).first()).toHaveText(/people/);
 
     await choose(page, 'News type', 'Events');
@@ -42,7 +45,9 @@ test.describe('the Home feed of 23 stories', () => {
     await expect(stories(page)).toHaveCount(10);
   });
 
-  test('a lower-case search finds capitals, says when nothing matches, and cancelling shows the list again', async ({ page }) => {
+  test('a lower-case search finds capitals, says when nothing matches, and cancelling shows the list again', async ({
+    page,
+  }) => {
     await choose(page, 'News type', 'People');
     await page.getByRole('button', { name: 'Search news' }).click();
     const field = page.locator('.home-page .feeds-header ion-searchbar input');
@@ -64,7 +69,9 @@ test.describe('the Home feed of 23 stories', () => {
     await choose(page, 'News type', 'News');
     await stack.control.content.clearReceived();
 
-    await page.locator('.home-page ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await page
+      .locator('.home-page ion-content')
+      .evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     const box = (await page.locator('.home-page ion-content').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
@@ -89,7 +96,10 @@ test.describe('the update line', () => {
     ['1.10.0', true],
     ['1.4.0', false],
   ] as const) {
-    test(`${shown ? 'shows' : 'does not show'} for the published version ${latest} on the running 1.4.0`, async ({ page, stack }) => {
+    test(`${shown ? 'shows' : 'does not show'} for the published version ${latest} on the running 1.4.0`, async ({
+      page,
+      stack,
+    }) => {
       setAppConfig(stack, (config) => (config.appversion = { latestversion: latest }));
       await signIn(page, stack);
       await expect(page.getByText('Quarterly results beat the plan').first()).toBeVisible();
@@ -97,7 +107,9 @@ test.describe('the update line', () => {
       if (shown) {
         await expect(banner).toBeVisible();
         await page.screenshot({ path: screenshotPath('home-update-banner') });
-        await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
+        await page
+          .context()
+          .route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
         const store = page.waitForEvent('popup');
         await page.getByRole('button', { name: 'Click here' }).click();
         expect((await store).url()).toContain('play.google.com/store/apps/details?id=com.tolvar.parlino');

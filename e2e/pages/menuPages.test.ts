@@ -4,13 +4,27 @@ import { signIn } from '../helpers/signIn';
 import { openFromMenu, screenshotPath } from './nav';
 
 const launches = (page: Page) =>
-  page.evaluate(() => JSON.parse(window.localStorage.getItem('parlino.simulated.launches') ?? '[]') as { kind: string; target: string }[]);
-
-test('Apps: "Open" launches an installed app; "Install" goes to the store, the download page or the portal by the flags', async ({ page, stack }) => {
-  await page.addInitScript(() =>
-    window.localStorage.setItem('parlino.simulated.installed-apps', JSON.stringify(['com.tolvar.mail', 'com.microsoft.windowsintune.companyportal'])),
+  page.evaluate(
+    () =>
+      JSON.parse(window.localStorage.getItem('parlino.simulated.launches') ?? '[]') as {
+        kind: string;
+        target: string;
+      }[],
   );
-  await page.context().route(/play\.google\.com|downloads\.tolvar\.example/, (route) => route.fulfill({ body: 'elsewhere' }));
+
+test('Apps: "Open" launches an installed app; "Install" goes to the store, the download page or the portal by the flags', async ({
+  page,
+  stack,
+}) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem(
+      'parlino.simulated.installed-apps',
+      JSON.stringify(['com.tolvar.mail', 'com.microsoft.windowsintune.companyportal']),
+    ),
+  );
+  await page
+    .context()
+    .route(/play\.google\.com|downloads\.tolvar\.example/, (route) => route.fulfill({ body: 'elsewhere' }));
   await signIn(page, stack);
   await openFromMenu(page, 'Apps');
   const card = (name: string) => page.locator('.apps-page ion-card').filter({ hasText: name });
@@ -18,7 +32,9 @@ test('Apps: "Open" launches an installed app; "Install" goes to the store, the d
   await expect(card('Tolvar Expenses').locator('ion-button')).toHaveText('Install');
 
   await card('Tolvar Mail').locator('ion-button').click();
-  await expect.poll(() => launches(page)).toEqual([expect.objectContaining({ kind: 'app', target: 'com.tolvar.mail' })]);
+  await expect
+    .poll(() => launches(page))
+    .toEqual([expect.objectContaining({ kind: 'app', target: 'com.tolvar.mail' })]);
 
   const store = page.waitForEvent('popup');
   await card('Tolvar Expenses').locator('ion-button').click();
@@ -29,10 +45,15 @@ test('Apps: "Open" launches an installed app; "Install" goes to the store, the d
   expect((await download).url()).toBe('https://downloads.tolvar.example/fieldkit');
 
   await card('Tolvar Secure Notes').locator('ion-button').click();
-  await expect.poll(async () => (await launches(page)).at(-1)).toEqual(expect.objectContaining({ kind: 'app', target: 'com.microsoft.windowsintune.companyportal' }));
+  await expect
+    .poll(async () => (await launches(page)).at(-1))
+    .toEqual(expect.objectContaining({ kind: 'app', target: 'com.microsoft.windowsintune.companyportal' }));
 });
 
-test('Feedback: an empty text sends nothing; a suggestion is sent, the field emptied and the toast shown', async ({ page, stack }) => {
+test('Feedback: an empty text sends nothing; a suggestion is sent, the field emptied and the toast shown', async ({
+  page,
+  stack,
+}) => {
   await signIn(page, stack);
   await openFromMenu(page, 'Feedback/Suggestions');
   const submit = page.locator('.feedback-page').getByRole('button', { name: 'Submit' });
@@ -49,10 +70,19 @@ test('Feedback: an empty text sends nothing; a suggestion is sent, the field emp
   await page.screenshot({ path: screenshotPath('feedback-sent') });
   const sent = await stack.control.content.received('/api/addSuggestion');
   expect(sent).toHaveLength(1);
-  expect(sent[0].body).toEqual(expect.objectContaining({ PSID: 1001, Suggestions: 'Please add a dark theme', EmailID: 'asha.menon@tolvar.example' }));
+  expect(sent[0].body).toEqual(
+    expect.objectContaining({
+      PSID: 1001,
+      Suggestions: 'Please add a dark theme',
+      EmailID: 'asha.menon@tolvar.example',
+    }),
+  );
 });
 
-test('Rating: three stars thank the user, close the modal after 2000 ms, and show as the previous rating next time', async ({ page, stack }) => {
+test('Rating: three stars thank the user, close the modal after 2000 ms, and show as the previous rating next time', async ({
+  page,
+  stack,
+}) => {
   await signIn(page, stack);
   await page.clock.install();
   await openFromMenu(page, 'Rate The App');
@@ -69,8 +99,12 @@ test('Rating: three stars thank the user, close the modal after 2000 ms, and sho
   await page.clock.runFor(100);
   await page.clock.runFor(1000);
   await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(0);
-  await expect.poll(async () => (await stack.control.content.received('/api/addrating')).map((r) => r.body)).toEqual([{ PSID: 1001, Rating: 3 }]);
+  await expect
+    .poll(async () => (await stack.control.content.received('/api/addrating')).map((r) => r.body))
+    .toEqual([{ PSID: 1001, Rating: 3 }]);
 
   await openFromMenu(page, 'Rate The App');
-  await expect(page.locator('ion-modal').filter({ visible: true }).getByText('Previous Rating : 3')).toBeVisible();
+  await expect(
+    page.locator('ion-modal').filter({ visible: true }).getByText('Previous Rating : 3'),
+  ).toBeVisible();
 });

@@ -12,4 +12,5 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('ion-tab-button').filter({ hasText: label }).click();
 }
 
-export const screenshotPath = (name: string) => `${process.env.SCREENS_DIR ?? 'test-results/screens'}/pages-${name}.png`;
+export const screenshotPath = (name: string) =>
+  `${process.env.SCREENS_DIR ?? 'test-results/screens'}/pages-${name}.png`;

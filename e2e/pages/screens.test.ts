@@ -8,7 +8,9 @@ test('every content and menu screen draws from the seeded services', async ({ pa
   // The feed cards' prefix icons are pictures of the content service's own origin.
   const prefixIcon = page.locator('.schema-card-subtitle img').filter({ visible: true }).first();
   await expect(prefixIcon).toBeVisible();
-  await expect.poll(() => prefixIcon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => prefixIcon.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await page.screenshot({ path: shot('home') });
 
   const visible = (text: string) => page.getByText(text, { exact: false }).filter({ visible: true }).first();

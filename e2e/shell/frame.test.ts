@@ -20,7 +20,8 @@ async function go(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(path.replace(/[/.]/g, '\\$&') + '$'));
 }
 
-const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Guidelines' }) });
+const tabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Guidelines' }) });
 
 test('the tab bar hides on page routes and stays on the tab and SOS routes', async ({ stack, page }) => {
   await signIn(page, stack);
@@ -38,7 +39,10 @@ test('the tab bar hides on page routes and stays on the tab and SOS routes', asy
   }
 });
 
-test('a header search opened on one tab is not open on another, and the hardware back button asks before quitting', async ({ stack, page }) => {
+test('a header search opened on one tab is not open on another, and the hardware back button asks before quitting', async ({
+  stack,
+  page,
+}) => {
   await signIn(page, stack);
   // Home's search opens the employee search instead of the header's field, so Guidelines stands in.
   await page.getByRole('tab', { name: 'Guidelines' }).click();
@@ -68,12 +72,20 @@ test('the bell shows the count of new notifications and no badge at 0', async ({
   db.prepare('DELETE FROM notifications').run();
   await signIn(page, stack);
   await expect(page.getByRole('button', { name: 'Notifications' }).filter({ visible: true })).toBeVisible();
-  await expect.poll(() => stack.control.content.received('/api/PushNotification/Notification/*').then((r) => r.length)).toBeGreaterThan(0);
+  await expect
+    .poll(() => stack.control.content.received('/api/PushNotification/Notification/*').then((r) => r.length))
+    .toBeGreaterThan(0);
   await expect(page.getByTestId('bell-badge')).toHaveCount(0);
 
   const notifications = stack.services.ctx.repos.notifications;
   for (const title of ['Drill at noon', 'Canteen closed']) {
-    notifications.insert({ title, message: '-', module: 'More', senderName: 'HR', createdAt: new Date().toISOString() });
+    notifications.insert({
+      title,
+      message: '-',
+      module: 'More',
+      senderName: 'HR',
+      createdAt: new Date().toISOString(),
+    });
   }
   // A header created anew asks again.
   await page.getByRole('tab', { name: 'More' }).click();
@@ -81,7 +93,10 @@ test('the bell shows the count of new notifications and no badge at 0', async ({
   await expect(page.getByTestId('bell-badge').filter({ visible: true })).toHaveText('2');
 });
 
-test('switching the network off shows only the no-network picture; on again the same route opens afresh', async ({ stack, page }) => {
+test('switching the network off shows only the no-network picture; on again the same route opens afresh', async ({
+  stack,
+  page,
+}) => {
   await signIn(page, stack);
   await page.getByRole('tab', { name: 'Guidelines' }).click();
   await expect(page).toHaveURL(/\/tabs\/guidelines$/);
@@ -98,10 +113,15 @@ test('switching the network off shows only the no-network picture; on again the 
   await expect(page).toHaveURL(/\/tabs\/guidelines$/);
   await expect(page.locator('ion-title').filter({ visible: true, hasText: 'Guidelines' })).toBeVisible();
   // The screens were built anew, so they asked the services again.
-  await expect.poll(async () => (await stack.control.content.received()).length).toBeGreaterThan(before.length);
+  await expect
+    .poll(async () => (await stack.control.content.received()).length)
+    .toBeGreaterThan(before.length);
 });
 
-test('a screen that fails while drawing leaves its error text and sends one "componentfailures" event', async ({ stack, page }) => {
+test('a screen that fails while drawing leaves its error text and sends one "componentfailures" event', async ({
+  stack,
+  page,
+}) => {
   await signIn(page, stack);
   await go(page, '/tabs/dev/fault');
   await expect(page.getByText('TypeError: Probe screen failed while drawing')).toBeVisible();

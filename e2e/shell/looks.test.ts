@@ -4,7 +4,10 @@ import { signIn } from '../helpers/signIn';
 // Pictures of the frame for a person to look at; they check only that each screen is drawn.
 const shot = (name: string) => `${process.env.LOOKS_DIR ?? 'test-results/looks'}/${name}.png`;
 
-test('looks of the slides, the sign-in, the tab frame, the side menu and two themes', async ({ stack, page }) => {
+test('looks of the slides, the sign-in, the tab frame, the side menu and two themes', async ({
+  stack,
+  page,
+}) => {
   await page.goto(stack.appOrigin + '/');
   await expect(page.getByRole('heading', { name: 'Important Announcements' })).toBeVisible();
   await page.screenshot({ path: shot('slides-1'), animations: 'disabled' });
@@ -14,7 +17,10 @@ test('looks of the slides, the sign-in, the tab frame, the side menu and two the
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/signin$/);
-  await page.waitForEvent('popup').then((popup) => popup.close()).catch(() => undefined);
+  await page
+    .waitForEvent('popup')
+    .then((popup) => popup.close())
+    .catch(() => undefined);
   await expect(page.getByRole('button', { name: 'Signin' })).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: shot('sign-in'), animations: 'disabled' });
 

@@ -8,12 +8,16 @@ const headings = [
   'Safe Return to Office',
 ];
 
-test('the first launch shows the five slides and signs nobody in until "Continue"; the next launch goes straight to the sign-in', async ({ page, stack }) => {
+test('the first launch shows the five slides and signs nobody in until "Continue"; the next launch goes straight to the sign-in', async ({
+  page,
+  stack,
+}) => {
   await page.goto(stack.appOrigin + '/');
   const intro = page.getByRole('main', { name: 'Introduction' });
   for (const [index, heading] of headings.entries()) {
     await expect(intro.getByRole('heading', { name: heading })).toBeInViewport();
-    if (index < headings.length - 1) await intro.getByRole('button', { name: `Go to slide ${index + 2}` }).click();
+    if (index < headings.length - 1)
+      await intro.getByRole('button', { name: `Go to slide ${index + 2}` }).click();
   }
   expect(await stack.control.directory.received()).toHaveLength(0);
   expect(await stack.control.employee.received()).toHaveLength(0);

@@ -28,11 +28,13 @@ test('"Share The App" does nothing without its configuration', async ({ stack, p
   await signIn(page, stack);
   await (await openMenu(page)).getByText('Share The App').click();
   await expect(page.locator('ion-menu').getByText('Logout')).toBeHidden();
-  await expect(page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Close' }) })).toHaveCount(0);
+  await expect(
+    page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Close' }) }),
+  ).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
-test('after sign-out the next employee sees none of the previous one\'s data', async ({ stack, page }) => {
+test("after sign-out the next employee sees none of the previous one's data", async ({ stack, page }) => {
   await signIn(page, stack, asha.email);
   // Asha's circle is held in the app: her manager is on Connect.
   await page.getByRole('tab', { name: 'Connect' }).click();
@@ -49,7 +51,11 @@ test('after sign-out the next employee sees none of the previous one\'s data', a
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
 
   // While Rahul's own circle is still on its way, nothing of Asha's may stand in for it.
-  await stack.control.employee.addFault({ method: 'GET', path: '/ParlinoServicesProd/api/EmployeeWhoIsInfo', delayMs: 8000 });
+  await stack.control.employee.addFault({
+    method: 'GET',
+    path: '/ParlinoServicesProd/api/EmployeeWhoIsInfo',
+    delayMs: 8000,
+  });
   await page.getByRole('tab', { name: 'Connect' }).click();
   await expect(page.locator('ion-title').filter({ visible: true, hasText: 'Connect' })).toBeVisible();
   await expect(page.locator('ion-content').filter({ visible: true })).not.toContainText('Vikram Rao');

@@ -23,7 +23,10 @@ function cachedAccounts(page: Page): Promise<number> {
   );
 }
 
-test('with a cached account the sign-in screen runs through every step and the directory never shows', async ({ page, stack }) => {
+test('with a cached account the sign-in screen runs through every step and the directory never shows', async ({
+  page,
+  stack,
+}) => {
   await signIn(page, stack);
   const popups: Page[] = [];
   page.on('popup', (popup) => popups.push(popup));
@@ -31,15 +34,30 @@ test('with a cached account the sign-in screen runs through every step and the d
   const tenant = new URL(stack.deployment.aad.authorityUrl).pathname;
   const slow = { delayMs: 900, times: 1 };
   await stack.control.directory.addFault({ method: 'POST', path: `${tenant}/token`, ...slow });
-  await stack.control.employee.addFault({ method: 'GET', path: '/ParlinoServicesProd/api/EmployeeDetails', ...slow });
+  await stack.control.employee.addFault({
+    method: 'GET',
+    path: '/ParlinoServicesProd/api/EmployeeDetails',
+    ...slow,
+  });
   await stack.control.content.addFault({ method: 'GET', path: '/api/accessrights', ...slow });
   await stack.control.content.addFault({ method: 'POST', path: '/api/getConfig', ...slow });
-  await stack.control.employee.addFault({ method: 'GET', path: '/ParlinoServicesProd/api/UserDefaultTimeZone', ...slow });
+  await stack.control.employee.addFault({
+    method: 'GET',
+    path: '/ParlinoServicesProd/api/UserDefaultTimeZone',
+    ...slow,
+  });
   await page.goto(stack.appOrigin + '/');
 
-  for (const step of ['Signing In...', 'Getting User Info...', 'Setting permissions...', 'Configuring...', 'Setting Timezone...']) {
+  for (const step of [
+    'Signing In...',
+    'Getting User Info...',
+    'Setting permissions...',
+    'Configuring...',
+    'Setting Timezone...',
+  ]) {
     await expect(spinnerText(page)).toHaveText(step);
-    if (step === 'Configuring...') await page.screenshot({ path: '/tmp/parlino-screens/signin-configuring.png' });
+    if (step === 'Configuring...')
+      await page.screenshot({ path: '/tmp/parlino-screens/signin-configuring.png' });
   }
   await expect(page).toHaveURL(/\/tabs\/home$/);
   expect(popups).toHaveLength(0);
@@ -49,7 +67,10 @@ test('with a cached account the sign-in screen runs through every step and the d
   expect(await cachedAccounts(page)).toBe(1);
 });
 
-test('access rights failing shows the failure for 5 s, then the card that offers to try again', async ({ page, stack }) => {
+test('access rights failing shows the failure for 5 s, then the card that offers to try again', async ({
+  page,
+  stack,
+}) => {
   await signIn(page, stack);
   await page.clock.install();
   await stack.control.content.addFault({ method: 'GET', path: '/api/accessrights', status: 500 });

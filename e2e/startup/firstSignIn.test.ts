@@ -1,7 +1,10 @@
 import { expect, markBoarded, test } from '../fixtures';
 import { demoEmail, signInThroughDirectory } from '../helpers/signIn';
 
-test('first sign-in goes through the directory in a window of its own and lands on Home', async ({ page, stack }) => {
+test('first sign-in goes through the directory in a window of its own and lands on Home', async ({
+  page,
+  stack,
+}) => {
   await markBoarded(page);
   const popup = page.waitForEvent('popup');
   await page.goto(stack.appOrigin + '/');
@@ -17,5 +20,9 @@ test('first sign-in goes through the directory in a window of its own and lands 
   const config = await stack.control.content.received('/api/getConfig');
   expect(config).toHaveLength(1);
   expect(config[0].tokenSubject).toBe('1001');
-  expect(config[0].body).toEqual({ AppVersion: '4.1.0', ACConfigModifiedDate: '2020-06-27', PCConfigModifiedDate: '2020-06-27' });
+  expect(config[0].body).toEqual({
+    AppVersion: '4.1.0',
+    ACConfigModifiedDate: '2020-06-27',
+    PCConfigModifiedDate: '2020-06-27',
+  });
 });

@@ -15,20 +15,30 @@ export interface AppHostOptions {
 export const defaultDistDir = resolve(repoRoot, 'dist');
 
 /** The app's origin: the built app with SPA fallback, and the deployment file of the running stack. */
-export async function buildAppHost(ctx: ServiceContext, options: AppHostOptions = {}): Promise<FastifyInstance> {
+export async function buildAppHost(
+  ctx: ServiceContext,
+  options: AppHostOptions = {},
+): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, { bearer: false, ownNotFound: Boolean(options.distDir) });
   const deployment = rewriteDeployment(ctx.deployment, ctx.addresses);
 
-  app.get('/deployment.json', async (_request, reply) => reply.header('cache-control', 'no-store').send(deployment));
+  app.get('/deployment.json', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send(deployment),
+  );
 
   if (ctx.config.testMode) {
     // Lets browser tests prove which headers reach an address that is not a company service.
-    app.get('/__echo', async (request) => ({ method: request.method, url: request.url, headers: request.headers }));
+    app.get('/__echo', async (request) => ({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+    }));
   }
 
   const distDir = options.distDir;
   if (distDir) {
-    if (!existsSync(resolve(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
+    if (!existsSync(resolve(distDir, 'index.html')))
+      throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'], wildcard: false });
     // Routes of the app (for example /auth/callback or /tabs/home) all load the one page.
     app.setNotFoundHandler((request, reply) => {

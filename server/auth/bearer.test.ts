@@ -8,7 +8,9 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-const personalFile = JSON.stringify({ Themes: { colorname: '#263238', classname: 'blacktheme', label: 'Truffles' } });
+const personalFile = JSON.stringify({
+  Themes: { colorname: '#263238', classname: 'blacktheme', label: 'Truffles' },
+});
 
 async function upload(authorization: string | undefined) {
   return fetch(`${stack.contentBase}/api/addConfig`, {
@@ -23,10 +25,24 @@ describe('the token check of the company services', () => {
     ['no Authorization header', async () => undefined],
     ['a header that is not a bearer token', async () => 'Basic YTpi'],
     ['an expired token', async () => `Bearer ${await stack.issueToken(1003, -120)}`],
-    ['a token signed with another key', async () => `Bearer ${await stack.issueToken(1003, 600, { keys: await loadSigningKeys() })}`],
-    ['a token for another audience', async () => `Bearer ${await stack.issueToken(1003, 600, { audience: '00000000-0000-4000-8000-000000000000' })}`],
-    ['a token from another issuer', async () => `Bearer ${await stack.issueToken(1003, 600, { issuer: 'http://127.0.0.1:1/other-tenant' })}`],
-    ['a token for an employee who does not exist', async () => `Bearer ${await stack.issueToken(999999, 600)}`],
+    [
+      'a token signed with another key',
+      async () => `Bearer ${await stack.issueToken(1003, 600, { keys: await loadSigningKeys() })}`,
+    ],
+    [
+      'a token for another audience',
+      async () =>
+        `Bearer ${await stack.issueToken(1003, 600, { audience: '00000000-0000-4000-8000-000000000000' })}`,
+    ],
+    [
+      'a token from another issuer',
+      async () =>
+        `Bearer ${await stack.issueToken(1003, 600, { issuer: 'http://127.0.0.1:1/other-tenant' })}`,
+    ],
+    [
+      'a token for an employee who does not exist',
+      async () => `Bearer ${await stack.issueToken(999999, 600)}`,
+    ],
     ['a garbled token', async () => 'Bearer not.a.jwt'],
   ])('refuses %s with 401 JSON and changes nothing', async (_case, header) => {
     const before = stack.services.ctx.repos.config.personal(1003);
@@ -72,9 +88,15 @@ describe('the token check of the company services', () => {
     const preflight = (origin: string) =>
       fetch(`${stack.contentBase}/api/getConfig`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
-    expect((await preflight(stack.appOrigin)).headers.get('access-control-allow-origin')).toBe(stack.appOrigin);
+    expect((await preflight(stack.appOrigin)).headers.get('access-control-allow-origin')).toBe(
+      stack.appOrigin,
+    );
     expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -23,7 +23,11 @@ export interface BearerOptions {
 }
 
 export class HttpError extends Error {
-  constructor(readonly statusCode: number, readonly code: string, message: string) {
+  constructor(
+    readonly statusCode: number,
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -49,7 +53,8 @@ export function installBearerAuth(app: FastifyInstance, options: BearerOptions):
         clockTolerance: 5,
       });
       const psid = Number(payload.sub);
-      if (!payload.sub || !/^[0-9]+$/.test(payload.sub) || !options.employees.byPsid(psid)) return refuse(reply, 'The token names no known employee.');
+      if (!payload.sub || !/^[0-9]+$/.test(payload.sub) || !options.employees.byPsid(psid))
+        return refuse(reply, 'The token names no known employee.');
       request.employee = { psid };
     } catch (error) {
       const expired = error instanceof errors.JWTExpired;

@@ -41,7 +41,11 @@ async function main() {
   if (config.dbPath !== ':memory:') freshDemoData(config.dbPath);
 
   const keys = await loadSigningKeys(join(config.dataDir, 'directory-signing-key.json'));
-  const services = await startServices(config, { keys, distDir: dev ? undefined : defaultDistDir, withoutAppHost: dev });
+  const services = await startServices(config, {
+    keys,
+    distDir: dev ? undefined : defaultDistDir,
+    withoutAppHost: dev,
+  });
   const { addresses } = services.ctx;
   const deployment = rewriteDeployment(services.ctx.deployment, addresses);
 

@@ -27,7 +27,11 @@ async function post(psid: number, path: string, body: unknown) {
 }
 
 async function getConfig(psid: number, ac: string, pc: string): Promise<ConfigResult> {
-  const response = await post(psid, '/api/getConfig', { AppVersion: '4.1.0', ACConfigModifiedDate: ac, PCConfigModifiedDate: pc });
+  const response = await post(psid, '/api/getConfig', {
+    AppVersion: '4.1.0',
+    ACConfigModifiedDate: ac,
+    PCConfigModifiedDate: pc,
+  });
   expect(response.status).toBe(200);
   const body = (await response.json()) as { IsSuccess: boolean; Result: ConfigResult };
   expect(body.IsSuccess).toBe(true);
@@ -49,12 +53,24 @@ describe('the configuration files', () => {
   it('sends both files at the first sign-in, and neither when the stored dates are current', async () => {
     const first = await getConfig(1001, '2020-06-27', '2020-06-27');
     const app = JSON.parse(first.AppConfigFile) as { Settings: { settingsitem: { title: string } }[] }[];
-    expect(app[0].Settings.map((s) => s.settingsitem.title)).toEqual(['Themes', 'Attendance', 'Safe Distance Alert', 'Movement Tracing']);
-    expect(Object.keys(app[0])).toEqual(expect.arrayContaining(['share', 'appversion', 'sovel', 'digitalBuddy', 'attendance']));
+    expect(app[0].Settings.map((s) => s.settingsitem.title)).toEqual([
+      'Themes',
+      'Attendance',
+      'Safe Distance Alert',
+      'Movement Tracing',
+    ]);
+    expect(Object.keys(app[0])).toEqual(
+      expect.arrayContaining(['share', 'appversion', 'sovel', 'digitalBuddy', 'attendance']),
+    );
     expect(JSON.parse(first.PersonalConfigFile)).toHaveProperty('Themes');
 
     const again = await getConfig(1001, first.ACModifiedDate, first.PCModifiedDate);
-    expect(again).toMatchObject({ AppConfigFile: '', PersonalConfigFile: '', ACModifiedDate: first.ACModifiedDate, PCModifiedDate: first.PCModifiedDate });
+    expect(again).toMatchObject({
+      AppConfigFile: '',
+      PersonalConfigFile: '',
+      ACModifiedDate: first.ACModifiedDate,
+      PCModifiedDate: first.PCModifiedDate,
+    });
   });
 
   it('has no personal file for 1006', async () => {
@@ -65,8 +81,15 @@ describe('the configuration files', () => {
 
   it('returns an uploaded personal file to a device whose copy is older, and only that file', async () => {
     const before = await getConfig(1002, '2020-06-27', '2020-06-27');
-    const mine = { Themes: { colorname: '#880E4F', classname: 'pinktheme', label: 'Cherry' }, MovementTracing: true };
-    const upload = await post(1002, '/api/addConfig', { PSID: 1002, AppConfigFile: before.AppConfigFile, PersonalConfigFile: JSON.stringify(mine) });
+    const mine = {
+      Themes: { colorname: '#880E4F', classname: 'pinktheme', label: 'Cherry' },
+      MovementTracing: true,
+    };
+    const upload = await post(1002, '/api/addConfig', {
+      PSID: 1002,
+      AppConfigFile: before.AppConfigFile,
+      PersonalConfigFile: JSON.stringify(mine),
+    });
     expect(upload.status).toBe(200);
 
     const after = await getConfig(1002, before.ACModifiedDate, before.PCModifiedDate);
@@ -77,11 +100,23 @@ describe('the configuration files', () => {
 
   it.each([
     ['getConfig without dates', '/api/getConfig', { AppVersion: '4.1.0' }],
-    ['getConfig with a date that is not text', '/api/getConfig', { ACConfigModifiedDate: 5, PCConfigModifiedDate: {} }],
+    [
+      'getConfig with a date that is not text',
+      '/api/getConfig',
+      { ACConfigModifiedDate: 5, PCConfigModifiedDate: {} },
+    ],
     ['getConfig with a body that is not JSON', '/api/getConfig', '{"ACConfigModifiedDate":'],
     ['addConfig without the personal file', '/api/addConfig', { PSID: 1004, AppConfigFile: '[]' }],
-    ['addConfig with a personal file that is not JSON', '/api/addConfig', { PSID: 1004, AppConfigFile: '[]', PersonalConfigFile: '{oops' }],
-    ['addConfig with a PSID that is not a number', '/api/addConfig', { PSID: 'abc', AppConfigFile: '[]', PersonalConfigFile: '{}' }],
+    [
+      'addConfig with a personal file that is not JSON',
+      '/api/addConfig',
+      { PSID: 1004, AppConfigFile: '[]', PersonalConfigFile: '{oops' },
+    ],
+    [
+      'addConfig with a PSID that is not a number',
+      '/api/addConfig',
+      { PSID: 'abc', AppConfigFile: '[]', PersonalConfigFile: '{}' },
+    ],
   ])('refuses %s with 400 and stores nothing', async (_case, path, body) => {
     const before = stack.services.ctx.repos.config.personal(1004);
     const response = await post(1004, path, body);

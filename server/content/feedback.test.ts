@@ -42,9 +42,17 @@ describe('ratings', () => {
 
 describe('suggestions', () => {
   it('stores the text under the token employee with the directory name', async () => {
-    const sent = await call(1003, 'POST', '/api/addSuggestion', { PSID: 1003, Suggestions: 'Dark mode please', Name: 'Somebody Else' });
+    const sent = await call(1003, 'POST', '/api/addSuggestion', {
+      PSID: 1003,
+      Suggestions: 'Dark mode please',
+      Name: 'Somebody Else',
+    });
     expect(sent.status).toBe(200);
-    const rows = stack.services.ctx.db.prepare('SELECT psid, suggestion, name FROM suggestions').all() as { psid: number; suggestion: string; name: string }[];
+    const rows = stack.services.ctx.db.prepare('SELECT psid, suggestion, name FROM suggestions').all() as {
+      psid: number;
+      suggestion: string;
+      name: string;
+    }[];
     expect(rows).toContainEqual(expect.objectContaining({ psid: 1003, suggestion: 'Dark mode please' }));
     expect(rows[0].name).not.toBe('Somebody Else');
   });
@@ -57,7 +65,11 @@ describe('the assistant credential', () => {
     const ticket = /signIn\("([^"]+)"\)/.exec(script.body)?.[1];
     expect(ticket).toBeTruthy();
     const exchange = () =>
-      fetch(`${stack.contentBase}/assistant/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticket }) });
+      fetch(`${stack.contentBase}/assistant/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ticket }),
+      });
     const first = await exchange();
     expect(first.status).toBe(200);
     expect(((await first.json()) as { name: string }).name).toBeTruthy();

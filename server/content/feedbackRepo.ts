@@ -18,7 +18,9 @@ export class FeedbackRepository {
   }
 
   suggestions(psid: number): { suggestion: string; created_at: string }[] {
-    return this.db.prepare('SELECT suggestion, created_at FROM suggestions WHERE psid = ? ORDER BY id').all(psid) as never;
+    return this.db
+      .prepare('SELECT suggestion, created_at FROM suggestions WHERE psid = ? ORDER BY id')
+      .all(psid) as never;
   }
 
   addRating(psid: number, rating: number, at: string): void {
@@ -27,6 +29,8 @@ export class FeedbackRepository {
 
   /** Newest first. */
   ratings(psid: number): RatingRow[] {
-    return this.db.prepare('SELECT psid, rating, created_at FROM ratings WHERE psid = ? ORDER BY id DESC').all(psid) as RatingRow[];
+    return this.db
+      .prepare('SELECT psid, rating, created_at FROM ratings WHERE psid = ? ORDER BY id DESC')
+      .all(psid) as RatingRow[];
   }
 }

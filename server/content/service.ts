@@ -10,7 +10,10 @@ import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = await createServiceApp(ctx, { bearer: true, openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix] });
+  const app = await createServiceApp(ctx, {
+    bearer: true,
+    openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix],
+  });
   configRoutes(app, ctx);
   documentRoutes(app, ctx);
   widgetRoutes(app, ctx);

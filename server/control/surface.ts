@@ -86,7 +86,9 @@ export function installControlSurface(app: FastifyInstance): void {
 
   async function applyFault(request: FastifyRequest, reply: FastifyReply) {
     const path = request.url.split('?')[0];
-    const index = faults.findIndex((f) => (f.method === '*' || f.method.toUpperCase() === request.method) && pathMatches(f.path, path));
+    const index = faults.findIndex(
+      (f) => (f.method === '*' || f.method.toUpperCase() === request.method) && pathMatches(f.path, path),
+    );
     if (index < 0) return;
     const fault = faults[index];
     if (fault.times !== undefined) {
@@ -99,8 +101,13 @@ export function installControlSurface(app: FastifyInstance): void {
       request.raw.socket.destroy();
       return reply;
     }
-    if (fault.malformed) return reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send('{not json');
-    if (fault.status) return reply.code(fault.status).send({ error: 'injected', message: `Injected status ${fault.status}` });
+    if (fault.malformed)
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('{not json');
+    if (fault.status)
+      return reply.code(fault.status).send({ error: 'injected', message: `Injected status ${fault.status}` });
   }
 
   app.post('/__control/faults', { schema: { body: faultSchema } }, async (request, reply) => {
@@ -112,11 +119,15 @@ export function installControlSurface(app: FastifyInstance): void {
     faults = [];
     return { faults };
   });
-  app.get('/__control/received', { schema: { querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 500 } } } } }, async (request) => {
-    const { path } = request.query as { path?: string };
-    const list = path ? received.filter((r) => pathMatches(path, r.url.split('?')[0])) : received;
-    return { received: list };
-  });
+  app.get(
+    '/__control/received',
+    { schema: { querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 500 } } } } },
+    async (request) => {
+      const { path } = request.query as { path?: string };
+      const list = path ? received.filter((r) => pathMatches(path, r.url.split('?')[0])) : received;
+      return { received: list };
+    },
+  );
   app.delete('/__control/received', async () => {
     received = [];
     return { received };

@@ -12,7 +12,9 @@ export function openDatabase(path: string): Db {
 
 /** Applies every migration newer than the recorded version, each in its own transaction. */
 export function migrate(db: Db, list: Migration[] = migrations): number[] {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+  );
   const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const done: number[] = [];
@@ -32,12 +34,18 @@ export function migrate(db: Db, list: Migration[] = migrations): number[] {
  * row counters, so that the seed afterwards gives the same data as on a new file.
  */
 export function clearTables(db: Db, keep: readonly string[]): void {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
-  const hasCounters = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'").get() !== undefined;
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  const hasCounters =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'").get() !==
+    undefined;
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
-      for (const table of tables) if (table !== 'schema_migrations' && !keep.includes(table)) db.exec(`DELETE FROM "${table}"`);
+      for (const table of tables)
+        if (table !== 'schema_migrations' && !keep.includes(table)) db.exec(`DELETE FROM "${table}"`);
       if (hasCounters) db.exec('DELETE FROM sqlite_sequence');
     })();
   } finally {

@@ -11,9 +11,23 @@ const fixture = JSON.parse(readFileSync(new URL('./seed/demo-employees.json', im
 };
 
 const columnOf: Record<string, string> = {
-  PSID: 'psid', Name: 'name', EmailId: 'email', JobTitle: 'job_title', Department: 'department', Grade: 'grade', City: 'city',
-  Country: 'country', Phone: 'phone', DateofJoin: 'date_of_join', SeatingInfo: 'seating_info', SeatingDate: 'seating_date',
-  Facebook: 'facebook', LinkedIn: 'linkedin', Twitter: 'twitter', ManagerID: 'manager_id', defaultTimeZone: 'default_time_zone',
+  PSID: 'psid',
+  Name: 'name',
+  EmailId: 'email',
+  JobTitle: 'job_title',
+  Department: 'department',
+  Grade: 'grade',
+  City: 'city',
+  Country: 'country',
+  Phone: 'phone',
+  DateofJoin: 'date_of_join',
+  SeatingInfo: 'seating_info',
+  SeatingDate: 'seating_date',
+  Facebook: 'facebook',
+  LinkedIn: 'linkedin',
+  Twitter: 'twitter',
+  ManagerID: 'manager_id',
+  defaultTimeZone: 'default_time_zone',
 };
 
 const today = new Date('2026-03-10T12:00:00Z');
@@ -43,11 +57,27 @@ describe('the demo seed', () => {
 
   it('expands the generated reports with {n} and {nn}', () => {
     const group = fixture.generated[0];
-    const reports = db.prepare('SELECT * FROM employees WHERE psid BETWEEN ? AND ? ORDER BY psid').all(2001, 2030) as Record<string, unknown>[];
+    const reports = db
+      .prepare('SELECT * FROM employees WHERE psid BETWEEN ? AND ? ORDER BY psid')
+      .all(2001, 2030) as Record<string, unknown>[];
     expect(reports).toHaveLength(30);
-    expect(reports[0]).toMatchObject({ name: 'Field Engineer 1', email: 'field.operations.engineering.support.associate.01@tolvar-employees.example', manager_id: 1005 });
-    expect(reports[29]).toMatchObject({ name: 'Field Engineer 30', email: 'field.operations.engineering.support.associate.30@tolvar-employees.example' });
-    expect(reports.every((r) => r.job_title === group.JobTitle && r.city === group.City && r.default_time_zone === group.defaultTimeZone)).toBe(true);
+    expect(reports[0]).toMatchObject({
+      name: 'Field Engineer 1',
+      email: 'field.operations.engineering.support.associate.01@tolvar-employees.example',
+      manager_id: 1005,
+    });
+    expect(reports[29]).toMatchObject({
+      name: 'Field Engineer 30',
+      email: 'field.operations.engineering.support.associate.30@tolvar-employees.example',
+    });
+    expect(
+      reports.every(
+        (r) =>
+          r.job_title === group.JobTitle &&
+          r.city === group.City &&
+          r.default_time_zone === group.defaultTimeZone,
+      ),
+    ).toBe(true);
     expect(reports.map((r) => r.email).join(',').length).toBeGreaterThan(2000);
   });
 
@@ -55,21 +85,34 @@ describe('the demo seed', () => {
     const all = repos.employees.all();
     expect(all.length).toBeGreaterThan(fixture.employees.length + 30);
     expect(all.every((e) => e.photo?.startsWith('data:image/svg+xml;base64,'))).toBe(true);
-    for (const e of all) if (e.manager_id !== null) expect(repos.employees.byPsid(e.manager_id), `manager of ${e.psid}`).toBeDefined();
-    for (const e of all) expect(repos.employees.department(e.department), `department of ${e.psid}`).toBeDefined();
+    for (const e of all)
+      if (e.manager_id !== null)
+        expect(repos.employees.byPsid(e.manager_id), `manager of ${e.psid}`).toBeDefined();
+    for (const e of all)
+      expect(repos.employees.department(e.department), `department of ${e.psid}`).toBeDefined();
   });
 
   it('is the same on every run for the same day', () => {
     const other = seeded();
     const dump = (d: typeof db) =>
-      ['employees', 'access_rights', 'config_files', 'app_config', 'documents', 'feeds', 'alerts', 'proximity_alerts', 'notifications'].map((t) =>
-        d.prepare(`SELECT * FROM ${t} ORDER BY 1`).all(),
-      );
+      [
+        'employees',
+        'access_rights',
+        'config_files',
+        'app_config',
+        'documents',
+        'feeds',
+        'alerts',
+        'proximity_alerts',
+        'notifications',
+      ].map((t) => d.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
     expect(dump(other.db)).toEqual(dump(db));
   });
 
   it('applies each migration once', () => {
     expect(migrate(db)).toEqual([]);
-    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(migrations.map((m) => m.version));
+    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(
+      migrations.map((m) => m.version),
+    );
   });
 });

@@ -27,7 +27,11 @@ const eventSchema = {
         items: { type: 'string', maxLength: 16000 },
       },
     },
-    userProperties: { type: 'object', maxProperties: 25, additionalProperties: { type: 'string', maxLength: 100 } },
+    userProperties: {
+      type: 'object',
+      maxProperties: 25,
+      additionalProperties: { type: 'string', maxLength: 100 },
+    },
   },
 } as const;
 

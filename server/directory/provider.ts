@@ -8,7 +8,8 @@ import { sqliteAdapterFactory } from './adapter.js';
 export const resourceScope = 'parlino';
 
 /** Resource indicators must be absolute URIs, so the GUID of the deployment is named as api://<GUID>; tokens carry the bare GUID as audience. */
-export const resourceIndicatorOf = (resourceUrl: string) => (/^[a-z][a-z0-9+.-]*:/i.test(resourceUrl) ? resourceUrl : `api://${resourceUrl}`);
+export const resourceIndicatorOf = (resourceUrl: string) =>
+  /^[a-z][a-z0-9+.-]*:/i.test(resourceUrl) ? resourceUrl : `api://${resourceUrl}`;
 
 /**
  * The directory's authorization server: one public client (the app), authorization code with
@@ -36,7 +37,11 @@ export function createProvider(ctx: ServiceContext): Provider {
     jwks: { keys: [ctx.keys.privateJwk] },
     adapter: sqliteAdapterFactory(ctx.db),
     // Derived from the kept signing key, so session cookies stay valid across a restart.
-    cookies: { keys: [createHmac('sha256', String(ctx.keys.privateJwk.d)).update('directory cookies').digest('base64url')] },
+    cookies: {
+      keys: [
+        createHmac('sha256', String(ctx.keys.privateJwk.d)).update('directory cookies').digest('base64url'),
+      ],
+    },
     async findAccount(_ctx: unknown, id: string) {
       const employee = /^[0-9]+$/.test(id) ? repos.employees.byPsid(Number(id)) : undefined;
       if (!employee) return undefined;
@@ -55,7 +60,8 @@ export function createProvider(ctx: ServiceContext): Provider {
       resourceIndicators: {
         enabled: true,
         // The app may leave out the resource parameter; its only resource is the company services.
-        defaultResource: async (_ctx: unknown, _client: unknown, oneOf?: string | string[]) => oneOf ?? resource,
+        defaultResource: async (_ctx: unknown, _client: unknown, oneOf?: string | string[]) =>
+          oneOf ?? resource,
         useGrantedResource: async () => true,
         getResourceServerInfo: async (_ctx: unknown, indicator: string) => {
           if (indicator !== resource) throw new Error('unknown resource');
@@ -71,11 +77,14 @@ export function createProvider(ctx: ServiceContext): Provider {
     },
     pkce: { required: () => true },
     // Every sign-in of the app gets a refresh token, so renewal works without offline_access.
-    issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(type: string): boolean }) => client.grantTypeAllowed('refresh_token'),
+    issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(type: string): boolean }) =>
+      client.grantTypeAllowed('refresh_token'),
     expiresWithSession: async () => false,
     rotateRefreshToken: true,
     clientBasedCORS: (_ctx: unknown, origin: string) => origin === appOrigin,
-    interactions: { url: (_ctx: unknown, interaction: { uid: string }) => `${tenantPath}/interaction/${interaction.uid}` },
+    interactions: {
+      url: (_ctx: unknown, interaction: { uid: string }) => `${tenantPath}/interaction/${interaction.uid}`,
+    },
     ttl: {
       AccessToken: config.accessTokenTtlSeconds,
       AuthorizationCode: 120,

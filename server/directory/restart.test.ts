@@ -19,13 +19,28 @@ describe('the directory across a restart', () => {
   it('keeps refresh tokens in the database, by digest only, through a reset of the demo data', async () => {
     const warn = vi.spyOn(console, 'warn');
     const keys = await loadSigningKeys(join(dataDir, 'key.json'));
-    const config = loadServerConfig({ host: '127.0.0.1', ports: { app: 0, content: 0, employee: 0, directory: 0, devCloud: 0 }, dataDir, dbPath: join(dataDir, 'db.sqlite'), testMode: false });
+    const config = loadServerConfig({
+      host: '127.0.0.1',
+      ports: { app: 0, content: 0, employee: 0, directory: 0, devCloud: 0 },
+      dataDir,
+      dbPath: join(dataDir, 'db.sqlite'),
+      testMode: false,
+    });
     running = await startServices(config, { keys, withoutAppHost: true });
     const { deployment, addresses, config: used } = running.ctx;
     const authority = `${addresses.directoryOrigin}/${new URL(deployment.aad.authorityUrl).pathname.split('/').filter(Boolean)[0]}`;
-    const client: DirectoryClient = { authority, clientId: deployment.aad.clientId, redirectUri: `${addresses.appOrigin}/auth/callback` };
+    const client: DirectoryClient = {
+      authority,
+      clientId: deployment.aad.clientId,
+      redirectUri: `${addresses.appOrigin}/auth/callback`,
+    };
     const auth = await authorizeWithPassword(client, 'Asha.Menon@tolvar.example', used.demoPassword);
-    const first = await tokenRequest(client, { grant_type: 'authorization_code', code: auth.code!, redirect_uri: client.redirectUri, code_verifier: auth.verifier });
+    const first = await tokenRequest(client, {
+      grant_type: 'authorization_code',
+      code: auth.code!,
+      redirect_uri: client.redirectUri,
+      code_verifier: auth.verifier,
+    });
     const refreshToken = first.body.refresh_token!;
     expect(refreshToken).toBeTruthy();
     await running.close();
@@ -33,7 +48,12 @@ describe('the directory across a restart', () => {
 
     // What `npm start` does to an existing file before it starts the services again.
     const db = openDatabase(config.dbPath);
-    expect(db.prepare('SELECT count(*) FROM directory_models WHERE payload LIKE ? OR id = ?').pluck().get(`%${refreshToken}%`, refreshToken)).toBe(0);
+    expect(
+      db
+        .prepare('SELECT count(*) FROM directory_models WHERE payload LIKE ? OR id = ?')
+        .pluck()
+        .get(`%${refreshToken}%`, refreshToken),
+    ).toBe(0);
     clearTables(db, ['directory_models']);
     db.close();
 

@@ -21,14 +21,19 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
   installErrorHandling(app);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 8192 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 8192 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
   if (ctx.config.testMode) installControlSurface(app);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith(interactionPrefix) || !(path === tenantPath || path.startsWith(`${tenantPath}/`))) return;
+    if (path.startsWith(interactionPrefix) || !(path === tenantPath || path.startsWith(`${tenantPath}/`)))
+      return;
     reply.hijack();
     const raw = request.raw as typeof request.raw & { originalUrl?: string };
     raw.originalUrl = request.url;
@@ -40,25 +45,48 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
   // The app is the company's own client: consent is granted for everything it asked for.
   async function grantConsent(request: FastifyRequest, reply: FastifyReply, details: Details) {
     const accountId = details.session?.accountId as string;
-    const grant = details.grantId ? await provider.Grant.find(details.grantId) : new provider.Grant({ accountId, clientId: String(details.params.client_id) });
+    const grant = details.grantId
+      ? await provider.Grant.find(details.grantId)
+      : new provider.Grant({ accountId, clientId: String(details.params.client_id) });
     if (!grant) throw new Error('grant vanished');
-    const missing = details.prompt.details as { missingOIDCScope?: string[]; missingOIDCClaims?: string[]; missingResourceScopes?: Record<string, string[]> };
+    const missing = details.prompt.details as {
+      missingOIDCScope?: string[];
+      missingOIDCClaims?: string[];
+      missingResourceScopes?: Record<string, string[]>;
+    };
     if (missing.missingOIDCScope) grant.addOIDCScope(missing.missingOIDCScope.join(' '));
     if (missing.missingOIDCClaims) grant.addOIDCClaims(missing.missingOIDCClaims);
-    for (const [indicator, scopes] of Object.entries(missing.missingResourceScopes ?? {})) grant.addResourceScope(indicator, scopes.join(' '));
+    for (const [indicator, scopes] of Object.entries(missing.missingResourceScopes ?? {}))
+      grant.addResourceScope(indicator, scopes.join(' '));
     const grantId = await grant.save();
     reply.hijack();
-    await provider.interactionFinished(request.raw, reply.raw, { consent: { grantId } }, { mergeWithLastSubmission: true });
+    await provider.interactionFinished(
+      request.raw,
+      reply.raw,
+      { consent: { grantId } },
+      { mergeWithLastSubmission: true },
+    );
   }
 
-  const uidParams = { type: 'object', required: ['uid'], properties: { uid: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } } } as const;
+  const uidParams = {
+    type: 'object',
+    required: ['uid'],
+    properties: { uid: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } },
+  } as const;
   const pageFor = (uid: string, extra: { email?: string; error?: string } = {}) =>
-    loginPage({ action: `${interactionPrefix}${uid}/login`, demoPassword: ctx.config.demoPassword, ...extra });
+    loginPage({
+      action: `${interactionPrefix}${uid}/login`,
+      demoPassword: ctx.config.demoPassword,
+      ...extra,
+    });
 
   app.get(`${interactionPrefix}:uid`, { schema: { params: uidParams } }, async (request, reply) => {
     const details = await provider.interactionDetails(request.raw, reply.raw);
     if (details.prompt.name === 'consent') return grantConsent(request, reply, details);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(pageFor(details.uid));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(pageFor(details.uid));
   });
 
   app.post(
@@ -66,7 +94,14 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
     {
       schema: {
         params: uidParams,
-        body: { type: 'object', required: ['email', 'password'], properties: { email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } } },
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            password: { type: 'string', maxLength: 200 },
+          },
+        },
       },
     },
     async (request, reply) => {
@@ -74,15 +109,27 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
       const { email, password } = request.body as { email: string; password: string };
       const employee = ctx.repos.employees.byEmail(email);
       if (!employee || password !== ctx.config.demoPassword) {
-        return reply.code(401).type('text/html; charset=utf-8').send(pageFor(details.uid, { email, error: 'The e-mail address or the password is not right.' }));
+        return reply
+          .code(401)
+          .type('text/html; charset=utf-8')
+          .send(pageFor(details.uid, { email, error: 'The e-mail address or the password is not right.' }));
       }
       reply.hijack();
-      await provider.interactionFinished(request.raw, reply.raw, { login: { accountId: String(employee.psid) } }, { mergeWithLastSubmission: false });
+      await provider.interactionFinished(
+        request.raw,
+        reply.raw,
+        { login: { accountId: String(employee.psid) } },
+        { mergeWithLastSubmission: false },
+      );
     },
   );
 
   app.get('/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tolvar directory</title></head><body><p>Tolvar directory. Authority: <code>${ctx.tokens.issuer}</code></p></body></html>`),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tolvar directory</title></head><body><p>Tolvar directory. Authority: <code>${ctx.tokens.issuer}</code></p></body></html>`,
+      ),
   );
   return app;
 }

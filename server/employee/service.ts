@@ -5,7 +5,10 @@ import { employeeServicePrefix } from '../deployment.js';
 import { createServiceApp } from '../http/app.js';
 import { employeeCircle, employeeDetails } from './records.js';
 
-const timestampQuery = { type: 'object', properties: { timestamp: { type: 'string', maxLength: 20 } } } as const;
+const timestampQuery = {
+  type: 'object',
+  properties: { timestamp: { type: 'string', maxLength: 20 } },
+} as const;
 
 /** EmployeeService: every path under /ParlinoServicesProd. */
 export async function buildEmployeeService(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -19,14 +22,26 @@ export async function buildEmployeeService(ctx: ServiceContext): Promise<Fastify
 
   await app.register(
     async (api) => {
-      api.get('/api/EmployeeDetails', async (request) => employeeDetails(self(signedIn(request).psid), employees));
+      api.get('/api/EmployeeDetails', async (request) =>
+        employeeDetails(self(signedIn(request).psid), employees),
+      );
 
-      api.get('/api/UserDefaultTimeZone', async (request) => ({ TimeZone: self(signedIn(request).psid).default_time_zone }));
+      api.get('/api/UserDefaultTimeZone', async (request) => ({
+        TimeZone: self(signedIn(request).psid).default_time_zone,
+      }));
 
       // Pictures of colleagues are open to every signed-in employee, like their profiles.
       api.get(
         '/api/EmployeeImage',
-        { schema: { querystring: { type: 'object', required: ['PSID'], properties: { PSID: { type: 'integer', minimum: 1 } } } } },
+        {
+          schema: {
+            querystring: {
+              type: 'object',
+              required: ['PSID'],
+              properties: { PSID: { type: 'integer', minimum: 1 } },
+            },
+          },
+        },
         async (request) => {
           signedIn(request);
           const row = employees.byPsid((request.query as { PSID: number }).PSID);
@@ -35,7 +50,9 @@ export async function buildEmployeeService(ctx: ServiceContext): Promise<Fastify
         },
       );
 
-      api.get('/api/EmployeeWhoIsInfo', { schema: { querystring: timestampQuery } }, async (request) => employeeCircle(self(signedIn(request).psid), employees));
+      api.get('/api/EmployeeWhoIsInfo', { schema: { querystring: timestampQuery } }, async (request) =>
+        employeeCircle(self(signedIn(request).psid), employees),
+      );
     },
     { prefix: employeeServicePrefix },
   );

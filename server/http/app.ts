@@ -19,8 +19,15 @@ export interface ServiceAppOptions {
  * The common frame of every service: CORS for the app's origin, the control surface in test
  * mode, the token check, and one error handler. Routes are added by the caller.
  */
-export async function createServiceApp(ctx: ServiceContext, options: ServiceAppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+export async function createServiceApp(
+  ctx: ServiceContext,
+  options: ServiceAppOptions,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+  });
   installErrorHandling(app, { notFound: !options.ownNotFound });
   await app.register(cors, {
     origin: [ctx.addresses.appOrigin],

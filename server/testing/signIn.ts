@@ -42,10 +42,21 @@ export const pkcePair = () => {
  * Walks the directory's pages as a browser would: authorization request, sign-in form,
  * consent, back to the redirect address with a code. Returns the code and the verifier.
  */
-export async function authorizeWithPassword(client: DirectoryClient, email: string, password: string, options: { pkce?: boolean } = {}) {
+export async function authorizeWithPassword(
+  client: DirectoryClient,
+  email: string,
+  password: string,
+  options: { pkce?: boolean } = {},
+) {
   const jar = new CookieJar();
   const pkce = pkcePair();
-  const params = new URLSearchParams({ client_id: client.clientId, response_type: 'code', redirect_uri: client.redirectUri, scope: 'openid offline_access', state: 'st4te' });
+  const params = new URLSearchParams({
+    client_id: client.clientId,
+    response_type: 'code',
+    redirect_uri: client.redirectUri,
+    scope: 'openid offline_access',
+    state: 'st4te',
+  });
   if (options.pkce !== false) {
     params.set('code_challenge', pkce.challenge);
     params.set('code_challenge_method', 'S256');
@@ -61,14 +72,27 @@ export async function authorizeWithPassword(client: DirectoryClient, email: stri
       const next = new URL(location, origin).href;
       if (next.startsWith(client.redirectUri)) {
         const answer = new URL(next).searchParams;
-        return { code: answer.get('code'), error: answer.get('error'), state: answer.get('state'), verifier: pkce.verifier, loginPage };
+        return {
+          code: answer.get('code'),
+          error: answer.get('error'),
+          state: answer.get('state'),
+          verifier: pkce.verifier,
+          loginPage,
+        };
       }
       url = next;
       continue;
     }
     const html = await response.text();
     const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
-    if (!action) return { code: null, error: `page ${response.status}`, state: null, verifier: pkce.verifier, loginPage: html };
+    if (!action)
+      return {
+        code: null,
+        error: `page ${response.status}`,
+        state: null,
+        verifier: pkce.verifier,
+        loginPage: html,
+      };
     loginPage = html;
     const login = await fetch(new URL(action.replaceAll('&#47;', '/'), origin), {
       method: 'POST',
@@ -78,17 +102,32 @@ export async function authorizeWithPassword(client: DirectoryClient, email: stri
     });
     jar.store(login);
     const after = login.headers.get('location');
-    if (!after) return { code: null, error: `login ${login.status}`, state: null, verifier: pkce.verifier, loginPage: await login.text() };
+    if (!after)
+      return {
+        code: null,
+        error: `login ${login.status}`,
+        state: null,
+        verifier: pkce.verifier,
+        loginPage: await login.text(),
+      };
     url = new URL(after, origin).href;
   }
   throw new Error('too many redirects');
 }
 
-export async function tokenRequest(client: DirectoryClient, form: Record<string, string>, origin?: string): Promise<{ status: number; body: TokenSet & { error?: string }; headers: Headers }> {
+export async function tokenRequest(
+  client: DirectoryClient,
+  form: Record<string, string>,
+  origin?: string,
+): Promise<{ status: number; body: TokenSet & { error?: string }; headers: Headers }> {
   const response = await fetch(`${client.authority}/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(origin ? { origin } : {}) },
     body: new URLSearchParams({ client_id: client.clientId, ...form }).toString(),
   });
-  return { status: response.status, body: (await response.json()) as TokenSet & { error?: string }, headers: response.headers };
+  return {
+    status: response.status,
+    body: (await response.json()) as TokenSet & { error?: string },
+    headers: response.headers,
+  };
 }

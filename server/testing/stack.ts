@@ -35,7 +35,11 @@ export interface Stack {
   devCloudBase: string;
   /** The deployment file the app host serves as /deployment.json. */
   deployment: DeploymentFile;
-  issueToken(psid: number | string, ttlSeconds?: number, options?: Omit<TestTokenOptions, 'ttlSeconds'>): Promise<string>;
+  issueToken(
+    psid: number | string,
+    ttlSeconds?: number,
+    options?: Omit<TestTokenOptions, 'ttlSeconds'>,
+  ): Promise<string>;
   control: {
     content: ServiceControl;
     employee: ServiceControl;
@@ -54,21 +58,27 @@ export interface Stack {
 
 async function call(url: string, init?: RequestInit): Promise<unknown> {
   const response = await fetch(url, init);
-  if (!response.ok) throw new Error(`${init?.method ?? 'GET'} ${url} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${init?.method ?? 'GET'} ${url} answered ${response.status}: ${await response.text()}`);
   return response.json();
 }
 
 function controlOf(origin: string): ServiceControl {
   return {
     async addFault(fault) {
-      await call(`${origin}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+      await call(`${origin}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
     },
     async clearFaults() {
       await call(`${origin}/__control/faults`, { method: 'DELETE' });
     },
     async received(path) {
       const query = path ? `?path=${encodeURIComponent(path)}` : '';
-      return ((await call(`${origin}/__control/received${query}`)) as { received: ReceivedRequest[] }).received;
+      return ((await call(`${origin}/__control/received${query}`)) as { received: ReceivedRequest[] })
+        .received;
     },
     async clearReceived() {
       await call(`${origin}/__control/received`, { method: 'DELETE' });
@@ -98,7 +108,9 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
   });
-  const services = await startWithFreePorts(() => startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined }));
+  const services = await startWithFreePorts(() =>
+    startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined }),
+  );
   const { addresses, keys, tokens, deployment } = services.ctx;
   const issue = createTestTokenIssuer(keys, tokens);
   const control = {
@@ -108,7 +120,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     devCloud: controlOf(addresses.devCloudOrigin),
     app: controlOf(addresses.appOrigin),
     async analytics() {
-      return ((await call(`${addresses.devCloudOrigin}/__control/analytics`)) as { events: AnalyticsEvent[] }).events;
+      return ((await call(`${addresses.devCloudOrigin}/__control/analytics`)) as { events: AnalyticsEvent[] })
+        .events;
     },
     async clearAnalytics() {
       await call(`${addresses.devCloudOrigin}/__control/analytics`, { method: 'DELETE' });

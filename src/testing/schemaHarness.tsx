@@ -21,9 +21,20 @@ export function schemaTestServices(respond: Responder = () => ({ status: 404, he
       },
       localAddressFor: () => 'blob:picture',
     },
-    analytics: { logEvent: () => undefined, setUserProperty: () => undefined, setCollectionEnabled: () => undefined },
+    analytics: {
+      logEvent: () => undefined,
+      setUserProperty: () => undefined,
+      setCollectionEnabled: () => undefined,
+    },
     keyValue: createMemoryKeyValue(),
-    inAppBrowser: { open: () => ({ onPageLoad: () => () => undefined, executeScript: async () => undefined, show: () => undefined, close: () => undefined }) },
+    inAppBrowser: {
+      open: () => ({
+        onPageLoad: () => () => undefined,
+        executeScript: async () => undefined,
+        show: () => undefined,
+        close: () => undefined,
+      }),
+    },
     systemBrowser: { open: () => undefined },
     share: { share: async () => undefined },
     // A fresh surface per test, so the loaders' once-per-key records start empty.
@@ -43,5 +54,13 @@ export function renderWith(services: AppServices, node: ReactNode) {
   return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
 }
 
-export const html = (body: string): HttpReply => ({ status: 200, headers: { 'content-type': 'text/html' }, data: body });
-export const json = (data: unknown, status = 200): HttpReply => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, data });
+export const html = (body: string): HttpReply => ({
+  status: 200,
+  headers: { 'content-type': 'text/html' },
+  data: body,
+});
+export const json = (data: unknown, status = 200): HttpReply => ({
+  status,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  data,
+});

@@ -12,7 +12,8 @@ function themeBlocks(): Map<string, Record<string, string>> {
   const blocks = new Map<string, Record<string, string>>();
   for (const [, selector, body] of css.matchAll(/([^\s{}]+)\s*\{([^}]*)\}/g)) {
     const props: Record<string, string> = {};
-    for (const [, name, value] of body.matchAll(/--ion-color-([\w-]+):\s*([^;]+);/g)) props[name] = value.trim();
+    for (const [, name, value] of body.matchAll(/--ion-color-([\w-]+):\s*([^;]+);/g))
+      props[name] = value.trim();
     blocks.set(selector, props);
   }
   return blocks;
@@ -35,17 +36,24 @@ function contrast(a: string, b: string): number {
 
 const blocks = themeBlocks();
 const cases = themes.flatMap((theme) =>
-  (['primary', 'secondary'] as const).map((color) => ({ theme: theme.label, selector: theme.classname ? '.' + theme.classname : ':root', color })),
+  (['primary', 'secondary'] as const).map((color) => ({
+    theme: theme.label,
+    selector: theme.classname ? '.' + theme.classname : ':root',
+    color,
+  })),
 );
 
 describe('theme colours', () => {
-  it.each(cases)('$theme $color carries its text at 4.5:1 at rest, pressed (shade) and hovered (tint)', ({ selector, color }) => {
-    const props = blocks.get(selector)!;
-    const text = props[`${color}-contrast`];
-    for (const state of [color, `${color}-shade`, `${color}-tint`]) {
-      expect(contrast(props[state], text), state).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  it.each(cases)(
+    '$theme $color carries its text at 4.5:1 at rest, pressed (shade) and hovered (tint)',
+    ({ selector, color }) => {
+      const props = blocks.get(selector)!;
+      const text = props[`${color}-contrast`];
+      for (const state of [color, `${color}-shade`, `${color}-tint`]) {
+        expect(contrast(props[state], text), state).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   it.each(cases)('$theme $color: the rgb triples spell the same colours', ({ selector, color }) => {
     const props = blocks.get(selector)!;
@@ -54,6 +62,8 @@ describe('theme colours', () => {
   });
 
   it('the seven primary colours are those of the theme table', () => {
-    expect(themes.map((t) => blocks.get(t.classname ? '.' + t.classname : ':root')!.primary)).toEqual(themes.map((t) => t.colorname.toLowerCase()));
+    expect(themes.map((t) => blocks.get(t.classname ? '.' + t.classname : ':root')!.primary)).toEqual(
+      themes.map((t) => t.colorname.toLowerCase()),
+    );
   });
 });

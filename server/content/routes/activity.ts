@@ -4,11 +4,22 @@ import type { ServiceContext } from '../../context.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
 import { resolveContentBase } from '../seed/contentBase.js';
 
-const psidParams = { type: 'object', required: ['psid'], properties: { psid: { type: 'integer', minimum: 1 } } } as const;
-const timestampQuery = { type: 'object', properties: { timestamp: { type: 'string', maxLength: 20 } } } as const;
+const psidParams = {
+  type: 'object',
+  required: ['psid'],
+  properties: { psid: { type: 'integer', minimum: 1 } },
+} as const;
+const timestampQuery = {
+  type: 'object',
+  properties: { timestamp: { type: 'string', maxLength: 20 } },
+} as const;
 
 /** The managed category of each SOS right. */
-const managedCategory: Record<string, string> = { MANAGESOS_SMG: 'SMG', MANAGESOS_HR: 'HR', MANAGESOS_Others: 'Others' };
+const managedCategory: Record<string, string> = {
+  MANAGESOS_SMG: 'SMG',
+  MANAGESOS_HR: 'HR',
+  MANAGESOS_Others: 'Others',
+};
 
 function alertRecord(row: AlertRow) {
   return {
@@ -47,8 +58,12 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       Result: {
         type: 'AdaptivePage',
         // A type whose items carry no category gets no category list, so the app offers no choice.
-        feedTypes: [...types].map(([type, category]) => (category.length > 0 ? { type, category } : { type })),
-        body: rows.map((row) => JSON.parse(resolveContentBase(row.element, ctx.addresses.contentOrigin)) as object),
+        feedTypes: [...types].map(([type, category]) =>
+          category.length > 0 ? { type, category } : { type },
+        ),
+        body: rows.map(
+          (row) => JSON.parse(resolveContentBase(row.element, ctx.addresses.contentOrigin)) as object,
+        ),
       },
     };
   });
@@ -60,21 +75,35 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
   const byCategory = async (cats: string, psid: number) => {
-    const managed = new Set(employees.rights(psid).map((code) => managedCategory[code]).filter(Boolean));
+    const managed = new Set(
+      employees
+        .rights(psid)
+        .map((code) => managedCategory[code])
+        .filter(Boolean),
+    );
     const asked = cats.split(',').filter((c) => managed.has(c));
     return { IsSuccess: true, Result: { Alerts: alerts.byCategories([...new Set(asked)]).map(alertRecord) } };
   };
   app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));
   app.get(
     '/api/alertbycategory/:cats',
-    { schema: { params: { type: 'object', properties: { cats: { type: 'string', maxLength: 200, pattern: '^[A-Za-z,]*$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { cats: { type: 'string', maxLength: 200, pattern: '^[A-Za-z,]*$' } },
+        },
+      },
+    },
     async (request) => byCategory((request.params as { cats: string }).cats, signedIn(request).psid),
   );
 
   app.get('/api/proximityalert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
     const now = ctx.clock();
-    const startOfDay = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())).toISOString();
+    const startOfDay = new Date(
+      Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()),
+    ).toISOString();
     return {
       IsSuccess: true,
       Result: proximity.metSince(psid, startOfDay).map((row) => ({
@@ -89,7 +118,15 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get(
     '/api/PushNotification/Notification/:lastId',
-    { schema: { params: { type: 'object', required: ['lastId'], properties: { lastId: { type: 'integer', minimum: 0 } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['lastId'],
+          properties: { lastId: { type: 'integer', minimum: 0 } },
+        },
+      },
+    },
     async (request) => {
       const { psid } = signedIn(request);
       const rows = notifications.newerThan(psid, (request.params as { lastId: number }).lastId);

@@ -41,12 +41,21 @@ export function assistantRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   app.post(
     '/assistant/session',
-    { schema: { body: { type: 'object', required: ['ticket'], properties: { ticket: { type: 'string', minLength: 16, maxLength: 64 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ticket'],
+          properties: { ticket: { type: 'string', minLength: 16, maxLength: 64 } },
+        },
+      },
+    },
     async (request) => {
       const { ticket } = request.body as { ticket: string };
       const entry = tickets.get(ticket);
       tickets.delete(ticket);
-      if (!entry || entry.expires <= Date.now()) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
+      if (!entry || entry.expires <= Date.now())
+        throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
       const employee = ctx.repos.employees.byPsid(entry.psid);
       if (!employee) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
       const name = employee.name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());

@@ -32,7 +32,11 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         body: {
           type: 'object',
           required: ['ACConfigModifiedDate', 'PCConfigModifiedDate'],
-          properties: { AppVersion: { type: 'string', maxLength: 32 }, ACConfigModifiedDate: dateText, PCConfigModifiedDate: dateText },
+          properties: {
+            AppVersion: { type: 'string', maxLength: 32 },
+            ACConfigModifiedDate: dateText,
+            PCConfigModifiedDate: dateText,
+          },
         },
       },
     },
@@ -46,8 +50,14 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         IsSuccess: true,
         Result: {
           PSID: psid,
-          AppConfigFile: app && modifiedAfter(app.modified_at, body.ACConfigModifiedDate) ? resolveContentBase(app.file, ctx.addresses.contentOrigin) : '',
-          PersonalConfigFile: personalFile !== null && modifiedAfter(personal?.personal_modified_at, body.PCConfigModifiedDate) ? personalFile : '',
+          AppConfigFile:
+            app && modifiedAfter(app.modified_at, body.ACConfigModifiedDate)
+              ? resolveContentBase(app.file, ctx.addresses.contentOrigin)
+              : '',
+          PersonalConfigFile:
+            personalFile !== null && modifiedAfter(personal?.personal_modified_at, body.PCConfigModifiedDate)
+              ? personalFile
+              : '',
           ACModifiedDate: app?.modified_at ?? '',
           PCModifiedDate: personalFile !== null ? (personal?.personal_modified_at ?? '') : '',
         },
@@ -62,14 +72,19 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         body: {
           type: 'object',
           required: ['PSID', 'AppConfigFile', 'PersonalConfigFile'],
-          properties: { PSID: { type: 'integer', minimum: 1 }, AppConfigFile: fileText, PersonalConfigFile: fileText },
+          properties: {
+            PSID: { type: 'integer', minimum: 1 },
+            AppConfigFile: fileText,
+            PersonalConfigFile: fileText,
+          },
         },
       },
     },
     async (request) => {
       const body = request.body as { PSID: number; AppConfigFile: string; PersonalConfigFile: string };
       const { psid } = requireSelf(request, body.PSID);
-      if (!isJsonObjectText(body.PersonalConfigFile)) throw new HttpError(400, 'bad_request', 'PersonalConfigFile must be a JSON object text.');
+      if (!isJsonObjectText(body.PersonalConfigFile))
+        throw new HttpError(400, 'bad_request', 'PersonalConfigFile must be a JSON object text.');
       if (!employees.byPsid(psid)) throw new HttpError(404, 'not_found', 'No such employee.');
       const at = ctx.clock().toISOString();
       config.recordUpload(psid, body.PersonalConfigFile, body.AppConfigFile, at);

@@ -7,10 +7,16 @@ import { iconSvg } from '../seed/icons.js';
 const filepathQuery = {
   type: 'object',
   required: ['filepath'],
-  properties: { filepath: { type: 'string', pattern: '^[A-Za-z0-9_/-]{1,200}$' }, timestamp: { type: 'string', maxLength: 20 } },
+  properties: {
+    filepath: { type: 'string', pattern: '^[A-Za-z0-9_/-]{1,200}$' },
+    timestamp: { type: 'string', maxLength: 20 },
+  },
 } as const;
 
-const timestampQuery = { type: 'object', properties: { timestamp: { type: 'string', maxLength: 20 } } } as const;
+const timestampQuery = {
+  type: 'object',
+  properties: { timestamp: { type: 'string', maxLength: 20 } },
+} as const;
 
 export function documentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { documents } = ctx.repos;
@@ -34,7 +40,15 @@ export function documentRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get(
     '/jsonfiles/datafiles/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,100}\\.json$' } } }, querystring: timestampQuery } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,100}\\.json$' } },
+        },
+        querystring: timestampQuery,
+      },
+    },
     async (request, reply) => {
       const { file } = request.params as { file: string };
       return reply.type('application/json; charset=utf-8').send(find(`jsonfiles/datafiles/${file}`));
@@ -43,7 +57,11 @@ export function documentRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get(
     '/assets/icons/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z]{1,40}\\.svg$' } } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z]{1,40}\\.svg$' } } },
+      },
+    },
     async (request, reply) => {
       const { file } = request.params as { file: string };
       const svg = iconSvg(file.slice(0, -4));

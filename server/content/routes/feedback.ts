@@ -31,16 +31,31 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const self = requireSelf(request, body.PSID);
       const employee = employees.byPsid(self.psid);
       if (!employee) throw new HttpError(404, 'not_found', 'No such employee.');
-      if (body.Suggestions.trim() === '') throw new HttpError(400, 'bad_request', 'Suggestions must not be blank.');
+      if (body.Suggestions.trim() === '')
+        throw new HttpError(400, 'bad_request', 'Suggestions must not be blank.');
       // Name and address come from the directory, not from what the phone wrote.
-      const id = repo.addSuggestion({ psid: self.psid, text: body.Suggestions, email: employee.email, name: employee.name, at: ctx.clock().toISOString() });
+      const id = repo.addSuggestion({
+        psid: self.psid,
+        text: body.Suggestions,
+        email: employee.email,
+        name: employee.name,
+        at: ctx.clock().toISOString(),
+      });
       return { IsSuccess: true, Result: { ID: id } };
     },
   );
 
   app.post(
     '/api/addrating',
-    { schema: { body: { type: 'object', required: ['PSID', 'Rating'], properties: { PSID: psid, Rating: { type: 'integer', minimum: 1, maximum: 5 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['PSID', 'Rating'],
+          properties: { PSID: psid, Rating: { type: 'integer', minimum: 1, maximum: 5 } },
+        },
+      },
+    },
     async (request) => {
       const body = request.body as { PSID: number; Rating: number };
       const self = requireSelf(request, body.PSID);
@@ -49,11 +64,17 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     },
   );
 
-  app.get('/api/rating/:psid', { schema: { params: { type: 'object', required: ['psid'], properties: { psid } } } }, async (request) => {
-    const self = requireSelf(request, (request.params as { psid: number }).psid);
-    return {
-      IsSuccess: true,
-      Result: repo.ratings(self.psid).map((row) => ({ PSID: row.psid, Rating: row.rating, CreatedDate: row.created_at })),
-    };
-  });
+  app.get(
+    '/api/rating/:psid',
+    { schema: { params: { type: 'object', required: ['psid'], properties: { psid } } } },
+    async (request) => {
+      const self = requireSelf(request, (request.params as { psid: number }).psid);
+      return {
+        IsSuccess: true,
+        Result: repo
+          .ratings(self.psid)
+          .map((row) => ({ PSID: row.psid, Rating: row.rating, CreatedDate: row.created_at })),
+      };
+    },
+  );
 }

@@ -13,7 +13,14 @@ export function widgetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const resolve = (text: string) => resolveContentBase(text, ctx.addresses.contentOrigin);
   app.get(
     '/widgets/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z]{1,40}\\.(js|css|html)$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { file: { type: 'string', pattern: '^[a-z]{1,40}\\.(js|css|html)$' } },
+        },
+      },
+    },
     async (request, reply) => {
       const { file } = request.params as { file: string };
       if (!Object.hasOwn(widgetAssets, file)) throw new HttpError(404, 'not_found', `No widget file ${file}`);
@@ -21,5 +28,7 @@ export function widgetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return reply.type(asset.contentType).send(resolve(asset.body));
     },
   );
-  app.get('/widgets/data/team', async (_request, reply) => reply.type('application/json; charset=utf-8').send(teamData));
+  app.get('/widgets/data/team', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(teamData),
+  );
 }

@@ -16,10 +16,18 @@ const settings = [
     settingsitem: {
       title: 'Attendance',
       data: [
-        { subtitle: 'Work Days of the Week', key: 'WeekdayOptions', desc: 'Days on which you are reminded to mark attendance' },
+        {
+          subtitle: 'Work Days of the Week',
+          key: 'WeekdayOptions',
+          desc: 'Days on which you are reminded to mark attendance',
+        },
         { subtitle: 'Start Time', key: 'RemindStartTime', desc: 'Reminder to start work' },
         { subtitle: 'End Time', key: 'RemindEndTime', desc: 'Reminder to end work' },
-        { subtitle: 'Attendance Reminder Notification', key: 'EnableDisableReminder', desc: 'Send me attendance reminders' },
+        {
+          subtitle: 'Attendance Reminder Notification',
+          key: 'EnableDisableReminder',
+          desc: 'Send me attendance reminders',
+        },
         { subtitle: 'Time Zone', key: 'TimeZone', desc: 'Time zone of your attendance marks' },
       ],
     },
@@ -28,7 +36,11 @@ const settings = [
     settingsitem: {
       title: 'Safe Distance Alert',
       data: [
-        { subtitle: 'Safe distance scanning', key: 'SafeDistanceScanning', desc: 'Look for colleagues nearby over Bluetooth while the app runs' },
+        {
+          subtitle: 'Safe distance scanning',
+          key: 'SafeDistanceScanning',
+          desc: 'Look for colleagues nearby over Bluetooth while the app runs',
+        },
         { subtitle: 'Beep sound', key: 'BeepSound', desc: 'Play a sound when a colleague is too close' },
         { subtitle: 'Alert popup', key: 'AlertPopup', desc: 'Show a pop-up when a colleague is too close' },
       ],
@@ -38,7 +50,11 @@ const settings = [
     settingsitem: {
       title: 'Movement Tracing',
       data: [
-        { subtitle: 'Movement Tracing', key: 'MovementTracing', desc: 'Record where you go during the day, on this phone only' },
+        {
+          subtitle: 'Movement Tracing',
+          key: 'MovementTracing',
+          desc: 'Record where you go during the day, on this phone only',
+        },
         { subtitle: 'Clear Trace Data', key: '', desc: 'Delete every recorded position' },
       ],
     },
@@ -56,8 +72,16 @@ export const appConfigFile = [
       shareUrliOS: 'https://apps.apple.com/app/tolvar-parlino/id1500000000',
     },
     appversion: { latestversion: '1.4.0' },
-    sovel: { sovelStatus: true, sovelUrl: 'https://sovel.tolvar.example/', sovelImage: '{{contentBase}}/assets/icons/sovel.svg' },
-    digitalBuddy: { digiBuddyStatus: true, digiBuddyUrl: '{{contentBase}}/assistant/', digiBuddyImage: '{{contentBase}}/assets/icons/assistant.svg' },
+    sovel: {
+      sovelStatus: true,
+      sovelUrl: 'https://sovel.tolvar.example/',
+      sovelImage: '{{contentBase}}/assets/icons/sovel.svg',
+    },
+    digitalBuddy: {
+      digiBuddyStatus: true,
+      digiBuddyUrl: '{{contentBase}}/assistant/',
+      digiBuddyImage: '{{contentBase}}/assets/icons/assistant.svg',
+    },
     attendance: { showRangeAfterHrs: 12, maxRangeTillHrs: 18, refreshinms: 5000000, loadschema: false },
   },
 ];

@@ -2,7 +2,8 @@
 const paths: Record<string, string> = {
   attendance: '<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 3"/>',
   sos: '<path d="M12 3l9 16H3z"/><path d="M12 10v4M12 17v.5"/>',
-  nearby: '<circle cx="8" cy="9" r="3"/><circle cx="16" cy="9" r="3"/><path d="M3 19c1-3 3-4 5-4s4 1 5 4M11 19c1-3 3-4 5-4s4 1 5 4"/>',
+  nearby:
+    '<circle cx="8" cy="9" r="3"/><circle cx="16" cy="9" r="3"/><path d="M3 19c1-3 3-4 5-4s4 1 5 4M11 19c1-3 3-4 5-4s4 1 5 4"/>',
   stats: '<path d="M5 20V10M12 20V4M19 20v-7"/>',
   apps: '<rect x="4" y="4" width="6" height="6"/><rect x="14" y="4" width="6" height="6"/><rect x="4" y="14" width="6" height="6"/><rect x="14" y="14" width="6" height="6"/>',
   guide: '<path d="M5 4h10l4 4v12H5z"/><path d="M8 12h8M8 16h6"/>',
@@ -10,7 +11,8 @@ const paths: Record<string, string> = {
   travel: '<path d="M3 13l18-7-7 18-2-8z"/>',
   office: '<rect x="5" y="3" width="14" height="18"/><path d="M9 7h2M13 7h2M9 11h2M13 11h2M9 15h2M13 15h2"/>',
   help: '<circle cx="12" cy="12" r="9"/><path d="M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17v.5"/>',
-  phone: '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1z"/>',
+  phone:
+    '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1z"/>',
   people: '<circle cx="12" cy="8" r="4"/><path d="M4 21c1-4 4-6 8-6s7 2 8 6"/>',
   news: '<rect x="3" y="5" width="18" height="14"/><path d="M7 9h10M7 13h10M7 17h6"/>',
   leave: '<path d="M12 3c4 3 6 7 6 11a6 6 0 0 1-12 0c0-4 2-8 6-11z"/>',

@@ -5,11 +5,20 @@
 import { seededIcon as icon } from './contentBase.js';
 
 const route = (url: string) => ({ type: 'Action.FetchRoute', url, parameters: '' });
-const text = (value: string, extra: object = {}) => ({ type: 'TextBlock', id: 'text', text: value, ...extra });
+const text = (value: string, extra: object = {}) => ({
+  type: 'TextBlock',
+  id: 'text',
+  text: value,
+  ...extra,
+});
 
 function tile(id: string, title: string, subtitle: string, iconName: string, action: object) {
   return {
-    type: 'Card', id, mode: 'mini', title, subtitle,
+    type: 'Card',
+    id,
+    mode: 'mini',
+    title,
+    subtitle,
     media: { type: 'Image', url: icon(iconName), altText: title, size: 'small' },
     selectAction: action,
   };
@@ -22,18 +31,52 @@ export const homeSchema = {
     text('Welcome to Tolvar Parlino', { size: '20px', weight: 'bold', textpadding: '12px 16px 0' }),
     text('Your workplace, in your pocket.', { size: '14px', color: '#555555', textpadding: '0 16px 8px' }),
     {
-      type: 'ColumnSet', id: 'quick-links', style: { padding: '0 8px' },
+      type: 'ColumnSet',
+      id: 'quick-links',
+      style: { padding: '0 8px' },
       columns: [
-        { ...tile('qa-attendance', 'Attendance', 'Start and end work', 'attendance', route('/tabs/attendance')), width: 6 },
-        { ...tile('qa-nearby', 'People Near You', 'Safe distance today', 'nearby', route('/tabs/nearby')), width: 6 },
+        {
+          ...tile(
+            'qa-attendance',
+            'Attendance',
+            'Start and end work',
+            'attendance',
+            route('/tabs/attendance'),
+          ),
+          width: 6,
+        },
+        {
+          ...tile('qa-nearby', 'People Near You', 'Safe distance today', 'nearby', route('/tabs/nearby')),
+          width: 6,
+        },
       ],
     },
     {
-      type: 'CardCarousal', id: 'highlights', initialSlide: 0,
+      type: 'CardCarousal',
+      id: 'highlights',
+      initialSlide: 0,
       items: [
-        { type: 'Card', id: 'hl-1', title: 'Safe Return to Office', subtitle: 'Take the self-declaration before you come in', selectAction: route('/tabs/sr') },
-        { type: 'Card', id: 'hl-2', title: 'Need help?', subtitle: 'Raise an SOS request to IT, HR or facilities', selectAction: route('/tabs/sos') },
-        { type: 'Card', id: 'hl-3', title: 'Guidelines', subtitle: 'Health, travel and office guidelines in one place', selectAction: route('/tabs/guidelines') },
+        {
+          type: 'Card',
+          id: 'hl-1',
+          title: 'Safe Return to Office',
+          subtitle: 'Take the self-declaration before you come in',
+          selectAction: route('/tabs/sr'),
+        },
+        {
+          type: 'Card',
+          id: 'hl-2',
+          title: 'Need help?',
+          subtitle: 'Raise an SOS request to IT, HR or facilities',
+          selectAction: route('/tabs/sos'),
+        },
+        {
+          type: 'Card',
+          id: 'hl-3',
+          title: 'Guidelines',
+          subtitle: 'Health, travel and office guidelines in one place',
+          selectAction: route('/tabs/guidelines'),
+        },
       ],
     },
     text('Latest news', { size: '16px', weight: 'bold', textpadding: '12px 16px 4px' }),
@@ -44,13 +87,38 @@ export const moreSchema = {
   type: 'AdaptivePage',
   body: [
     {
-      type: 'Container', id: 'more-menu',
+      type: 'Container',
+      id: 'more-menu',
       items: [
-        tile('more-attendance', 'Attendance', 'Mark and review your working hours', 'attendance', route('/tabs/attendance')),
-        tile('more-sr', 'Safe Return to Office', 'Self-declaration and readiness check', 'health', route('/tabs/sr')),
-        tile('more-nearby', 'People Near You', 'Colleagues within safe distance today', 'nearby', route('/tabs/nearby')),
+        tile(
+          'more-attendance',
+          'Attendance',
+          'Mark and review your working hours',
+          'attendance',
+          route('/tabs/attendance'),
+        ),
+        tile(
+          'more-sr',
+          'Safe Return to Office',
+          'Self-declaration and readiness check',
+          'health',
+          route('/tabs/sr'),
+        ),
+        tile(
+          'more-nearby',
+          'People Near You',
+          'Colleagues within safe distance today',
+          'nearby',
+          route('/tabs/nearby'),
+        ),
         tile('more-apps', 'Apps', 'Other Tolvar apps for your phone', 'apps', route('/tabs/apps')),
-        tile('more-stats', 'App Statistics', 'How colleagues use Parlino', 'stats', route('/tabs/appstatistics')),
+        tile(
+          'more-stats',
+          'App Statistics',
+          'How colleagues use Parlino',
+          'stats',
+          route('/tabs/appstatistics'),
+        ),
       ],
     },
   ],
@@ -61,7 +129,12 @@ function infoPage(title: string, paragraphs: string[]) {
     type: 'AdaptivePage',
     body: [
       text(title, { size: '18px', weight: 'bold', textpadding: '16px 16px 8px' }),
-      { type: 'Container', id: 'paragraphs', style: { padding: '0 16px' }, items: paragraphs.map((p) => text(p, { size: '14px', textpadding: '4px 0' })) },
+      {
+        type: 'Container',
+        id: 'paragraphs',
+        style: { padding: '0 16px' },
+        items: paragraphs.map((p) => text(p, { size: '14px', textpadding: '4px 0' })),
+      },
     ],
   };
 }
@@ -76,16 +149,34 @@ export const helpSchema = {
   body: [
     text('Frequently asked questions', { size: '18px', weight: 'bold', textpadding: '16px' }),
     {
-      type: 'Accordion', id: 'faq-signin', title: 'I cannot sign in',
-      accordionitems: [{ text: 'Sign in with your company e-mail address. If it still fails, write to the support mailbox.' }],
+      type: 'Accordion',
+      id: 'faq-signin',
+      title: 'I cannot sign in',
+      accordionitems: [
+        {
+          text: 'Sign in with your company e-mail address. If it still fails, write to the support mailbox.',
+        },
+      ],
     },
     {
-      type: 'Accordion', id: 'faq-bluetooth', title: 'Why does the app use Bluetooth?',
-      accordionitems: [{ text: 'Safe distance alerts detect colleagues nearby. Only a short identifier is exchanged; you can switch it off in Settings.' }],
+      type: 'Accordion',
+      id: 'faq-bluetooth',
+      title: 'Why does the app use Bluetooth?',
+      accordionitems: [
+        {
+          text: 'Safe distance alerts detect colleagues nearby. Only a short identifier is exchanged; you can switch it off in Settings.',
+        },
+      ],
     },
     {
-      type: 'Accordion', id: 'faq-location', title: 'Is my location shared?',
-      accordionitems: [{ text: 'Your position is sent only with attendance marks and SOS requests. Movement tracing stays on your phone.' }],
+      type: 'Accordion',
+      id: 'faq-location',
+      title: 'Is my location shared?',
+      accordionitems: [
+        {
+          text: 'Your position is sent only with attendance marks and SOS requests. Movement tracing stays on your phone.',
+        },
+      ],
     },
   ],
 };
@@ -101,7 +192,8 @@ export const appStatisticsSchema = {
   body: [
     text('App Statistics', { size: '18px', weight: 'bold', textpadding: '16px 16px 8px' }),
     {
-      type: 'ColumnSet', id: 'stats',
+      type: 'ColumnSet',
+      id: 'stats',
       columns: [
         { type: 'Card', id: 'st-users', title: '3,482', subtitle: 'active users this month', width: 4 },
         { type: 'Card', id: 'st-marks', title: '41,906', subtitle: 'attendance marks', width: 4 },
@@ -113,14 +205,24 @@ export const appStatisticsSchema = {
 
 export const connectTopSchema = {
   type: 'AdaptivePage',
-  body: [text('Reach the people and help desks around you.', { size: '14px', color: '#555555', textpadding: '12px 16px' })],
+  body: [
+    text('Reach the people and help desks around you.', {
+      size: '14px',
+      color: '#555555',
+      textpadding: '12px 16px',
+    }),
+  ],
 };
 
 export const connectBottomSchema = {
   type: 'AdaptivePage',
   body: [
     {
-      type: 'Card', id: 'helpdesk', mode: 'mini', title: 'Global IT help desk', subtitle: '+44 20 4000 0100 \u00b7 it.helpdesk@tolvar.example',
+      type: 'Card',
+      id: 'helpdesk',
+      mode: 'mini',
+      title: 'Global IT help desk',
+      subtitle: '+44 20 4000 0100 \u00b7 it.helpdesk@tolvar.example',
       media: { type: 'Image', url: icon('phone'), altText: 'Help desk', size: 'small' },
       selectAction: { type: 'Action.OpenBrowser', url: 'mailto:it.helpdesk@tolvar.example' },
     },
@@ -129,7 +231,11 @@ export const connectBottomSchema = {
 
 function zoneTile(id: string, comp: string, title: string, iconName: string, accessrights: string[]) {
   return {
-    type: 'Card', id, title, accessrights, width: 4,
+    type: 'Card',
+    id,
+    title,
+    accessrights,
+    width: 4,
     media: { type: 'Image', url: icon(iconName), altText: title, size: 'xsmall' },
     selectAction: { type: 'Action.ShowZoneCard', comp, card: {} },
   };
@@ -139,7 +245,8 @@ export const myZoneSchema = {
   type: 'AdaptivePage',
   body: [
     {
-      type: 'ColumnSetZone', id: 'zone-row-1',
+      type: 'ColumnSetZone',
+      id: 'zone-row-1',
       columns: [
         zoneTile('z-att', 'Attendance', 'Attendance', 'attendance', ['s', 'm']),
         zoneTile('z-ts', 'Timesheet', 'Timesheet', 'timesheet', ['s', 'm']),
@@ -147,7 +254,8 @@ export const myZoneSchema = {
       ],
     },
     {
-      type: 'ColumnSetZone', id: 'zone-row-2',
+      type: 'ColumnSetZone',
+      id: 'zone-row-2',
       columns: [
         zoneTile('z-leave', 'Leave', 'Leave', 'leave', ['s']),
         zoneTile('z-hol', 'Holiday', 'Holiday', 'holiday', ['s', 'm', 'p']),

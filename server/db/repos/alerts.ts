@@ -35,7 +35,18 @@ export class AlertRepository {
         `INSERT INTO alerts (psid, category, msg, alert_status, latitude, longitude, msg_response, modified_psid, created_at, modified_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(alert.psid, alert.category, alert.msg, alert.status, alert.latitude, alert.longitude, alert.msgResponse ?? '', alert.modifiedPsid ?? '', alert.at, alert.at);
+      .run(
+        alert.psid,
+        alert.category,
+        alert.msg,
+        alert.status,
+        alert.latitude,
+        alert.longitude,
+        alert.msgResponse ?? '',
+        alert.modifiedPsid ?? '',
+        alert.at,
+        alert.at,
+      );
     return Number(result.lastInsertRowid);
   }
 
@@ -46,6 +57,8 @@ export class AlertRepository {
   byCategories(categories: string[]): AlertRow[] {
     if (categories.length === 0) return [];
     const marks = categories.map(() => '?').join(', ');
-    return this.db.prepare(`SELECT * FROM alerts WHERE category IN (${marks}) ORDER BY id DESC`).all(...categories) as AlertRow[];
+    return this.db
+      .prepare(`SELECT * FROM alerts WHERE category IN (${marks}) ORDER BY id DESC`)
+      .all(...categories) as AlertRow[];
   }
 }

@@ -13,16 +13,20 @@ export class ConfigRepository {
 
   setAppConfig(file: string, modifiedAt: string): void {
     this.db
-      .prepare('INSERT INTO app_config (id, file, modified_at) VALUES (1, ?, ?) ON CONFLICT(id) DO UPDATE SET file = excluded.file, modified_at = excluded.modified_at')
+      .prepare(
+        'INSERT INTO app_config (id, file, modified_at) VALUES (1, ?, ?) ON CONFLICT(id) DO UPDATE SET file = excluded.file, modified_at = excluded.modified_at',
+      )
       .run(file, modifiedAt);
   }
 
   appConfig(): { file: string; modified_at: string } | undefined {
-    return this.db.prepare('SELECT file, modified_at FROM app_config WHERE id = 1').get() as { file: string; modified_at: string } | undefined;
+    return this.db.prepare('SELECT file, modified_at FROM app_config WHERE id = 1').get() as
+      { file: string; modified_at: string } | undefined;
   }
 
   personal(psid: number): PersonalConfigRow | undefined {
-    return this.db.prepare('SELECT * FROM config_files WHERE psid = ?').get(psid) as PersonalConfigRow | undefined;
+    return this.db.prepare('SELECT * FROM config_files WHERE psid = ?').get(psid) as
+      PersonalConfigRow | undefined;
   }
 
   setPersonal(psid: number, file: string, modifiedAt: string): void {
@@ -38,7 +42,9 @@ export class ConfigRepository {
   recordUpload(psid: number, personalFile: string, appFile: string, at: string): void {
     this.db.transaction(() => {
       this.setPersonal(psid, personalFile, at);
-      this.db.prepare('UPDATE config_files SET uploaded_app_file = ?, uploaded_at = ? WHERE psid = ?').run(appFile, at, psid);
+      this.db
+        .prepare('UPDATE config_files SET uploaded_app_file = ?, uploaded_at = ? WHERE psid = ?')
+        .run(appFile, at, psid);
     })();
   }
 }

@@ -5,13 +5,16 @@ export class DocumentRepository {
 
   put(path: string, body: unknown): void {
     this.db
-      .prepare('INSERT INTO documents (path, body) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET body = excluded.body')
+      .prepare(
+        'INSERT INTO documents (path, body) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET body = excluded.body',
+      )
       .run(path, JSON.stringify(body));
   }
 
   /** The stored JSON text, or undefined. */
   get(path: string): string | undefined {
-    return this.db.prepare('SELECT body FROM documents WHERE path = ?').pluck().get(path) as string | undefined;
+    return this.db.prepare('SELECT body FROM documents WHERE path = ?').pluck().get(path) as
+      string | undefined;
   }
 
   paths(): string[] {

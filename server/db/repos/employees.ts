@@ -62,13 +62,24 @@ export class EmployeeRepository {
         default_time_zone: employee.defaultTimeZone,
         photo,
       });
-    const addRight = this.db.prepare('INSERT INTO access_rights (psid, position, unit_code) VALUES (?, ?, ?)');
+    const addRight = this.db.prepare(
+      'INSERT INTO access_rights (psid, position, unit_code) VALUES (?, ?, ?)',
+    );
     employee.rights.forEach((code, position) => addRight.run(employee.PSID, position, code));
   }
 
-  insertDepartment(d: { name: string; head: number; ambassador: number; bhr: number; pmo: number; dbhr: number }): void {
+  insertDepartment(d: {
+    name: string;
+    head: number;
+    ambassador: number;
+    bhr: number;
+    pmo: number;
+    dbhr: number;
+  }): void {
     this.db
-      .prepare('INSERT INTO departments (name, head_psid, ambassador_psid, bhr_psid, pmo_psid, dbhr_psid) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO departments (name, head_psid, ambassador_psid, bhr_psid, pmo_psid, dbhr_psid) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(d.name, d.head, d.ambassador, d.bhr, d.pmo, d.dbhr);
   }
 
@@ -77,7 +88,8 @@ export class EmployeeRepository {
   }
 
   byEmail(email: string): EmployeeRow | undefined {
-    return this.db.prepare('SELECT * FROM employees WHERE email = ? COLLATE NOCASE').get(email.trim()) as EmployeeRow | undefined;
+    return this.db.prepare('SELECT * FROM employees WHERE email = ? COLLATE NOCASE').get(email.trim()) as
+      EmployeeRow | undefined;
   }
 
   all(): EmployeeRow[] {
@@ -86,7 +98,10 @@ export class EmployeeRepository {
 
   /** UnitCodes in the order they were granted. */
   rights(psid: number): string[] {
-    return this.db.prepare('SELECT unit_code FROM access_rights WHERE psid = ? ORDER BY position').pluck().all(psid) as string[];
+    return this.db
+      .prepare('SELECT unit_code FROM access_rights WHERE psid = ? ORDER BY position')
+      .pluck()
+      .all(psid) as string[];
   }
 
   department(name: string): DepartmentRow | undefined {

@@ -15,20 +15,40 @@ export interface NotificationRow {
 export class NotificationRepository {
   constructor(private readonly db: Db) {}
 
-  insert(n: { title: string; message: string; imageUrl?: string; module: string; moduleId?: number; senderName: string; createdAt: string; recipientPsid?: number | null }): number {
+  insert(n: {
+    title: string;
+    message: string;
+    imageUrl?: string;
+    module: string;
+    moduleId?: number;
+    senderName: string;
+    createdAt: string;
+    recipientPsid?: number | null;
+  }): number {
     const result = this.db
       .prepare(
         `INSERT INTO notifications (title, message, image_url, module, module_id, sender_name, created_at, recipient_psid)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(n.title, n.message, n.imageUrl ?? '', n.module, n.moduleId ?? 0, n.senderName, n.createdAt, n.recipientPsid ?? null);
+      .run(
+        n.title,
+        n.message,
+        n.imageUrl ?? '',
+        n.module,
+        n.moduleId ?? 0,
+        n.senderName,
+        n.createdAt,
+        n.recipientPsid ?? null,
+      );
     return Number(result.lastInsertRowid);
   }
 
   /** The employee's notifications with an Id above `afterId`, newest first. */
   newerThan(psid: number, afterId: number): NotificationRow[] {
     return this.db
-      .prepare('SELECT * FROM notifications WHERE id > ? AND (recipient_psid IS NULL OR recipient_psid = ?) ORDER BY id DESC')
+      .prepare(
+        'SELECT * FROM notifications WHERE id > ? AND (recipient_psid IS NULL OR recipient_psid = ?) ORDER BY id DESC',
+      )
       .all(afterId, psid) as NotificationRow[];
   }
 }

@@ -10,10 +10,28 @@ export interface NearbyRow {
 export class ProximityRepository {
   constructor(private readonly db: Db) {}
 
-  insert(alert: { psid: number; name: string; nearbyPsid: number; nearbyName: string; distance: string; startDate: string; endDate: string | null }): number {
+  insert(alert: {
+    psid: number;
+    name: string;
+    nearbyPsid: number;
+    nearbyName: string;
+    distance: string;
+    startDate: string;
+    endDate: string | null;
+  }): number {
     const result = this.db
-      .prepare('INSERT INTO proximity_alerts (psid, name, nearby_psid, nearby_name, distance, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(alert.psid, alert.name, alert.nearbyPsid, alert.nearbyName, alert.distance, alert.startDate, alert.endDate);
+      .prepare(
+        'INSERT INTO proximity_alerts (psid, name, nearby_psid, nearby_name, distance, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        alert.psid,
+        alert.name,
+        alert.nearbyPsid,
+        alert.nearbyName,
+        alert.distance,
+        alert.startDate,
+        alert.endDate,
+      );
     return Number(result.lastInsertRowid);
   }
 

@@ -36,7 +36,13 @@ function expand(group: GeneratedGroup): SeedEmployee[] {
     const n = String(i + 1);
     const nn = n.padStart(2, '0');
     const fill = (text: string) => text.replaceAll('{nn}', nn).replaceAll('{n}', n);
-    return { ...rest, PSID: PSIDFrom + i, Name: fill(rest.Name), EmailId: fill(rest.EmailId), rights: [...rest.rights] };
+    return {
+      ...rest,
+      PSID: PSIDFrom + i,
+      Name: fill(rest.Name),
+      EmailId: fill(rest.EmailId),
+      rights: [...rest.rights],
+    };
   });
 }
 
@@ -46,25 +52,133 @@ export const fixtureEmployees: SeedEmployee[] = [
   ...(fixture.generated as unknown as GeneratedGroup[]).flatMap(expand),
 ];
 
-function colleague(PSID: number, Name: string, JobTitle: string, Department: string, Grade: string, City: string, Country: string, ManagerID: number, zone: string): SeedEmployee {
-  const email = Name.toLowerCase().replace(/[^a-z ]/g, '').replace(/ +/g, '.');
+function colleague(
+  PSID: number,
+  Name: string,
+  JobTitle: string,
+  Department: string,
+  Grade: string,
+  City: string,
+  Country: string,
+  ManagerID: number,
+  zone: string,
+): SeedEmployee {
+  const email = Name.toLowerCase()
+    .replace(/[^a-z ]/g, '')
+    .replace(/ +/g, '.');
   return {
-    PSID, Name, EmailId: `${email}@tolvar.example`, JobTitle, Department, Grade, City, Country,
-    Phone: `+00 00 4000 ${PSID}`, DateofJoin: '01-Apr-2019', SeatingInfo: '', SeatingDate: '', Facebook: '', LinkedIn: '', Twitter: '',
-    ManagerID, defaultTimeZone: zone, rights: [], hasPersonalConfig: true,
+    PSID,
+    Name,
+    EmailId: `${email}@tolvar.example`,
+    JobTitle,
+    Department,
+    Grade,
+    City,
+    Country,
+    Phone: `+00 00 4000 ${PSID}`,
+    DateofJoin: '01-Apr-2019',
+    SeatingInfo: '',
+    SeatingDate: '',
+    Facebook: '',
+    LinkedIn: '',
+    Twitter: '',
+    ManagerID,
+    defaultTimeZone: zone,
+    rights: [],
+    hasPersonalConfig: true,
   };
 }
 
 /** Colleagues around the demo accounts, so that teams, departments and support roles are filled. */
 export const extraEmployees: SeedEmployee[] = [
-  colleague(1007, 'Priya Nair', 'workplace technology analyst', 'WORKPLACE TECHNOLOGY', 'E3', 'BENGALURU', 'INDIA', 1001, 'GMT +330'),
-  colleague(1008, 'Arjun Kapoor', 'site reliability engineer', 'WORKPLACE TECHNOLOGY', 'E4', 'HYDERABAD', 'INDIA', 1001, 'GMT +330'),
-  colleague(1009, 'Kavya Reddy', 'HR operations specialist', 'HUMAN RESOURCES', 'E3', 'CHENNAI', 'INDIA', 1002, 'GMT +330'),
-  colleague(1010, 'Tomas Almeida', 'project management officer', 'OPERATIONS', 'E5', 'LISBON', 'PORTUGAL', 1000, 'GMT +0'),
-  colleague(1011, 'Grace Mensah', 'rapid response leader', 'FIELD OPERATIONS', 'E5', 'LONDON', 'UNITED KINGDOM', 1005, 'GMT +0'),
-  colleague(1012, 'Hana Kobayashi', 'communications specialist', 'COMMUNICATIONS', 'E3', 'BERLIN', 'GERMANY', 1004, 'GMT +60'),
-  colleague(1013, 'Nadia Haddad', 'department HR partner', 'HUMAN RESOURCES', 'E4', 'CHENNAI', 'INDIA', 1002, 'GMT +330'),
-  colleague(1014, 'Oliver Brandt', 'facilities coordinator', 'OPERATIONS', 'E3', 'BENGALURU', 'INDIA', 1000, 'GMT +330'),
+  colleague(
+    1007,
+    'Priya Nair',
+    'workplace technology analyst',
+    'WORKPLACE TECHNOLOGY',
+    'E3',
+    'BENGALURU',
+    'INDIA',
+    1001,
+    'GMT +330',
+  ),
+  colleague(
+    1008,
+    'Arjun Kapoor',
+    'site reliability engineer',
+    'WORKPLACE TECHNOLOGY',
+    'E4',
+    'HYDERABAD',
+    'INDIA',
+    1001,
+    'GMT +330',
+  ),
+  colleague(
+    1009,
+    'Kavya Reddy',
+    'HR operations specialist',
+    'HUMAN RESOURCES',
+    'E3',
+    'CHENNAI',
+    'INDIA',
+    1002,
+    'GMT +330',
+  ),
+  colleague(
+    1010,
+    'Tomas Almeida',
+    'project management officer',
+    'OPERATIONS',
+    'E5',
+    'LISBON',
+    'PORTUGAL',
+    1000,
+    'GMT +0',
+  ),
+  colleague(
+    1011,
+    'Grace Mensah',
+    'rapid response leader',
+    'FIELD OPERATIONS',
+    'E5',
+    'LONDON',
+    'UNITED KINGDOM',
+    1005,
+    'GMT +0',
+  ),
+  colleague(
+    1012,
+    'Hana Kobayashi',
+    'communications specialist',
+    'COMMUNICATIONS',
+    'E3',
+    'BERLIN',
+    'GERMANY',
+    1004,
+    'GMT +60',
+  ),
+  colleague(
+    1013,
+    'Nadia Haddad',
+    'department HR partner',
+    'HUMAN RESOURCES',
+    'E4',
+    'CHENNAI',
+    'INDIA',
+    1002,
+    'GMT +330',
+  ),
+  colleague(
+    1014,
+    'Oliver Brandt',
+    'facilities coordinator',
+    'OPERATIONS',
+    'E3',
+    'BENGALURU',
+    'INDIA',
+    1000,
+    'GMT +330',
+  ),
 ];
 
 export const demoEmployees: SeedEmployee[] = [...fixtureEmployees, ...extraEmployees];

@@ -1,9 +1,21 @@
 const palette = ['#0d47a1', '#33691e', '#006064', '#4e342e', '#880e4f', '#263238', '#5e35b1', '#bf360c'];
 
 function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => /[A-Za-z]/.test(w));
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => /[A-Za-z]/.test(w));
   const letters = words.length > 1 ? [words[0], words[words.length - 1]] : words;
-  return letters.map((w) => w.replace(/[^A-Za-z]/g, '').charAt(0).toUpperCase()).join('') || '?';
+  return (
+    letters
+      .map((w) =>
+        w
+          .replace(/[^A-Za-z]/g, '')
+          .charAt(0)
+          .toUpperCase(),
+      )
+      .join('') || '?'
+  );
 }
 
 /** A deterministic portrait: the person's initials on a disc whose colour follows the PSID. */

@@ -13,13 +13,24 @@ export function StarRating({ value, onChange, max = 5, label = 'Rating' }: StarR
   const [hovered, setHovered] = useState(0);
   const lit = hovered || value;
   const keyDown = (event: KeyboardEvent) => {
-    const step = event.key === 'ArrowRight' || event.key === 'ArrowUp' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowDown' ? -1 : 0;
+    const step =
+      event.key === 'ArrowRight' || event.key === 'ArrowUp'
+        ? 1
+        : event.key === 'ArrowLeft' || event.key === 'ArrowDown'
+          ? -1
+          : 0;
     if (step === 0) return;
     event.preventDefault();
     onChange(Math.min(max, Math.max(1, (value || 0) + step)));
   };
   return (
-    <div className="star-rating" role="radiogroup" aria-label={label} onKeyDown={keyDown} onMouseLeave={() => setHovered(0)}>
+    <div
+      className="star-rating"
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={keyDown}
+      onMouseLeave={() => setHovered(0)}
+    >
       {Array.from({ length: max }, (_, i) => {
         const n = i + 1;
         return (

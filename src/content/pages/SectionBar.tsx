@@ -9,10 +9,22 @@ export interface Section {
 }
 
 /** The sideways-scrolling row of section buttons over Guidelines and Connect. */
-export function SectionBar({ sections, current, onSelect }: { sections: readonly Section[]; current: number; onSelect(id: number): void }) {
+export function SectionBar({
+  sections,
+  current,
+  onSelect,
+}: {
+  sections: readonly Section[];
+  current: number;
+  onSelect(id: number): void;
+}) {
   return (
     <div className="section-bar">
-      <IonSegment scrollable value={String(current)} onIonChange={(event) => onSelect(Number(event.detail.value))}>
+      <IonSegment
+        scrollable
+        value={String(current)}
+        onIonChange={(event) => onSelect(Number(event.detail.value))}
+      >
         {sections.map((section, i) => {
           const id = typeof section.id === 'number' ? section.id : i;
           return (

@@ -1,4 +1,14 @@
-import { ABOUT, APPSTATISTICS, CONNECT, FEEDS, GUIDELINES, HELP, HOME, MORE, TERMS } from '../../core/store/actionTypes';
+import {
+  ABOUT,
+  APPSTATISTICS,
+  CONNECT,
+  FEEDS,
+  GUIDELINES,
+  HELP,
+  HOME,
+  MORE,
+  TERMS,
+} from '../../core/store/actionTypes';
 import { unwrapResult } from '../../core/store/mappers';
 import { chainSlices, requestSlice, setterSlice } from '../../core/store/requestGroup';
 import { schemaSlice, type SchemaSlice } from '../../core/store/sliceShapes';

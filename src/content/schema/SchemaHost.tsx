@@ -71,7 +71,8 @@ export function SchemaHost({ data, contentRef, currentIndex, source }: SchemaHos
     if (!isRecord(data)) return;
     const scripts = textList(data.script);
     const styles = textList(data.style);
-    if (scripts || styles) assetLoadersFor(platform.htmlSurface).loadScriptAssets(scripts ?? [], styles ?? []);
+    if (scripts || styles)
+      assetLoadersFor(platform.htmlSurface).loadScriptAssets(scripts ?? [], styles ?? []);
   }, [data, platform]);
 
   const profile = globalState.empprofile.empdet;
@@ -86,13 +87,21 @@ export function SchemaHost({ data, contentRef, currentIndex, source }: SchemaHos
           visible={modal.visible}
           title={modal.title}
           context={modal.card}
-          onBack={() => setModal((state) => (state.visible ? { visible: false, title: state.title, card: undefined } : state))}
+          onBack={() =>
+            setModal((state) =>
+              state.visible ? { visible: false, title: state.title, card: undefined } : state,
+            )
+          }
         />
         <CardPopover
           visible={popover.visible}
           context={popover.card}
           mode={popover.mode}
-          onDismiss={() => setPopover((state) => (state.visible ? { visible: false, card: undefined, mode: state.mode } : state))}
+          onDismiss={() =>
+            setPopover((state) =>
+              state.visible ? { visible: false, card: undefined, mode: state.mode } : state,
+            )
+          }
         />
         <ZoneCard visible={zone.visible} comp={zone.comp} context={zone.card} />
       </SchemaSource.Provider>

@@ -49,7 +49,12 @@ const actionRegistry: Record<ActionTypeName, ActionHandler> = {
     if (text(a.url)) host.openBrowser(str(a.url));
   },
   'Action.Share': (a, host) =>
-    host.share({ title: text(a.title), text: text(a.text), url: text(a.url), dialogTitle: text(a.dialogTitle) }),
+    host.share({
+      title: text(a.title),
+      text: text(a.text),
+      url: text(a.url),
+      dialogTitle: text(a.dialogTitle),
+    }),
   'Action.ShowCard': (a, host) => host.showCard(str(a.title), a.card),
   'Action.ShowPopup': (a, host) => host.showPopup(a.card, str(a.mode)),
   // The card is passed on as the very object of the schema: the zone card compares identity.
@@ -65,7 +70,11 @@ function isActionType(type: unknown): type is ActionTypeName {
 }
 
 /** Carries out one `selectAction`; a type unknown, or not among `known`, only writes the warning. */
-export function runAction(selectAction: unknown, host: ActionHost, known: readonly ActionTypeName[] = actionTypes): void {
+export function runAction(
+  selectAction: unknown,
+  host: ActionHost,
+  known: readonly ActionTypeName[] = actionTypes,
+): void {
   if (!isRecord(selectAction)) return;
   if (!isActionType(selectAction.type) || !known.includes(selectAction.type)) {
     warnUnknownAction(selectAction.type);

@@ -30,7 +30,9 @@ export function list(value: unknown): unknown[] {
 }
 
 export function textList(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;
 }
 
 export function flag(value: unknown): boolean {

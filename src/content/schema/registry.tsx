@@ -66,5 +66,7 @@ const elementRegistry: Record<ElementTypeName, ElementComponent> = {
 
 /** The component for a `type`, or undefined; own keys only, so "constructor" and the like are unknown. */
 export function elementComponentFor(type: unknown): ElementComponent | undefined {
-  return typeof type === 'string' && Object.hasOwn(elementRegistry, type) ? elementRegistry[type as ElementTypeName] : undefined;
+  return typeof type === 'string' && Object.hasOwn(elementRegistry, type)
+    ? elementRegistry[type as ElementTypeName]
+    : undefined;
 }

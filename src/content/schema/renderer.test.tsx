@@ -8,11 +8,44 @@ import { actionTypes } from './actions';
 
 afterEach(cleanup);
 
-const typeName = fc.oneof(fc.constantFrom(...elementTypes, ...reservedElementTypes, ...actionTypes), fc.string(), fc.constantFrom('constructor', '__proto__', 'toString'));
+const typeName = fc.oneof(
+  fc.constantFrom(...elementTypes, ...reservedElementTypes, ...actionTypes),
+  fc.string(),
+  fc.constantFrom('constructor', '__proto__', 'toString'),
+);
 const fieldNames = [
-  'id', 'text', 'url', 'items', 'columns', 'body', 'style', 'title', 'subtitle', 'subtitleHTML', 'contentHTML', 'mode', 'media',
-  'segmentbuttons', 'value', 'accordionitems', 'accordionStyles', 'width', 'accessrights', 'selectAction', 'size', 'innerHTML',
-  'templateSrc', 'scriptSrc', 'styleSrc', 'apiLink', 'initialSlide', 'bgStyle', 'backgroundColor', 'height', 'banner', 'card',
+  'id',
+  'text',
+  'url',
+  'items',
+  'columns',
+  'body',
+  'style',
+  'title',
+  'subtitle',
+  'subtitleHTML',
+  'contentHTML',
+  'mode',
+  'media',
+  'segmentbuttons',
+  'value',
+  'accordionitems',
+  'accordionStyles',
+  'width',
+  'accessrights',
+  'selectAction',
+  'size',
+  'innerHTML',
+  'templateSrc',
+  'scriptSrc',
+  'styleSrc',
+  'apiLink',
+  'initialSlide',
+  'bgStyle',
+  'backgroundColor',
+  'height',
+  'banner',
+  'card',
 ] as const;
 
 // Schemas shaped like the real ones, but with any JSON value in any field.
@@ -20,10 +53,21 @@ const { element } = fc.letrec((tie) => ({
   element: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
     fc.jsonValue({ maxDepth: 2 }),
-    fc.record({ type: typeName }).chain((base) =>
-      fc.dictionary(fc.constantFrom(...fieldNames), fc.oneof(tie('element'), fc.array(tie('element'), { maxLength: 4 }), fc.jsonValue({ maxDepth: 1 })), { maxKeys: 5 })
-        .map((fields) => ({ ...fields, ...base })),
-    ),
+    fc
+      .record({ type: typeName })
+      .chain((base) =>
+        fc
+          .dictionary(
+            fc.constantFrom(...fieldNames),
+            fc.oneof(
+              tie('element'),
+              fc.array(tie('element'), { maxLength: 4 }),
+              fc.jsonValue({ maxDepth: 1 }),
+            ),
+            { maxKeys: 5 },
+          )
+          .map((fields) => ({ ...fields, ...base })),
+      ),
   ),
 }));
 
@@ -44,10 +88,20 @@ describe('drawing any schema', () => {
   it('draws what it can of 10,000 elements and a 5,000-level nesting', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { services } = schemaTestServices();
-    const items = Array.from({ length: 10_000 }, (_, i) => (i % 2 ? { type: 'TextBlock', id: 't', text: `row ${i}` } : { type: 'Nope' }));
+    const items = Array.from({ length: 10_000 }, (_, i) =>
+      i % 2 ? { type: 'TextBlock', id: 't', text: `row ${i}` } : { type: 'Nope' },
+    );
     let deep: unknown = { type: 'TextBlock', text: 'bottom' };
     for (let level = 0; level < 5000; level++) deep = { type: 'Container', items: [deep] };
-    renderWith(services, <SchemaHost data={{ type: 'AdaptivePage', body: [{ type: 'Container', items }, deep, { type: 'TextBlock', text: 'after' }] }} />);
+    renderWith(
+      services,
+      <SchemaHost
+        data={{
+          type: 'AdaptivePage',
+          body: [{ type: 'Container', items }, deep, { type: 'TextBlock', text: 'after' }],
+        }}
+      />,
+    );
     expect(screen.getByText('row 9999')).toBeInTheDocument();
     expect(screen.getByText('after')).toBeInTheDocument();
     expect(screen.queryByText('bottom')).toBeNull();
@@ -58,7 +112,16 @@ describe('drawing any schema', () => {
     const { services } = schemaTestServices();
     renderWith(
       services,
-      <SchemaHost data={{ type: 'AdaptivePage', body: [{ type: 'Video', url: 'x' }, { type: 'HeaderBlock' }, { type: 'Card', id: 'c', title: 'Tap me', selectAction: { type: 'Action.Teleport' } }] }} />,
+      <SchemaHost
+        data={{
+          type: 'AdaptivePage',
+          body: [
+            { type: 'Video', url: 'x' },
+            { type: 'HeaderBlock' },
+            { type: 'Card', id: 'c', title: 'Tap me', selectAction: { type: 'Action.Teleport' } },
+          ],
+        }}
+      />,
     );
     expect(log).toHaveBeenCalledWith('Aaptive : ', 'Unknown Element Type', 'Video');
     expect(log).toHaveBeenCalledWith('Aaptive : ', 'Unknown Element Type', 'HeaderBlock');

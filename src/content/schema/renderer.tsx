@@ -60,7 +60,10 @@ export function renderElement(element: unknown, key?: string): ReactNode {
 
 /** The number of `body` elements drawn at a page number. */
 export function pagedCount(currentIndex: unknown): number {
-  const page = typeof currentIndex === 'number' && Number.isFinite(currentIndex) && currentIndex >= 1 ? Math.floor(currentIndex) : 1;
+  const page =
+    typeof currentIndex === 'number' && Number.isFinite(currentIndex) && currentIndex >= 1
+      ? Math.floor(currentIndex)
+      : 1;
   return AppConfig.pageSize * page;
 }
 

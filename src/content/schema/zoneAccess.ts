@@ -14,7 +14,12 @@ function psidOf(value: unknown): string | undefined {
  * someone else's, one shared right with the rights the user holds over that employee.
  * A segment block with no profile displayed counts as the own profile; a column does not.
  */
-export function passesZoneAccess(kind: ZoneKind, accessrights: unknown, profile: unknown, user: unknown): boolean {
+export function passesZoneAccess(
+  kind: ZoneKind,
+  accessrights: unknown,
+  profile: unknown,
+  user: unknown,
+): boolean {
   const rights = textList(accessrights) ?? [];
   const profilePsid = psidOf(profile);
   const ownProfile = profilePsid === undefined ? kind === 'SegmentBlockZone' : profilePsid === psidOf(user);

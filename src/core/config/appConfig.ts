@@ -84,9 +84,15 @@ export function buildAppConfig(deployment: Deployment) {
       closeRequest: '/api/closeRequest',
     }),
     safeReturn: on(content, { VALIDITY_URI: '/api/validity', QUIZ_API: '/api/quizattemptresult' }),
-    selfDecl: on(content, { quizDetails: '/api/quizdetails/5', insertBulkQuizResult: '/api/insertbulkquizresult' }),
+    selfDecl: on(content, {
+      quizDetails: '/api/quizdetails/5',
+      insertBulkQuizResult: '/api/insertbulkquizresult',
+    }),
     backGroundTracing: {
-      ...on(content, { homeLocationUrl: '/api/homegeolocation/', updateLocationUrl: '/api/updateHomeGeoLoaction' }),
+      ...on(content, {
+        homeLocationUrl: '/api/homegeolocation/',
+        updateLocationUrl: '/api/updateHomeGeoLoaction',
+      }),
       interval: 180000,
       officeMarker: deployment.images.officeMarker,
       homeMarker: deployment.images.homeMarker,
@@ -164,7 +170,11 @@ export function buildAppConfig(deployment: Deployment) {
       clearTraceTitle: 'Clear Trace Data',
     },
     miscellaneous: { safekey: 'SafeDistanceScanning', beepkey: 'BeepSound', alertpopupkey: 'AlertPopup' },
-    localstoragekey: { themelabel: 'LABELTHEME', themecolorclass: 'COLORCLASSTHEME', themecolorvalue: 'COLORVALUE' },
+    localstoragekey: {
+      themelabel: 'LABELTHEME',
+      themecolorclass: 'COLORCLASSTHEME',
+      themecolorvalue: 'COLORVALUE',
+    },
     theme: themes,
     pageSize: 10,
     proximity: {
@@ -181,7 +191,14 @@ export function buildAppConfig(deployment: Deployment) {
     connect: {
       mycircletext: 'My Circle',
       apititles: ['Manager', 'DEPTHead', 'Ambassadar', 'BHR', 'PMO', 'DBHR'] as readonly string[],
-      cardtitles: ['Manager', 'Department Head', 'Rapid Response Leader', 'Rapid Response BHR', 'PMO', 'Department BHR'] as readonly string[],
+      cardtitles: [
+        'Manager',
+        'Department Head',
+        'Rapid Response Leader',
+        'Rapid Response BHR',
+        'PMO',
+        'Department BHR',
+      ] as readonly string[],
     },
     AdvancedSelections: ['AppVersion', 'Country', 'Department', 'Grade'] as readonly string[],
     pushModuleCases: {

@@ -44,10 +44,16 @@ export function parseDeployment(value: unknown): Deployment {
   if (typeof value !== 'object' || value === null) throw new Error('Deployment settings are not an object');
   const given = value as Partial<Deployment>;
   // Loopback over plain HTTP is trusted only where a file says so; it never comes from the local defaults.
-  const merged = { ...localReferenceDeployment, ...given, allowLoopbackOrigins: given.allowLoopbackOrigins === true };
+  const merged = {
+    ...localReferenceDeployment,
+    ...given,
+    allowLoopbackOrigins: given.allowLoopbackOrigins === true,
+  };
   for (const key of requiredTexts) {
-    if (typeof merged[key] !== 'string' || merged[key].length === 0) throw new Error(`Deployment setting ${key} is missing`);
+    if (typeof merged[key] !== 'string' || merged[key].length === 0)
+      throw new Error(`Deployment setting ${key} is missing`);
   }
-  if (!Array.isArray(merged.trustedOrigins)) throw new Error('Deployment setting trustedOrigins must be a list');
+  if (!Array.isArray(merged.trustedOrigins))
+    throw new Error('Deployment setting trustedOrigins must be a list');
   return merged;
 }

@@ -18,7 +18,8 @@ export const configsqlTable = {
   configDbName: 'configdb',
   createConfigTable:
     'create table if not exists configData (PSID INTEGER, ACFile TEXT,PCFile TEXT,ACModifiedtime TEXT,PCModifiedtime TEXT)',
-  insertConfigTable: 'insert into  configData (PSID,ACFile,PCFile,ACModifiedtime,PCModifiedtime) values(?,?,?,?,?)',
+  insertConfigTable:
+    'insert into  configData (PSID,ACFile,PCFile,ACModifiedtime,PCModifiedtime) values(?,?,?,?,?)',
   fetchConfigTable: 'select * from configData',
   deleteConfigTable: 'delete  from configData where PSID = ?',
   updateConfigTable:

@@ -13,7 +13,9 @@ export function NetworkGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    const unsubscribe = platform.network.addListener((next) => setStatus((s) => ({ ...s, connected: next.connected })));
+    const unsubscribe = platform.network.addListener((next) =>
+      setStatus((s) => ({ ...s, connected: next.connected })),
+    );
     platform.network.getStatus().then(
       (now) => live && setStatus({ connected: now.connected, known: true }),
       (error) => {

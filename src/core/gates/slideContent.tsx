@@ -18,8 +18,8 @@ export const onboardingSlides: readonly OnboardingSlide[] = [
     heading: 'Important Announcements',
     text: (
       <>
-        Get announcements from the <b>leadership team</b> on latest updates about the organisation. Access Quillnotes,
-        videos and other rich content feeds in a slick user interface
+        Get announcements from the <b>leadership team</b> on latest updates about the organisation. Access
+        Quillnotes, videos and other rich content feeds in a slick user interface
       </>
     ),
   },
@@ -33,8 +33,8 @@ export const onboardingSlides: readonly OnboardingSlide[] = [
     heading: 'Guidelines and External Info',
     text: (
       <>
-        View <b>new guidelines, </b>do&apos;s and don&apos;ts specific to your context. Access useful external websites for
-        important information and updates
+        View <b>new guidelines, </b>do&apos;s and don&apos;ts specific to your context. Access useful external
+        websites for important information and updates
       </>
     ),
   },
@@ -48,8 +48,8 @@ export const onboardingSlides: readonly OnboardingSlide[] = [
     heading: 'Safe Return to Office',
     text: (
       <>
-        <b>Employee safety &amp; security </b>is of utmost importance to us. Experience optional employee safety features like
-        Safe Distance Alerts, Self Declaration, Movement tracing and many more
+        <b>Employee safety &amp; security </b>is of utmost importance to us. Experience optional employee
+        safety features like Safe Distance Alerts, Self Declaration, Movement tracing and many more
       </>
     ),
   },

@@ -37,7 +37,11 @@ describe('the token step', () => {
   });
 
   it('skips every header when the request switches the step off', async () => {
-    const echo = await api.request({ method: 'GET', url: stack.appOrigin + '/__echo', handlerEnabled: false });
+    const echo = await api.request({
+      method: 'GET',
+      url: stack.appOrigin + '/__echo',
+      handlerEnabled: false,
+    });
     expect((echo.data as { headers: Record<string, string> }).headers['content-type']).toBeUndefined();
   });
 });

@@ -18,14 +18,32 @@ describe('the process-wide services', () => {
         }),
         localAddressFor: () => 'blob:none',
       },
-      analytics: { logEvent: () => undefined, setUserProperty: () => undefined, setCollectionEnabled: () => undefined },
+      analytics: {
+        logEvent: () => undefined,
+        setUserProperty: () => undefined,
+        setCollectionEnabled: () => undefined,
+      },
       keyValue: createMemoryKeyValue(),
       sqlDatabase: sql,
     } as unknown as Platform;
     const { localDatabase, fetchActions, store } = createAppServices(platform);
     const { pushDbName, location, createPushTable, insertPushTable } = AppConfig.sqlTable;
-    for (const [id, read] of [[3, 'false'], [4, 'true'], [5, 'false']] as const) {
-      await localDatabase.insertToTable(pushDbName, location, createPushTable, insertPushTable, [id, 'T', 'M', '', 'SOS', 0, 'HR', '', read]);
+    for (const [id, read] of [
+      [3, 'false'],
+      [4, 'true'],
+      [5, 'false'],
+    ] as const) {
+      await localDatabase.insertToTable(pushDbName, location, createPushTable, insertPushTable, [
+        id,
+        'T',
+        'M',
+        '',
+        'SOS',
+        0,
+        'HR',
+        '',
+        read,
+      ]);
     }
 
     await fetchActions.fetchNotifications(store.dispatch, 5, 1001);

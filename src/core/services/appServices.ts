@@ -13,7 +13,10 @@ import { createStartupChain } from '../startup/startupChain';
 import { DeviceInfoService } from '../startup/deviceInfoService';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
-import { applySettingsOnSignIn, storePersonalConfigOnly } from '../../messaging/personalconfig/applySettingsEffect';
+import {
+  applySettingsOnSignIn,
+  storePersonalConfigOnly,
+} from '../../messaging/personalconfig/applySettingsEffect';
 
 /** The app's process-wide objects, created once by the composition root. */
 export interface AppServices {
@@ -34,24 +37,53 @@ export interface AppServices {
 /** The badge adds the stored notifications still unread to the ones just fetched. */
 function unreadCounter(db: LocalDatabase): UnreadCounter {
   const { pushDbName, location, createPushTable, fetchUnreadTable } = AppConfig.sqlTable;
-  return { countUnread: async () => (await db.fetchIdTable(pushDbName, location, createPushTable, fetchUnreadTable)).length };
+  return {
+    countUnread: async () =>
+      (await db.fetchIdTable(pushDbName, location, createPushTable, fetchUnreadTable)).length,
+  };
 }
 
 export function createAppServices(platform: Platform): AppServices {
   const errorLog = new ErrorLog(platform.analytics);
-  const api = new ApiClient(platform.http, () => [AppConfig.contentServiceBase, AppConfig.employeeServiceBase]);
+  const api = new ApiClient(platform.http, () => [
+    AppConfig.contentServiceBase,
+    AppConfig.employeeServiceBase,
+  ]);
   const requests = new RequestHelpers(api, platform.http);
   const localDatabase = new LocalDatabase(platform.sqlDatabase, errorLog);
-  const fetchActions = createFetchActions({ api, appAvailability: platform.appAvailability, unread: unreadCounter(localDatabase) });
+  const fetchActions = createFetchActions({
+    api,
+    appAvailability: platform.appAvailability,
+    unread: unreadCounter(localDatabase),
+  });
   const store = createAppStore(createInitialState(platform.keyValue), [failureLogger(errorLog)]);
   const history = new AppHistory();
   const configStore = new ConfigStore(localDatabase, api);
-  const auth = new AuthService({ directory: platform.directory, nativeToast: platform.nativeToast, errorLog, history });
-  auth.setStartupChain(createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }));
+  const auth = new AuthService({
+    directory: platform.directory,
+    nativeToast: platform.nativeToast,
+    errorLog,
+    history,
+  });
+  auth.setStartupChain(
+    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }),
+  );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);
   // Seam for the settings applier; for now it only stores the personal configuration.
   store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
   const deviceInfoService = new DeviceInfoService(platform.device);
-  return { platform, errorLog, api, requests, fetchActions, store, history, auth, localDatabase, configStore, deviceInfoService };
+  return {
+    platform,
+    errorLog,
+    api,
+    requests,
+    fetchActions,
+    store,
+    history,
+    auth,
+    localDatabase,
+    configStore,
+    deviceInfoService,
+  };
 }

@@ -43,7 +43,8 @@ describe('ErrorLog', () => {
       10n,
       undefined,
     ];
-    for (const detail of details) expect(() => log.setLogEvent('app_error_logs', 'componentfailures', detail)).not.toThrow();
+    for (const detail of details)
+      expect(() => log.setLogEvent('app_error_logs', 'componentfailures', detail)).not.toThrow();
     const items = events.map((e) => e.params.items);
     expect(items[0]).toContain('[circular]');
     expect(items[1]).toBe('TypeError: bad');
@@ -53,7 +54,17 @@ describe('ErrorLog', () => {
   });
 
   it('survives an analytics service that throws', () => {
-    const log = new ErrorLog({ setCollectionEnabled: () => { throw new Error('x'); }, setUserProperty: () => { throw new Error('x'); }, logEvent: () => { throw new Error('x'); } });
+    const log = new ErrorLog({
+      setCollectionEnabled: () => {
+        throw new Error('x');
+      },
+      setUserProperty: () => {
+        throw new Error('x');
+      },
+      logEvent: () => {
+        throw new Error('x');
+      },
+    });
     expect(() => {
       log.enableAnaytics(true);
       log.setTheUserProperty(1);
@@ -63,10 +74,14 @@ describe('ErrorLog', () => {
 
   it('the failure logger reports every failure action once, before the reducer, and passes it on', () => {
     const { analytics, events } = recordingAnalytics();
-    const store = createAppStore(createInitialState(createMemoryKeyValue()), [failureLogger(new ErrorLog(analytics))]);
+    const store = createAppStore(createInitialState(createMemoryKeyValue()), [
+      failureLogger(new ErrorLog(analytics)),
+    ]);
     store.dispatch({ type: 'home/GET_SCHEMA_FAILURE', payload: { Message: 'down' } });
     store.dispatch({ type: 'home/GET_SCHEMA_REQUEST' });
-    expect(events).toEqual([{ name: 'app_error_logs', params: { psid: '', event: 'API failure : ', items: '{"Message":"down"}' } }]);
+    expect(events).toEqual([
+      { name: 'app_error_logs', params: { psid: '', event: 'API failure : ', items: '{"Message":"down"}' } },
+    ]);
     expect(store.getState().home.loading).toBe(true);
   });
 });

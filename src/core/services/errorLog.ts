@@ -21,7 +21,11 @@ export class ErrorLog {
   /** Never fails to its caller, whatever the detail holds. */
   setLogEvent(eventName: string, failureName: string, detail?: unknown): void {
     this.guard(() =>
-      this.analytics.logEvent(eventName, { psid: this.psid, event: failureName, items: describeDetail(detail) }),
+      this.analytics.logEvent(eventName, {
+        psid: this.psid,
+        event: failureName,
+        items: describeDetail(detail),
+      }),
     );
   }
 

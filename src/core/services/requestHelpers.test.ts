@@ -22,7 +22,10 @@ describe('picture downloads', () => {
         ? { status: 404, headers: {} as Record<string, string>, data: '' }
         : { status: 200, headers: { 'content-type': 'image/png' }, data: new Blob(['png']) },
     );
-    const [a, b] = await Promise.all([helpers.fetchImageUrl('https://cdn.example/a.png'), helpers.fetchImageUrl('https://cdn.example/a.png', 'arraybuffer')]);
+    const [a, b] = await Promise.all([
+      helpers.fetchImageUrl('https://cdn.example/a.png'),
+      helpers.fetchImageUrl('https://cdn.example/a.png', 'arraybuffer'),
+    ]);
     expect(a).toBe('blob:local/image/png/1');
     expect(b).toBe(a);
     expect(await helpers.fetchImageUrl('https://cdn.example/missing.png')).toBeNull();
@@ -35,7 +38,11 @@ describe('picture downloads', () => {
     ['application/json', 200, undefined],
     ['application/json; charset=utf-8', 500, null],
   ])('a photo reply of type %s and status %i yields %j', async (type, status, expected) => {
-    const { helpers } = fakeTransport(() => ({ status, headers: { 'content-type': type }, data: { PhotoImage: 'aGk=' } }));
+    const { helpers } = fakeTransport(() => ({
+      status,
+      headers: { 'content-type': type },
+      data: { PhotoImage: 'aGk=' },
+    }));
     expect(await helpers.fetchPhotoImage('https://svc.example/api/EmployeeImage?PSID=1')).toBe(expected);
   });
 });

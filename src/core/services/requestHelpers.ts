@@ -53,7 +53,11 @@ export class RequestHelpers {
     }
   }
 
-  private async readJsonField(address: string, replyType: ReplyType | undefined, path: string[]): Promise<unknown> {
+  private async readJsonField(
+    address: string,
+    replyType: ReplyType | undefined,
+    path: string[],
+  ): Promise<unknown> {
     try {
       const reply = await this.api.get(address, replyType);
       if (reply.status !== 200) return null;

@@ -5,7 +5,7 @@ import { lookupByPath, routePrefix, toTitleCase } from './textHelpers';
 describe('text helpers', () => {
   it.each([
     ['GOOD MORNING', 'Good Morning'],
-    ['rahul d\'souza', "Rahul D'souza"],
+    ["rahul d'souza", "Rahul D'souza"],
     ['ASHA  MENON', 'Asha  Menon'],
     ['', ''],
   ])('toTitleCase(%j) is %j', (input, expected) => expect(toTitleCase(input)).toBe(expected));

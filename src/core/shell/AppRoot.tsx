@@ -44,8 +44,12 @@ function Frame() {
               />
               <Route path="/signin" element={<SignInPage />} />
               <Route path="/" element={<Navigate to="/tabs/home" replace />} />
-              {deployment.platform === 'simulated' && <Route path="/dev/store" element={<StoreProbePage />} />}
-              {deployment.platform === 'simulated' && <Route path="/dev/schema" element={<SchemaPreviewPage />} />}
+              {deployment.platform === 'simulated' && (
+                <Route path="/dev/store" element={<StoreProbePage />} />
+              )}
+              {deployment.platform === 'simulated' && (
+                <Route path="/dev/schema" element={<SchemaPreviewPage />} />
+              )}
             </IonRouterOutlet>
           </Suspense>
         </IonReactRouter>

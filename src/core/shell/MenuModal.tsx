@@ -19,7 +19,9 @@ export interface MenuModalProps {
 const reachOutRight = 'INSTANTREACHOUT';
 
 function hasRight(rights: unknown[] | undefined, code: string): boolean {
-  return (rights ?? []).some((r) => typeof r === 'object' && r !== null && (r as { UnitCode?: unknown }).UnitCode === code);
+  return (rights ?? []).some(
+    (r) => typeof r === 'object' && r !== null && (r as { UnitCode?: unknown }).UnitCode === code,
+  );
 }
 
 /** The frame's one modal: the rating form, or the notification centre. */
@@ -33,7 +35,13 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
 
   return (
     // One modal per title: its accessible name is taken when the overlay is created.
-    <IonModal key={title} isOpen={isOpen} backdropDismiss={!isRating} onDidDismiss={onClose} aria-label={title || AppConfig.titles.notificationTitle}>
+    <IonModal
+      key={title}
+      isOpen={isOpen}
+      backdropDismiss={!isRating}
+      onDidDismiss={onClose}
+      aria-label={title || AppConfig.titles.notificationTitle}
+    >
       <BackBar title={title} onBack={isNotifications ? onClose : undefined}>
         {isRating && <IonButton onClick={onClose}>Close</IonButton>}
         {isNotifications && canReachOut && (

@@ -7,7 +7,12 @@ import { NotificationAlert } from './NotificationAlert';
 it('a foreground notification shows its title and body, and "OK" empties the alert slice', async () => {
   const { services } = schemaTestServices();
   renderWith(services, <NotificationAlert />);
-  act(() => services.store.dispatch({ type: NOTIFICATONS.SET_ALERTNOTI, payload: { title: 'Fire drill', body: 'Assemble at gate 2' } }));
+  act(() =>
+    services.store.dispatch({
+      type: NOTIFICATONS.SET_ALERTNOTI,
+      payload: { title: 'Fire drill', body: 'Assemble at gate 2' },
+    }),
+  );
   expect(await screen.findByText('Fire drill')).toBeInTheDocument();
   expect(screen.getByText('Assemble at gate 2')).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));

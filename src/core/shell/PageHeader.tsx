@@ -1,5 +1,20 @@
-import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, fingerPrintOutline, notificationsOutline, search as searchIcon, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  arrowBack,
+  fingerPrintOutline,
+  notificationsOutline,
+  search as searchIcon,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { AppConfig } from '../config/appConfig';
 import { useServices } from '../services/ServicesContext';
@@ -34,7 +49,10 @@ function useBadgeRefresh() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const stored = (await seams(services).push?.fetchFromPushTable().catch(() => undefined)) ?? [];
+      const stored =
+        (await seams(services)
+          .push?.fetchFromPushTable()
+          .catch(() => undefined)) ?? [];
       if (!live) return;
       const lastId = Number(stored[0]?.Id ?? 0) || 0;
       await services.fetchActions.fetchNotifications(dispatch, lastId, psid);
@@ -63,15 +81,21 @@ export function PageHeader({
   useBadgeRefresh();
   const { header, notification } = globalState;
   const searching = header.toggleSearch && activeKey !== undefined && header.activeKey === activeKey;
-  const toggleSearch = () => (onSearchClick ? onSearchClick() : dispatch({ type: APP.TOGGLE_SEARCH, payload: activeKey }));
+  const toggleSearch = () =>
+    onSearchClick ? onSearchClick() : dispatch({ type: APP.TOGGLE_SEARCH, payload: activeKey });
   const openNotifications = () =>
-    dispatch({ type: MODALS.SET_MENU_MODAL, payload: { showModal: true, modalTitle: AppConfig.titles.notificationTitle } });
+    dispatch({
+      type: MODALS.SET_MENU_MODAL,
+      payload: { showModal: true, modalTitle: AppConfig.titles.notificationTitle },
+    });
 
   if (searching) {
     return (
       <IonHeader className="app-page-header">
         <IonToolbar color="primary">
-          {search ?? <SearchField onChange={onSearch} onCancel={() => dispatch({ type: APP.TOGGLE_SEARCH })} />}
+          {search ?? (
+            <SearchField onChange={onSearch} onCancel={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+          )}
         </IonToolbar>
       </IonHeader>
     );

@@ -10,7 +10,12 @@ export interface SearchFieldProps {
 }
 
 /** The header's search input; the cancel button is always shown. */
-export function SearchField({ placeholder = 'Search', focusDelay = 100, onChange, onCancel }: SearchFieldProps) {
+export function SearchField({
+  placeholder = 'Search',
+  focusDelay = 100,
+  onChange,
+  onCancel,
+}: SearchFieldProps) {
   const field = useRef<HTMLIonSearchbarElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => void field.current?.setFocus(), focusDelay);

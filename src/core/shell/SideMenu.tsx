@@ -1,4 +1,14 @@
-import { IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonAvatar, IonNote } from '@ionic/react';
+import {
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonAvatar,
+  IonNote,
+} from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../config/appConfig';

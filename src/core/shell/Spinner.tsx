@@ -12,7 +12,9 @@ export interface SpinnerProps {
 
 /** The shared loading indicator; also the fallback of screens loaded on first use. */
 export function Spinner({ text, splash = false, className, wheel = true }: SpinnerProps) {
-  const classes = ['app-spinner', splash ? 'app-spinner--splash' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = ['app-spinner', splash ? 'app-spinner--splash' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} role="status" aria-live="polite" aria-label={text ?? 'Loading'}>
       {splash && <img className="app-spinner__splash" src={splashPicture} alt="" />}

@@ -67,7 +67,10 @@ export default function TabShell() {
 
   const closeModal = () => {
     setModal((m) => ({ ...m, open: false }));
-    dispatch({ type: MODALS.SET_MENU_MODAL, payload: { showModal: false, modalTitle: menuModal.modalTitle } });
+    dispatch({
+      type: MODALS.SET_MENU_MODAL,
+      payload: { showModal: false, modalTitle: menuModal.modalTitle },
+    });
   };
 
   const tabBarHidden = isTabBarHidden(location.pathname);

@@ -34,7 +34,8 @@ export class AppHistory {
     this.router = router;
     const waiting = this.pending;
     this.pending = undefined;
-    if (waiting && waiting.path !== router.currentPath()) router.navigate(waiting.path, { replace: waiting.replace });
+    if (waiting && waiting.path !== router.currentPath())
+      router.navigate(waiting.path, { replace: waiting.replace });
     return () => {
       if (this.router === router) this.router = undefined;
     };

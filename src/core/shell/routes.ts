@@ -21,29 +21,114 @@ const label = (key: string) => String(lookupByPath(key, routeLabels) ?? '');
 
 // Every screen is loaded on first use.
 export const tabRoutes: readonly TabRoute[] = [
-  { path: '/tabs/home', label: label('tab.home'), icon: 'home', screen: lazy(() => import('../../content/pages/home/HomePage')) },
-  { path: '/tabs/guidelines', label: label('tab.guidelines'), icon: 'guidelines', screen: lazy(() => import('../../content/pages/guidelines/GuidelinesPage')) },
-  { path: '/tabs/connect', label: label('tab.connect'), icon: 'connect', screen: lazy(() => import('../../content/pages/connect/ConnectPage')) },
-  { path: '/tabs/sos', label: label('tab.sos'), icon: 'sos', screen: lazy(() => import('../../safety/sos/SosPage')) },
-  { path: '/tabs/more', label: label('tab.more'), icon: 'more', screen: lazy(() => import('../../content/pages/more/MorePage')) },
+  {
+    path: '/tabs/home',
+    label: label('tab.home'),
+    icon: 'home',
+    screen: lazy(() => import('../../content/pages/home/HomePage')),
+  },
+  {
+    path: '/tabs/guidelines',
+    label: label('tab.guidelines'),
+    icon: 'guidelines',
+    screen: lazy(() => import('../../content/pages/guidelines/GuidelinesPage')),
+  },
+  {
+    path: '/tabs/connect',
+    label: label('tab.connect'),
+    icon: 'connect',
+    screen: lazy(() => import('../../content/pages/connect/ConnectPage')),
+  },
+  {
+    path: '/tabs/sos',
+    label: label('tab.sos'),
+    icon: 'sos',
+    screen: lazy(() => import('../../safety/sos/SosPage')),
+  },
+  {
+    path: '/tabs/more',
+    label: label('tab.more'),
+    icon: 'more',
+    screen: lazy(() => import('../../content/pages/more/MorePage')),
+  },
 ];
 
 export const pageRoutes: readonly PageRoute[] = [
-  { path: '/tabs/sr', label: label('tab.sr'), screen: lazy(() => import('../../safety/safereturn/SafeReturnPage')) },
-  { path: '/tabs/profile/:id', label: label('tab.profile'), screen: lazy(() => import('../../content/directory/ProfilePage')) },
-  { path: '/tabs/settings', label: label('tab.settings'), screen: lazy(() => import('../../messaging/settings/SettingsPage')) },
-  { path: '/tabs/settings/detail/:title', label: label('tab.settingsdetail'), screen: lazy(() => import('../../messaging/settings/SettingsDetailPage')) },
-  { path: '/tabs/apps', label: label('tab.apps'), screen: lazy(() => import('../../content/menu/apps/AppsPage')) },
-  { path: '/tabs/feedback', label: label('tab.feedback'), screen: lazy(() => import('../../content/menu/feedback/FeedbackPage')) },
-  { path: '/tabs/help', label: label('tab.help'), screen: lazy(() => import('../../content/pages/info/HelpPage')) },
-  { path: '/tabs/terms', label: label('tab.terms'), screen: lazy(() => import('../../content/pages/info/TermsPage')) },
-  { path: '/tabs/about', label: label('tab.about'), screen: lazy(() => import('../../content/pages/info/AboutPage')) },
-  { path: '/tabs/appstatistics', label: label('tab.appstatistics'), screen: lazy(() => import('../../content/pages/info/AppStatisticsPage')) },
-  { path: '/tabs/attendance', label: label('tab.attendance'), screen: lazy(() => import('../../safety/attendance/AttendancePage')) },
-  { path: '/tabs/reachout/home', label: label('tab.reachout'), screen: lazy(() => import('../../messaging/reachout/ReachOutPage')) },
-  { path: '/tabs/reachout/rcadvanced', label: label('tab.rcadvanced'), screen: lazy(() => import('../../messaging/reachout/AdvancedSelectionPage')) },
-  { path: '/tabs/reachout/rcadvselection/:id', label: label('tab.rcadvancedselecion'), screen: lazy(() => import('../../messaging/reachout/AdvancedCategoryPage')) },
-  { path: '/tabs/nearby', label: label('tab.nearby'), screen: lazy(() => import('../../safety/proximity/NearbyPage')) },
+  {
+    path: '/tabs/sr',
+    label: label('tab.sr'),
+    screen: lazy(() => import('../../safety/safereturn/SafeReturnPage')),
+  },
+  {
+    path: '/tabs/profile/:id',
+    label: label('tab.profile'),
+    screen: lazy(() => import('../../content/directory/ProfilePage')),
+  },
+  {
+    path: '/tabs/settings',
+    label: label('tab.settings'),
+    screen: lazy(() => import('../../messaging/settings/SettingsPage')),
+  },
+  {
+    path: '/tabs/settings/detail/:title',
+    label: label('tab.settingsdetail'),
+    screen: lazy(() => import('../../messaging/settings/SettingsDetailPage')),
+  },
+  {
+    path: '/tabs/apps',
+    label: label('tab.apps'),
+    screen: lazy(() => import('../../content/menu/apps/AppsPage')),
+  },
+  {
+    path: '/tabs/feedback',
+    label: label('tab.feedback'),
+    screen: lazy(() => import('../../content/menu/feedback/FeedbackPage')),
+  },
+  {
+    path: '/tabs/help',
+    label: label('tab.help'),
+    screen: lazy(() => import('../../content/pages/info/HelpPage')),
+  },
+  {
+    path: '/tabs/terms',
+    label: label('tab.terms'),
+    screen: lazy(() => import('../../content/pages/info/TermsPage')),
+  },
+  {
+    path: '/tabs/about',
+    label: label('tab.about'),
+    screen: lazy(() => import('../../content/pages/info/AboutPage')),
+  },
+  {
+    path: '/tabs/appstatistics',
+    label: label('tab.appstatistics'),
+    screen: lazy(() => import('../../content/pages/info/AppStatisticsPage')),
+  },
+  {
+    path: '/tabs/attendance',
+    label: label('tab.attendance'),
+    screen: lazy(() => import('../../safety/attendance/AttendancePage')),
+  },
+  {
+    path: '/tabs/reachout/home',
+    label: label('tab.reachout'),
+    screen: lazy(() => import('../../messaging/reachout/ReachOutPage')),
+  },
+  {
+    path: '/tabs/reachout/rcadvanced',
+    label: label('tab.rcadvanced'),
+    screen: lazy(() => import('../../messaging/reachout/AdvancedSelectionPage')),
+  },
+  {
+    path: '/tabs/reachout/rcadvselection/:id',
+    label: label('tab.rcadvancedselecion'),
+    screen: lazy(() => import('../../messaging/reachout/AdvancedCategoryPage')),
+  },
+  {
+    path: '/tabs/nearby',
+    label: label('tab.nearby'),
+    screen: lazy(() => import('../../safety/proximity/NearbyPage')),
+  },
 ];
 
 /** Inside the frame with the tab bar still shown. */

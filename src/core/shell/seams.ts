@@ -18,7 +18,11 @@ export interface ShellSeams {
     initPush?(dispatch: Dispatch): Promise<unknown> | unknown;
     removeAllListeners?(): unknown;
     getToken(): Promise<string | undefined | null>;
-    registerDevice(user: UserRecord, device: unknown, token: string | undefined | null): Promise<unknown> | unknown;
+    registerDevice(
+      user: UserRecord,
+      device: unknown,
+      token: string | undefined | null,
+    ): Promise<unknown> | unknown;
     /** Stored notifications, highest Id first. */
     fetchFromPushTable(): Promise<readonly { Id?: number | string }[]>;
     deleteEntireTable(): Promise<unknown>;

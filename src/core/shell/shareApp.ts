@@ -2,7 +2,8 @@ import type { ShareContent } from '../../platform/share/types';
 import type { UserRecord } from '../store/mappers';
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -13,6 +14,7 @@ export function shareContent(user: UserRecord, platform: string | undefined): Sh
   const first = Array.isArray(user.appConfigData) ? user.appConfigData[0] : undefined;
   if (!isRecord(first) || !isRecord(first.share)) return undefined;
   const share = first.share;
-  const url = platform === 'android' ? text(share.shareUrlAndroid) : platform === 'ios' ? text(share.shareUrliOS) : '';
+  const url =
+    platform === 'android' ? text(share.shareUrlAndroid) : platform === 'ios' ? text(share.shareUrliOS) : '';
   return { title: text(share.title), text: text(share.msg), url, dialogTitle: text(share.dialog) };
 }

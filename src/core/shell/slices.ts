@@ -15,7 +15,8 @@ export const toastReducer: SliceReducer<ToastSlice> = (slice, action) => {
       return {
         ...slice,
         text: typeof payload.message === 'string' ? payload.message : String(payload.message ?? ''),
-        duration: typeof payload.duration === 'number' && payload.duration ? payload.duration : slice.duration,
+        duration:
+          typeof payload.duration === 'number' && payload.duration ? payload.duration : slice.duration,
         visible: true,
       };
     case TOAST.DISMISS_TOAST:
@@ -29,7 +30,10 @@ export const initialMenuModal = () => ({ showModal: false, modalTitle: '' });
 export type MenuModalSlice = ReturnType<typeof initialMenuModal>;
 export const menuModalReducer = setterSlice<MenuModalSlice>(MODALS.SET_MENU_MODAL, (payload, slice) => {
   const p = (payload ?? {}) as Partial<MenuModalSlice>;
-  return { showModal: p.showModal === true, modalTitle: typeof p.modalTitle === 'string' ? p.modalTitle : slice.modalTitle };
+  return {
+    showModal: p.showModal === true,
+    modalTitle: typeof p.modalTitle === 'string' ? p.modalTitle : slice.modalTitle,
+  };
 });
 
 export interface ThemeSlice {
@@ -51,7 +55,11 @@ export function initialTheme(storage: KeyValueStore): ThemeSlice {
 
 export const themeReducer = setterSlice<ThemeSlice>(APP.THEME, (payload, slice) => {
   const p = (payload ?? {}) as Partial<ThemeSlice>;
-  return { colorName: p.colorName ?? slice.colorName, colorClassName: p.colorClassName ?? slice.colorClassName, themeColor: p.themeColor ?? slice.themeColor };
+  return {
+    colorName: p.colorName ?? slice.colorName,
+    colorClassName: p.colorClassName ?? slice.colorClassName,
+    themeColor: p.themeColor ?? slice.themeColor,
+  };
 });
 
 export const initialHeader = () => ({ toggleSearch: false, activeKey: HeaderKey.HOME as string });

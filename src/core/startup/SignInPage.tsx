@@ -32,7 +32,9 @@ export default function SignInPage() {
                   aria-hidden="true"
                 />
                 <p className="sign-in-page__text">
-                  {signedOut ? 'Please signin to your account to continue.' : 'The server is currently unavailable. ' + message}
+                  {signedOut
+                    ? 'Please signin to your account to continue.'
+                    : 'The server is currently unavailable. ' + message}
                 </p>
                 <IonButton expand="block" onClick={() => void auth.authenticate(false, dispatch)}>
                   {signedOut ? 'Signin' : 'Try again'}

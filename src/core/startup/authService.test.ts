@@ -52,13 +52,22 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function signedInApp() {
   const events: { name: string; params: Record<string, string> }[] = [];
-  const errorLog = new ErrorLog({ setCollectionEnabled() {}, setUserProperty() {}, logEvent: (name, params) => void events.push({ name, params }) });
+  const errorLog = new ErrorLog({
+    setCollectionEnabled() {},
+    setUserProperty() {},
+    logEvent: (name, params) => void events.push({ name, params }),
+  });
   const api = new ApiClient(browserHttp, () => [stack.contentBase, stack.employeeBase]);
   const history = new AppHistory();
   const store = createAppStore(createInitialState(createMemoryKeyValue()), []);
   const fake = fakeDirectory();
   const toasts: string[] = [];
-  const auth = new AuthService({ directory: fake.directory, nativeToast: { show: async ({ text }) => void toasts.push(text) }, errorLog, history });
+  const auth = new AuthService({
+    directory: fake.directory,
+    nativeToast: { show: async ({ text }) => void toasts.push(text) },
+    errorLog,
+    history,
+  });
   const configStore = new ConfigStore(new LocalDatabase(createMemorySqlDatabase(), errorLog), api);
   auth.setStartupChain(createStartupChain({ nativeHttp: browserNativeHttp, api, tokens: auth, configStore }));
   api.setTokenSource(auth);
@@ -74,7 +83,10 @@ describe('sign-in and the startup reads', () => {
     const { user, isLogging } = app.store.getState();
     expect(isLogging).toBe(false);
     expect(user).toMatchObject({ name: 'Asha  Menon', psid: 1001, deftimeZone: '+330' });
-    expect((user.accessRights as { UnitCode: string }[]).map((r) => r.UnitCode)).toEqual(['INSTANTREACHOUT', 'MANAGESOS_SMG']);
+    expect((user.accessRights as { UnitCode: string }[]).map((r) => r.UnitCode)).toEqual([
+      'INSTANTREACHOUT',
+      'MANAGESOS_SMG',
+    ]);
     expect(user.personalConfigData).toHaveProperty('Themes');
     expect(app.auth.isLogged()).toBe(true);
     expect(app.history.current()).toBe('/tabs/home');
@@ -118,10 +130,14 @@ describe('getToken', () => {
     app.answers.interactive = () => new Promise(() => undefined);
     await sleep(1100);
 
-    await expect(app.api.get(stack.contentBase + '/api/accessrights')).rejects.toSatisfy((e) => e instanceof ApiError && e.reply?.status === 401);
+    await expect(app.api.get(stack.contentBase + '/api/accessrights')).rejects.toSatisfy(
+      (e) => e instanceof ApiError && e.reply?.status === 401,
+    );
     const [sent] = await stack.control.content.received('/api/accessrights');
     expect(sent.hasAuthorization).toBe(false);
-    expect(app.events).toEqual([{ name: 'app_error_logs', params: expect.objectContaining({ event: 'silentAsyncerror' }) }]);
+    expect(app.events).toEqual([
+      { name: 'app_error_logs', params: expect.objectContaining({ event: 'silentAsyncerror' }) },
+    ]);
     expect(app.calls.interactive).toBe(2);
     expect(JSON.stringify(app.events)).not.toContain(first.accessToken);
   });
@@ -133,12 +149,16 @@ describe('getToken', () => {
     await app.auth.logout();
     expect(await app.auth.getToken()).toBeUndefined();
     expect(app.calls.cleared).toBe(1);
-    expect([app.store.getState().appState, app.history.current(), app.auth.isLogged()]).toEqual(['SIGNOUT', '/signin', false]);
+    expect([app.store.getState().appState, app.history.current(), app.auth.isLogged()]).toEqual([
+      'SIGNOUT',
+      '/signin',
+      false,
+    ]);
   });
 });
 
 describe('a refused sign-in', () => {
-  it('shows the directory\'s error, clears the cache and offers the sign-in card', async () => {
+  it("shows the directory's error, clears the cache and offers the sign-in card", async () => {
     const app = signedInApp();
     app.answers.interactive = () => Promise.reject(new Error('access_denied: End-User aborted interaction'));
     await app.auth.authenticate(false, app.store.dispatch);

@@ -82,7 +82,10 @@ export class AuthService implements TokenSource {
     if (!context) return;
     if (clearCache) await context.clearTokenCache().catch(() => undefined);
     // A cache that cannot be read counts as empty: the directory's pages appear.
-    const cached = await context.readTokenCacheItems().then((items) => items.length, () => 0);
+    const cached = await context.readTokenCacheItems().then(
+      (items) => items.length,
+      () => 0,
+    );
     if (cached > 0) {
       try {
         const result = await this.acquireTokenSilentAsync();
@@ -180,7 +183,9 @@ export class AuthService implements TokenSource {
     // The signed-out employee's token must not ride on later requests.
     this.accessToken = undefined;
     this.expiresOn = undefined;
-    await this.authContext?.clearTokenCache().catch((error: unknown) => debugLog('Token cache not cleared', messageOf(error)));
+    await this.authContext
+      ?.clearTokenCache()
+      .catch((error: unknown) => debugLog('Token cache not cleared', messageOf(error)));
     this.isLoggedIn = false;
     this.deps.history.replace('/signin');
   }

@@ -18,4 +18,6 @@ export const userReducer = chainSlices<UserRecord>(
   })),
 );
 
-export const deviceInfoReducer = setterSlice<DeviceInfo>(DEVICEINFO.SET_DEVICEINFO, (payload) => mapDeviceInfo(payload));
+export const deviceInfoReducer = setterSlice<DeviceInfo>(DEVICEINFO.SET_DEVICEINFO, (payload) =>
+  mapDeviceInfo(payload),
+);

@@ -11,13 +11,19 @@ export interface StartupReadDeps {
   tokens: TokenSource;
 }
 
-const setState = (dispatch: Dispatch, state: StartupState) => dispatch({ type: APP.SET_STATE, payload: state });
+const setState = (dispatch: Dispatch, state: StartupState) =>
+  dispatch({ type: APP.SET_STATE, payload: state });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Sets the step's state, runs it, and on failure sets the failure state before failing itself. */
-async function step<T>(dispatch: Dispatch, state: StartupState, failed: StartupState, run: () => Promise<T>): Promise<T> {
+async function step<T>(
+  dispatch: Dispatch,
+  state: StartupState,
+  failed: StartupState,
+  run: () => Promise<T>,
+): Promise<T> {
   setState(dispatch, state);
   try {
     return await run();
@@ -30,7 +36,11 @@ async function step<T>(dispatch: Dispatch, state: StartupState, failed: StartupS
 /** A native GET with the JSON headers and the bearer token; yields the parsed body on 200 only. */
 async function nativeJson(deps: StartupReadDeps, url: string): Promise<unknown> {
   const token = await deps.tokens.getToken();
-  const reply = await deps.nativeHttp.get(url, {}, { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (token ?? '') });
+  const reply = await deps.nativeHttp.get(
+    url,
+    {},
+    { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (token ?? '') },
+  );
   if (reply.status < 200 || reply.status > 299) throw new Error(`${url} answered ${reply.status}`);
   // Another success status yields nothing without failing the step.
   return reply.status === 200 ? (JSON.parse(reply.data) as unknown) : undefined;
@@ -57,11 +67,16 @@ export function stripGmt(zone: string): string {
 }
 
 export function fetchDefaultTimeZone(dispatch: Dispatch, deps: StartupReadDeps): Promise<string | undefined> {
-  return step(dispatch, StartupState.FETCH_DEFAULT_TIMEZONE, StartupState.DEFAULT_TIMEZONE_FAILED, async () => {
-    const body = await nativeJson(deps, AppConfig.externalLinks.defaultTimeZone);
-    if (body === undefined) return undefined;
-    if (!isRecord(body)) throw new Error('Default time zone answer is not readable');
-    const zone = body[AppConfig.settingsSubtitles.timeZoneTitle];
-    return typeof zone === 'string' ? stripGmt(zone) : undefined;
-  });
+  return step(
+    dispatch,
+    StartupState.FETCH_DEFAULT_TIMEZONE,
+    StartupState.DEFAULT_TIMEZONE_FAILED,
+    async () => {
+      const body = await nativeJson(deps, AppConfig.externalLinks.defaultTimeZone);
+      if (body === undefined) return undefined;
+      if (!isRecord(body)) throw new Error('Default time zone answer is not readable');
+      const zone = body[AppConfig.settingsSubtitles.timeZoneTitle];
+      return typeof zone === 'string' ? stripGmt(zone) : undefined;
+    },
+  );
 }

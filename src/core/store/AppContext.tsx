@@ -16,7 +16,9 @@ export const AppContext = createContext<AppContextValue>(fallback);
 
 export function AppContextProvider({ store, children }: { store: AppStore; children: ReactNode }) {
   const globalState = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  return <AppContext.Provider value={{ globalState, dispatch: store.dispatch }}>{children}</AppContext.Provider>;
+  return (
+    <AppContext.Provider value={{ globalState, dispatch: store.dispatch }}>{children}</AppContext.Provider>
+  );
 }
 
 export function useAppContext(): AppContextValue {

@@ -45,7 +45,9 @@ export const FEEDS = {
 export const ABOUT = { GET_ABOUT: requestGroup('about/GET_ABOUT_REQUEST') } as const;
 export const HELP = { GET_HELP: requestGroup('help/GET_HELP_REQUEST') } as const;
 export const TERMS = { GET_TERMS: requestGroup('terms/GET_TERMS_REQUEST') } as const;
-export const APPSTATISTICS = { GET_STATISTICS: requestGroup('appstatistics/GET_STATISTICS_REQUEST') } as const;
+export const APPSTATISTICS = {
+  GET_STATISTICS: requestGroup('appstatistics/GET_STATISTICS_REQUEST'),
+} as const;
 
 export const TOAST = {
   SHOW_TOAST: 'toast/SHOW_TOAST',

@@ -68,7 +68,10 @@ describe('fetch actions against the reference services', () => {
     await stack.control.content.addFault({ method: 'GET', path: '/api/alertbycategory/*', status: 203 });
     const r = recorder();
     await fetchActions.fetchAllAlerts(r.dispatch, 'SMG,HR');
-    expect(r.actions.map((a) => a.type)).toEqual(['alerts/GET_ALLALERTS_REQUEST', 'alerts/GET_ALLALERTS_SUCCESS']);
+    expect(r.actions.map((a) => a.type)).toEqual([
+      'alerts/GET_ALLALERTS_REQUEST',
+      'alerts/GET_ALLALERTS_SUCCESS',
+    ]);
   });
 
   it('marks each app Open or Install by the platform identifier', async () => {
@@ -76,7 +79,8 @@ describe('fetch actions against the reference services', () => {
     await fetchActions.fetchApps(r.dispatch, 'android');
     const apps = r.state().appData.schema as { status: string; package?: string }[];
     expect(apps.length).toBeGreaterThan(0);
-    for (const app of apps) expect(app.status).toBe(app.package === 'com.tolvar.timesheet' ? 'Open' : 'Install');
+    for (const app of apps)
+      expect(app.status).toBe(app.package === 'com.tolvar.timesheet' ? 'Open' : 'Install');
   });
 
   it('sets the badge to the fetched count plus the unread stored ones', async () => {
@@ -87,11 +91,18 @@ describe('fetch actions against the reference services', () => {
   });
 
   it('takes a 200 answer without a list for a failure and leaves the badge as it was', async () => {
-    await stack.control.content.addFault({ method: 'GET', path: '/api/PushNotification/Notification/*', malformed: true });
+    await stack.control.content.addFault({
+      method: 'GET',
+      path: '/api/PushNotification/Notification/*',
+      malformed: true,
+    });
     const r = recorder();
     r.dispatch(updateBadge(5));
     await fetchActions.fetchNotifications(r.dispatch, 0, 1001);
-    expect(r.actions.map((a) => a.type).slice(1)).toEqual(['notifications/GET_ENTITIES_REQUEEST', 'notifications/GET_ENTITIES_FAILURE']);
+    expect(r.actions.map((a) => a.type).slice(1)).toEqual([
+      'notifications/GET_ENTITIES_REQUEEST',
+      'notifications/GET_ENTITIES_FAILURE',
+    ]);
     expect(r.state().notification).toMatchObject({ badgeNum: 5, entities: [], isLoading: false });
   });
 });

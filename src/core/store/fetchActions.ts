@@ -78,20 +78,32 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
   return {
     fetchHomeSchema: (dispatch: Dispatch, _psid?: unknown) =>
       run(dispatch, HOME.GET_SCHEMA, urls().serviceUrls.getHomeSchema, 'reply'),
-    fetchMoreSchema: (dispatch: Dispatch) => run(dispatch, MORE.GET_SCHEMA, urls().serviceUrls.getMoreSchema, 'reply'),
+    fetchMoreSchema: (dispatch: Dispatch) =>
+      run(dispatch, MORE.GET_SCHEMA, urls().serviceUrls.getMoreSchema, 'reply'),
     fetchFeeds: (dispatch: Dispatch) =>
       run(dispatch, FEEDS.GET_FEEDS, withTimestamp(urls().serviceUrls.getFeedsSchema), 'reply'),
     fetchAbout: (dispatch: Dispatch) =>
       run(dispatch, ABOUT.GET_ABOUT, withTimestamp(urls().serviceUrls.getAboutSchema), 'reply'),
-    fetchHelp: (dispatch: Dispatch) => run(dispatch, HELP.GET_HELP, withTimestamp(urls().serviceUrls.getHelpSchema), 'reply'),
+    fetchHelp: (dispatch: Dispatch) =>
+      run(dispatch, HELP.GET_HELP, withTimestamp(urls().serviceUrls.getHelpSchema), 'reply'),
     fetchTerms: (dispatch: Dispatch) =>
       run(dispatch, TERMS.GET_TERMS, withTimestamp(urls().serviceUrls.getTermsandCondition), 'reply'),
     fetchAppStatistics: (dispatch: Dispatch) =>
-      run(dispatch, APPSTATISTICS.GET_STATISTICS, withTimestamp(urls().serviceUrls.getAppStatisticsSchema), 'reply'),
+      run(
+        dispatch,
+        APPSTATISTICS.GET_STATISTICS,
+        withTimestamp(urls().serviceUrls.getAppStatisticsSchema),
+        'reply',
+      ),
     fetchConnectTop: (dispatch: Dispatch) =>
       run(dispatch, CONNECT.GET_CONNECT_TOP, withTimestamp(urls().serviceUrls.getConnectTopSchema), 'reply'),
     fetchConnectBottom: (dispatch: Dispatch) =>
-      run(dispatch, CONNECT.GET_CONNECT_BOTTOM, withTimestamp(urls().serviceUrls.getConnectBottomSchema), 'reply'),
+      run(
+        dispatch,
+        CONNECT.GET_CONNECT_BOTTOM,
+        withTimestamp(urls().serviceUrls.getConnectBottomSchema),
+        'reply',
+      ),
     fetchConnect: (dispatch: Dispatch) =>
       run(dispatch, CONNECT.GET_CONNECT, withTimestamp(urls().jsonUrls.connectUrl), 'error'),
     fetchGuidelines: (dispatch: Dispatch) =>
@@ -108,7 +120,10 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
           if (typeof id === 'string' && id && appAvailability) {
             installed = await appAvailability.isInstalled(id).catch(() => false);
           }
-          out.push({ ...(typeof entry === 'object' && entry !== null ? entry : {}), status: installed ? 'Open' : 'Install' });
+          out.push({
+            ...(typeof entry === 'object' && entry !== null ? entry : {}),
+            status: installed ? 'Open' : 'Install',
+          });
         }
         return out;
       }),

@@ -25,7 +25,8 @@ export interface DeviceInfo {
 /** The platform's device description as the store keeps it; an absent one yields {}. */
 export function mapDeviceInfo(description: unknown): DeviceInfo {
   if (!isRecord(description)) return {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? undefined : String(value));
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : value == null ? undefined : String(value);
   return {
     appVersion: text(description.appVersion),
     appBuild: text(description.appBuild),

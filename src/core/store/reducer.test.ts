@@ -13,7 +13,11 @@ describe('the state tree', () => {
   it('seeds the theme from storage, each missing key falling back to the first theme', () => {
     const storage = createMemoryKeyValue();
     storage.setItem('COLORCLASSTHEME', 'tealtheme');
-    expect(createInitialState(storage).theme).toEqual({ colorName: 'Jamun', colorClassName: 'tealtheme', themeColor: '#372279' });
+    expect(createInitialState(storage).theme).toEqual({
+      colorName: 'Jamun',
+      colorClassName: 'tealtheme',
+      themeColor: '#372279',
+    });
   });
 
   it('returns the same tree for an unhandled type and shares untouched slices otherwise', () => {
@@ -63,7 +67,13 @@ describe('feeds', () => {
     expect(state.feeds.schema).toEqual([1]);
     expect(selectFeedCategory(state)).toEqual(['Events']);
     // A second answer still in flight meanwhile starts the paging over.
-    const again = replay([{ type: HOME.INC_INDEX }, { type: FEEDS.GET_FEEDS.SUCCESS, payload: { IsSuccess: true, Result: [2] } }], state);
+    const again = replay(
+      [
+        { type: HOME.INC_INDEX },
+        { type: FEEDS.GET_FEEDS.SUCCESS, payload: { IsSuccess: true, Result: [2] } },
+      ],
+      state,
+    );
     expect(again.feeds).toMatchObject({ currentType: { type: 'all' }, currentCategory: 'all', schema: [2] });
     expect(again.feeds.currentIndex ?? 1).toBe(1);
   });
@@ -78,7 +88,10 @@ describe('toast, search, badge and user', () => {
   it('toggling the search without a payload flips it with an empty key', () => {
     const opened = replay([{ type: APP.TOGGLE_SEARCH, payload: 'HOME' }]);
     expect(opened.header).toEqual({ toggleSearch: true, activeKey: 'HOME' });
-    expect(rootReducer(opened, { type: APP.TOGGLE_SEARCH }).header).toEqual({ toggleSearch: false, activeKey: '' });
+    expect(rootReducer(opened, { type: APP.TOGGLE_SEARCH }).header).toEqual({
+      toggleSearch: false,
+      activeKey: '',
+    });
   });
 
   it('notification entities keep the list while loading and unwrap on success', () => {

@@ -20,7 +20,12 @@ import {
   notificationReducer,
 } from '../../messaging/notifications/slices';
 import { proximityReducer } from '../../safety/proximity/slice';
-import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../../safety/sos/slices';
+import {
+  alertsReducer,
+  allAlertsReducer,
+  jobCategoryReducer,
+  openAlertReducer,
+} from '../../safety/sos/slices';
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../shell/slices';
 import { appStateReducer, deviceInfoReducer, isLoggingReducer, userReducer } from '../startup/slices';
 import { SESSION } from './actionTypes';

@@ -32,7 +32,10 @@ interface GroupOptions {
 }
 
 /** The reducer of a slice fed by one fetch action's request group. */
-export function requestSlice<S extends object>(group: RequestGroup, options: GroupOptions = {}): SliceReducer<S> {
+export function requestSlice<S extends object>(
+  group: RequestGroup,
+  options: GroupOptions = {},
+): SliceReducer<S> {
   const f = { ...defaultFields, ...options.fields };
   const onSuccess = options.onSuccess ?? ((payload: unknown) => payload);
   const next = (slice: S, loading: boolean, data: unknown, error: unknown): S =>
@@ -58,5 +61,6 @@ export function setterSlice<S>(type: string, read: (payload: unknown, slice: S) 
 
 /** Runs several reducers of one slice in turn. */
 export function chainSlices<S>(...reducers: SliceReducer<S>[]): SliceReducer<S> {
-  return (slice: S, action: Action): S => reducers.reduce((current, reduce) => reduce(current, action), slice);
+  return (slice: S, action: Action): S =>
+    reducers.reduce((current, reduce) => reduce(current, action), slice);
 }

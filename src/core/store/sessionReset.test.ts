@@ -10,9 +10,15 @@ const replay = (actions: Action[], from: GlobalState = createInitialState(create
 
 describe('signing out', () => {
   const signedIn = replay([
-    { type: DEVICEINFO.SET_DEVICEINFO, payload: { appVersion: '1.4.0', operatingSystem: 'android', uuid: 'phone-1' } },
+    {
+      type: DEVICEINFO.SET_DEVICEINFO,
+      payload: { appVersion: '1.4.0', operatingSystem: 'android', uuid: 'phone-1' },
+    },
     { type: APP.THEME, payload: { colorName: 'Cherry', colorClassName: 'pinktheme', themeColor: '#880E4F' } },
-    { type: ACCOUNT.SET_USER_INFO, payload: { userData: { Name: 'ASHA RAO', PSID: 1001 }, userRights: [], userConfig: {} } },
+    {
+      type: ACCOUNT.SET_USER_INFO,
+      payload: { userData: { Name: 'ASHA RAO', PSID: 1001 }, userRights: [], userConfig: {} },
+    },
     { type: NOTIFICATONS.UPDATE_BADGE, payload: 4 },
     { type: NOTIFICATONS.SET_DEEPLINK, payload: { deepLink: true, linkPath: '/tabs/attendance' } },
     { type: APP.TOGGLE_SEARCH, payload: 'HOME' },
@@ -34,7 +40,8 @@ describe('signing out', () => {
 
   it('keeps what belongs to the phone and what the sign-in screen shows', () => {
     const after = rootReducer(signedIn, { type: SESSION.RESET_USER_DATA });
-    for (const key of ['theme', 'deviceInfo', 'appState', 'isLogging', 'toast'] as const) expect(after[key]).toBe(signedIn[key]);
+    for (const key of ['theme', 'deviceInfo', 'appState', 'isLogging', 'toast'] as const)
+      expect(after[key]).toBe(signedIn[key]);
     expect(after.theme.colorClassName).toBe('pinktheme');
   });
 });

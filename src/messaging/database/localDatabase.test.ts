@@ -6,15 +6,33 @@ import type { SqlDatabasePlatform } from '../../platform/sqlDatabase/types';
 import { LocalDatabase } from './localDatabase';
 
 const push = [sqlTable.pushDbName, sqlTable.location, sqlTable.createPushTable] as const;
-const config = [configsqlTable.configDbName, configsqlTable.location, configsqlTable.createConfigTable] as const;
+const config = [
+  configsqlTable.configDbName,
+  configsqlTable.location,
+  configsqlTable.createConfigTable,
+] as const;
 
 function recordingLog() {
   const events: { name: string; params: Record<string, string> }[] = [];
-  const log = new ErrorLog({ setCollectionEnabled() {}, setUserProperty() {}, logEvent: (name, params) => void events.push({ name, params }) });
+  const log = new ErrorLog({
+    setCollectionEnabled() {},
+    setUserProperty() {},
+    logEvent: (name, params) => void events.push({ name, params }),
+  });
   return { log, events };
 }
 
-const notification = (id: number, title = `Notice ${id}`) => [id, title, 'Text', '', 'Attendance', 7, 'HR', '2026-05-01T10:00:00', 'false'];
+const notification = (id: number, title = `Notice ${id}`) => [
+  id,
+  title,
+  'Text',
+  '',
+  'Attendance',
+  7,
+  'HR',
+  '2026-05-01T10:00:00',
+  'false',
+];
 
 let sql: ReturnType<typeof createMemorySqlDatabase>;
 let db: LocalDatabase;
@@ -26,7 +44,8 @@ beforeEach(() => {
 afterEach(() => sql.close());
 
 const unread = async () => (await db.fetchIdTable(...push, sqlTable.fetchUnreadTable)).length;
-const markRead = (id: number, read: 'true' | 'false') => db.updateToTable(...push, sqlTable.updatePushTable, [read, id]);
+const markRead = (id: number, read: 'true' | 'false') =>
+  db.updateToTable(...push, sqlTable.updatePushTable, [read, id]);
 
 describe('the notification store', () => {
   it('yields an empty list from a table that the first fetch creates', async () => {
@@ -80,10 +99,22 @@ describe('the configuration store', () => {
 
 describe('failures', () => {
   it.each([
-    ['insert', 'inserterror', (d: LocalDatabase) => d.insertToTable(...push, 'insert into missing values (?)', [1])],
+    [
+      'insert',
+      'inserterror',
+      (d: LocalDatabase) => d.insertToTable(...push, 'insert into missing values (?)', [1]),
+    ],
     ['select', 'fetcherror', (d: LocalDatabase) => d.fetchIdTable(...push, 'select * from missing')],
-    ['delete', 'deleteerror', (d: LocalDatabase) => d.deleteFromtable(...push, 'delete from missing where Id = ?', 1)],
-    ['update', 'updateerror', (d: LocalDatabase) => d.updateToTable(...push, 'update missing set Read = ?', ['true'])],
+    [
+      'delete',
+      'deleteerror',
+      (d: LocalDatabase) => d.deleteFromtable(...push, 'delete from missing where Id = ?', 1),
+    ],
+    [
+      'update',
+      'updateerror',
+      (d: LocalDatabase) => d.updateToTable(...push, 'update missing set Read = ?', ['true']),
+    ],
   ])('a failing %s is reported as "%s" and fails the operation', async (_kind, failure, run) => {
     const { log, events } = recordingLog();
     await expect(run(new LocalDatabase(sql, log))).rejects.toThrow(/missing/);
@@ -94,10 +125,22 @@ describe('failures', () => {
     const { log, events } = recordingLog();
     const consoleLines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const refusing: SqlDatabasePlatform = { open: async () => Promise.reject(new Error('disk full')) };
-    await expect(new LocalDatabase(refusing, log).fetchIdTable(...push, sqlTable.fetchPushTable)).rejects.toThrow('disk full');
-    await expect(new LocalDatabase(sql, log).fetchIdTable(push[0], push[1], 'create tabel oops', sqlTable.fetchPushTable)).rejects.toThrow();
+    await expect(
+      new LocalDatabase(refusing, log).fetchIdTable(...push, sqlTable.fetchPushTable),
+    ).rejects.toThrow('disk full');
+    await expect(
+      new LocalDatabase(sql, log).fetchIdTable(
+        push[0],
+        push[1],
+        'create tabel oops',
+        sqlTable.fetchPushTable,
+      ),
+    ).rejects.toThrow();
     expect(events.map((e) => e.params.event)).toEqual(['createdatabase', 'createtableerror']);
-    expect(consoleLines.mock.calls.map(([line]) => line)).toEqual(['Error creating database ', 'Error creating table ']);
+    expect(consoleLines.mock.calls.map(([line]) => line)).toEqual([
+      'Error creating database ',
+      'Error creating table ',
+    ]);
     consoleLines.mockRestore();
   });
 });

@@ -1,6 +1,11 @@
 import type { ErrorLog } from '../../core/services/errorLog';
 import { ERROR_EVENT } from '../../core/services/errorLog';
-import type { SqlDatabaseHandle, SqlDatabasePlatform, SqlResultSet, SqlRow } from '../../platform/sqlDatabase/types';
+import type {
+  SqlDatabaseHandle,
+  SqlDatabasePlatform,
+  SqlResultSet,
+  SqlRow,
+} from '../../platform/sqlDatabase/types';
 
 type FailureName = 'inserterror' | 'fetcherror' | 'deleteerror' | 'updateerror';
 
@@ -20,27 +25,55 @@ export class LocalDatabase {
     return (await this.prepared(name, location, createStatement)).created;
   }
 
-  insertToTable(name: string, location: string, createStatement: string, statement: string, params: readonly unknown[]): Promise<SqlResultSet> {
+  insertToTable(
+    name: string,
+    location: string,
+    createStatement: string,
+    statement: string,
+    params: readonly unknown[],
+  ): Promise<SqlResultSet> {
     return this.run(name, location, createStatement, statement, params, 'inserterror');
   }
 
   /** The rows in the order the statement returns them, each a record keyed by column name. */
-  async fetchIdTable(name: string, location: string, createStatement: string, statement: string): Promise<SqlRow[]> {
+  async fetchIdTable(
+    name: string,
+    location: string,
+    createStatement: string,
+    statement: string,
+  ): Promise<SqlRow[]> {
     const result = await this.run(name, location, createStatement, statement, [], 'fetcherror');
     const rows: SqlRow[] = [];
     for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i));
     return rows;
   }
 
-  deleteFromtable(name: string, location: string, createStatement: string, statement: string, key: unknown): Promise<SqlResultSet> {
+  deleteFromtable(
+    name: string,
+    location: string,
+    createStatement: string,
+    statement: string,
+    key: unknown,
+  ): Promise<SqlResultSet> {
     return this.run(name, location, createStatement, statement, [key], 'deleteerror');
   }
 
-  deleteEntireTable(name: string, location: string, createStatement: string, statement: string): Promise<SqlResultSet> {
+  deleteEntireTable(
+    name: string,
+    location: string,
+    createStatement: string,
+    statement: string,
+  ): Promise<SqlResultSet> {
     return this.run(name, location, createStatement, statement, [], 'deleteerror');
   }
 
-  updateToTable(name: string, location: string, createStatement: string, statement: string, params: readonly unknown[]): Promise<SqlResultSet> {
+  updateToTable(
+    name: string,
+    location: string,
+    createStatement: string,
+    statement: string,
+    params: readonly unknown[],
+  ): Promise<SqlResultSet> {
     return this.run(name, location, createStatement, statement, params, 'updateerror');
   }
 
@@ -61,7 +94,11 @@ export class LocalDatabase {
     }
   }
 
-  private async prepared(name: string, location: string, createStatement: string): Promise<{ handle: SqlDatabaseHandle; created: SqlResultSet }> {
+  private async prepared(
+    name: string,
+    location: string,
+    createStatement: string,
+  ): Promise<{ handle: SqlDatabaseHandle; created: SqlResultSet }> {
     let handle: SqlDatabaseHandle;
     try {
       handle = await this.sql.open({ name, location });

@@ -3,7 +3,12 @@ import { unwrapResult } from '../../core/store/mappers';
 import { setterSlice } from '../../core/store/requestGroup';
 import type { SliceReducer } from '../../core/store/types';
 
-export const initialNotification = () => ({ entities: [] as unknown, badgeNum: 0, isLoading: false, error: null as unknown });
+export const initialNotification = () => ({
+  entities: [] as unknown,
+  badgeNum: 0,
+  isLoading: false,
+  error: null as unknown,
+});
 export type NotificationSlice = ReturnType<typeof initialNotification>;
 
 export const notificationReducer: SliceReducer<NotificationSlice> = (slice, action) => {
@@ -26,7 +31,10 @@ export const notificationReducer: SliceReducer<NotificationSlice> = (slice, acti
 const record = (payload: unknown): Record<string, unknown> =>
   typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
 
-export const notificationReceivedReducer = setterSlice<Record<string, unknown>>(NOTIFICATONS.SET_BADGE, record);
+export const notificationReceivedReducer = setterSlice<Record<string, unknown>>(
+  NOTIFICATONS.SET_BADGE,
+  record,
+);
 /** An empty list clears the foreground alert. */
 export const notificationAlertReducer = setterSlice<Record<string, unknown> | unknown[]>(
   NOTIFICATONS.SET_ALERTNOTI,

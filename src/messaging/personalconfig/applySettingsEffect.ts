@@ -4,7 +4,12 @@ import { debugLog } from '../../core/services/debugLog';
 import type { ConfigStore } from './configStore';
 
 /** Stores a personal configuration and puts the entries with the title (all without one) into effect. */
-export type ApplySettings = (settings: unknown, psid: number | string, personalConfig: unknown, title?: string) => Promise<void>;
+export type ApplySettings = (
+  settings: unknown,
+  psid: number | string,
+  personalConfig: unknown,
+  title?: string,
+) => Promise<void>;
 
 /**
  * Until the settings applier is in, this does its first step only: the personal configuration
@@ -23,7 +28,9 @@ export function applySettingsOnSignIn(applySettings: ApplySettings): Effect {
     const { psid, appConfigData, personalConfigData } = state.user;
     // Without an employee record the user is {} and nothing is applied.
     if (psid === undefined) return;
-    const first = Array.isArray(appConfigData) ? (appConfigData[0] as Record<string, unknown> | undefined) : undefined;
+    const first = Array.isArray(appConfigData)
+      ? (appConfigData[0] as Record<string, unknown> | undefined)
+      : undefined;
     applySettings(first?.Settings, psid, personalConfigData).catch((error: unknown) =>
       debugLog('Settings not applied', error instanceof Error ? error.message : error),
     );

@@ -22,7 +22,8 @@ export interface ConfigRow {
   PCModifiedtime: string | null;
 }
 
-const cell = (value: unknown): string | null => (typeof value === 'string' ? value : value == null ? null : String(value));
+const cell = (value: unknown): string | null =>
+  typeof value === 'string' ? value : value == null ? null : String(value);
 
 function toConfigRow(row: SqlRow): ConfigRow {
   const psid = row.PSID;
@@ -56,20 +57,46 @@ export class ConfigStore {
   }
 
   async fetchFromConfigTable(): Promise<ConfigRow[]> {
-    const rows: SqlRow[] = await this.database.fetchIdTable(db, location, create, configsqlTable.fetchConfigTable);
+    const rows: SqlRow[] = await this.database.fetchIdTable(
+      db,
+      location,
+      create,
+      configsqlTable.fetchConfigTable,
+    );
     return rows.map(toConfigRow);
   }
 
   deleteFromTable(psid: number | string | undefined): Promise<SqlResultSet> {
-    return this.database.deleteFromtable(db, location, create, configsqlTable.deleteConfigTable, psid ?? null);
+    return this.database.deleteFromtable(
+      db,
+      location,
+      create,
+      configsqlTable.deleteConfigTable,
+      psid ?? null,
+    );
   }
 
-  updateToTable(appFile: string, personalFile: string, appDate: string, personalDate: string, psid: number | string): Promise<SqlResultSet> {
-    return this.database.updateToTable(db, location, create, configsqlTable.updateConfigTable, [appFile, personalFile, appDate, personalDate, psid]);
+  updateToTable(
+    appFile: string,
+    personalFile: string,
+    appDate: string,
+    personalDate: string,
+    psid: number | string,
+  ): Promise<SqlResultSet> {
+    return this.database.updateToTable(db, location, create, configsqlTable.updateConfigTable, [
+      appFile,
+      personalFile,
+      appDate,
+      personalDate,
+      psid,
+    ]);
   }
 
   updatePCToTable(personalFile: string, psid: number | string): Promise<SqlResultSet> {
-    return this.database.updateToTable(db, location, create, configsqlTable.updatePCConfigTable, [personalFile, psid]);
+    return this.database.updateToTable(db, location, create, configsqlTable.updatePCConfigTable, [
+      personalFile,
+      psid,
+    ]);
   }
 
   /** Sends the stored files to the service; never fails to its caller. */

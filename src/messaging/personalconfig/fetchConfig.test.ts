@@ -47,7 +47,8 @@ const run = (employee: { PSID: number }) => {
   psid = employee.PSID;
   return fetchConfig(employee, (action) => void actions.push(action), {
     configStore: store,
-    requestConfig: (appDate, personalDate) => requestConfig({ api, tokens: { getToken: () => stack.issueToken(psid) } }, appDate, personalDate),
+    requestConfig: (appDate, personalDate) =>
+      requestConfig({ api, tokens: { getToken: () => stack.issueToken(psid) } }, appDate, personalDate),
   });
 };
 const states = () => actions.map((action) => action.payload);
@@ -83,7 +84,7 @@ describe('the first sign-in on the phone', () => {
 });
 
 describe('a later sign-in', () => {
-  it('keeps the phone\'s copy, unsent changes included, when nothing changed on the service', async () => {
+  it("keeps the phone's copy, unsent changes included, when nothing changed on the service", async () => {
     await run(withFile);
     const [before] = await store.fetchFromConfigTable();
     const changed = { ...JSON.parse(before.PCFile!), BeepSound: false };
@@ -92,7 +93,10 @@ describe('a later sign-in', () => {
     const config = await run(withFile);
     expect(config.PersonalConfigData).toEqual(changed);
     const [after] = await store.fetchFromConfigTable();
-    expect([after.ACModifiedtime, after.PCModifiedtime]).toEqual([before.ACModifiedtime, before.PCModifiedtime]);
+    expect([after.ACModifiedtime, after.PCModifiedtime]).toEqual([
+      before.ACModifiedtime,
+      before.PCModifiedtime,
+    ]);
     expect((await sentDates())[1]).toEqual([before.ACModifiedtime, before.PCModifiedtime]);
   });
 
@@ -100,7 +104,10 @@ describe('a later sign-in', () => {
     await run(withFile);
     const [before] = await store.fetchFromConfigTable();
     const newer = later(5);
-    stack.services.ctx.repos.config.setAppConfig(JSON.stringify([{ Settings: [], appversion: { latestversion: '9.9.9' } }]), newer);
+    stack.services.ctx.repos.config.setAppConfig(
+      JSON.stringify([{ Settings: [], appversion: { latestversion: '9.9.9' } }]),
+      newer,
+    );
 
     const config = await run(withFile);
     expect(config.AppConfigData).toEqual([{ Settings: [], appversion: { latestversion: '9.9.9' } }]);
@@ -120,7 +127,7 @@ describe('a later sign-in', () => {
     expect(JSON.parse(row.PCFile!)).toEqual(fromService);
   });
 
-  it('does not hand another employee\'s stored files to the one signing in', async () => {
+  it("does not hand another employee's stored files to the one signing in", async () => {
     await run(withFile);
     const config = await run(withoutFile);
     expect(config.PersonalConfigData).toEqual(DefaultPersonalConfig);

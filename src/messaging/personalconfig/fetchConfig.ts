@@ -12,14 +12,18 @@ export interface FetchedConfig {
 }
 
 export interface FetchConfigDeps {
-  configStore: Pick<ConfigStore, 'fetchFromConfigTable' | 'insertToConfigTable' | 'updateToTable' | 'deleteFromTable'>;
+  configStore: Pick<
+    ConfigStore,
+    'fetchFromConfigTable' | 'insertToConfigTable' | 'updateToTable' | 'deleteFromTable'
+  >;
   requestConfig(appFileDate?: string | null, personalFileDate?: string | null): Promise<HttpReply>;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The answer's `Result`, only from a 200 reply; anything else is a failure of the step. */
 function answerOf(reply: HttpReply): ConfigAnswer {
@@ -41,11 +45,18 @@ const parse = (file: string | null | undefined): unknown => JSON.parse(file ?? '
  * The configuration at sign-in: the files changed on the service since the stored dates
  * replace the phone's copies; otherwise the phone's copies stand, local changes included.
  */
-export async function fetchConfig(employee: unknown, dispatch: Dispatch, deps: FetchConfigDeps): Promise<FetchedConfig> {
+export async function fetchConfig(
+  employee: unknown,
+  dispatch: Dispatch,
+  deps: FetchConfigDeps,
+): Promise<FetchedConfig> {
   dispatch({ type: APP.SET_STATE, payload: StartupState.FETCH_CONFIG });
   try {
     const { configStore } = deps;
-    const psid = isRecord(employee) && (typeof employee.PSID === 'number' || typeof employee.PSID === 'string') ? employee.PSID : undefined;
+    const psid =
+      isRecord(employee) && (typeof employee.PSID === 'number' || typeof employee.PSID === 'string')
+        ? employee.PSID
+        : undefined;
     let [row]: (ConfigRow | undefined)[] = await configStore.fetchFromConfigTable();
     // A row left by another employee is not this one's: their files must neither show here nor
     // be uploaded under this employee's PSID.
@@ -58,11 +69,20 @@ export async function fetchConfig(employee: unknown, dispatch: Dispatch, deps: F
       const answer = answerOf(await deps.requestConfig());
       // Files are parsed before they are stored, so an unreadable one never becomes the phone's copy.
       if (answer.PersonalConfigFile === '') {
-        const parsed = { AppConfigData: parse(answer.AppConfigFile), PersonalConfigData: defaultPersonalConfigCopy() };
-        await configStore.insertToConfigTable({ ...answer, PersonalConfigFile: JSON.stringify(DefaultPersonalConfig) });
+        const parsed = {
+          AppConfigData: parse(answer.AppConfigFile),
+          PersonalConfigData: defaultPersonalConfigCopy(),
+        };
+        await configStore.insertToConfigTable({
+          ...answer,
+          PersonalConfigFile: JSON.stringify(DefaultPersonalConfig),
+        });
         return parsed;
       }
-      const parsed = { AppConfigData: parse(answer.AppConfigFile), PersonalConfigData: parse(answer.PersonalConfigFile) };
+      const parsed = {
+        AppConfigData: parse(answer.AppConfigFile),
+        PersonalConfigData: parse(answer.PersonalConfigFile),
+      };
       await configStore.insertToConfigTable(answer);
       return parsed;
     }

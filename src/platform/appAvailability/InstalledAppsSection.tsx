@@ -16,7 +16,11 @@ function InstalledApps({ store }: { store: InstalledAppsStore }) {
         {apps.map((id) => (
           <li key={id} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '2px 0' }}>
             <code>{id}</code>
-            <button type="button" aria-label={'Uninstall ' + id} onClick={() => save(apps.filter((a) => a !== id))}>
+            <button
+              type="button"
+              aria-label={'Uninstall ' + id}
+              onClick={() => save(apps.filter((a) => a !== id))}
+            >
               Uninstall
             </button>
           </li>
@@ -49,5 +53,9 @@ function InstalledApps({ store }: { store: InstalledAppsStore }) {
 }
 
 export function registerInstalledAppsSection(store: InstalledAppsStore): () => void {
-  return registerConsoleSection({ id: 'installed-apps', title: 'Installed apps', render: () => <InstalledApps store={store} /> });
+  return registerConsoleSection({
+    id: 'installed-apps',
+    title: 'Installed apps',
+    render: () => <InstalledApps store={store} />,
+  });
 }

@@ -31,8 +31,15 @@ function readList<T>(storage: Storage, key: string, fallback: T[]): T[] {
 
 export function createInstalledAppsStore(storage: Storage = window.localStorage): InstalledAppsStore {
   return {
-    list: () => readList<unknown>(storage, INSTALLED_APPS_KEY, defaultInstalled).filter((v): v is string => typeof v === 'string'),
-    set: (identifiers) => storage.setItem(INSTALLED_APPS_KEY, JSON.stringify([...new Set(identifiers.map((i) => i.trim()).filter(Boolean))])),
+    list: () =>
+      readList<unknown>(storage, INSTALLED_APPS_KEY, defaultInstalled).filter(
+        (v): v is string => typeof v === 'string',
+      ),
+    set: (identifiers) =>
+      storage.setItem(
+        INSTALLED_APPS_KEY,
+        JSON.stringify([...new Set(identifiers.map((i) => i.trim()).filter(Boolean))]),
+      ),
     launches: () => readList<Launch>(storage, LAUNCHES_KEY, []),
   };
 }
@@ -54,7 +61,9 @@ export function createSimulatedAppAvailability(
   onChange: () => void = () => undefined,
 ): AppAvailability {
   const record = (kind: Launch['kind'], target: string) => {
-    const launches = [...store.launches(), { kind, target, at: new Date().toISOString() }].slice(-keptLaunches);
+    const launches = [...store.launches(), { kind, target, at: new Date().toISOString() }].slice(
+      -keptLaunches,
+    );
     storage.setItem(LAUNCHES_KEY, JSON.stringify(launches));
     onChange();
   };

@@ -34,7 +34,11 @@ export function createSimulatedBackButton() {
     id: 'hardware',
     title: 'Hardware buttons',
     render: () =>
-      createElement('button', { type: 'button', className: 'sim-console__button', onClick: () => backButton.press() }, 'Press back button'),
+      createElement(
+        'button',
+        { type: 'button', className: 'sim-console__button', onClick: () => backButton.press() },
+        'Press back button',
+      ),
   });
   return backButton;
 }

@@ -10,7 +10,9 @@ describe('the simulated phone', () => {
     expect(first).toMatchObject({ operatingSystem: 'ios', appVersion: '1.4.0' });
     expect(first.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(again.uuid).toBe(first.uuid);
-    expect((await createSimulatedDevice('android', createMemoryKeyValue()).getInfo()).uuid).not.toBe(first.uuid);
+    expect((await createSimulatedDevice('android', createMemoryKeyValue()).getInfo()).uuid).not.toBe(
+      first.uuid,
+    );
     expect(createSimulatedDevice('android', storage).isPhone()).toBe(true);
   });
 });

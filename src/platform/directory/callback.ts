@@ -34,7 +34,8 @@ export function handOverDirectoryCallback(redirectUrl: string): boolean {
   document.title = 'Tolvar Parlino';
   const note = document.createElement('p');
   note.textContent = 'Signing in...';
-  note.style.cssText = 'font: 16px Roboto, Helvetica, Arial, sans-serif; text-align: center; margin-top: 40vh';
+  note.style.cssText =
+    'font: 16px Roboto, Helvetica, Arial, sans-serif; text-align: center; margin-top: 40vh';
   document.body.replaceChildren(note);
   return true;
 }

@@ -33,13 +33,23 @@ export function createOAuthDirectory(): DirectoryLibrary {
       const entryId = (clientId: string) => `${authority} ${clientId}`;
       const renewing = new Map<string, Promise<TokenResult>>();
 
-      async function keep(clientId: string, tokens: oauth.TokenEndpointResponse, previousRefresh?: string): Promise<TokenResult> {
+      async function keep(
+        clientId: string,
+        tokens: oauth.TokenEndpointResponse,
+        previousRefresh?: string,
+      ): Promise<TokenResult> {
         const expiresOn = new Date(Date.now() + (tokens.expires_in ?? 3600) * 1000);
         const claims = oauth.getValidatedIdTokenClaims(tokens);
         const id = entryId(clientId);
         const earlier = await store.get(id);
         await store.put(
-          { id, authority, clientId, displayableId: String(claims?.email ?? claims?.sub ?? earlier?.displayableId ?? ''), expiresOn: expiresOn.getTime() },
+          {
+            id,
+            authority,
+            clientId,
+            displayableId: String(claims?.email ?? claims?.sub ?? earlier?.displayableId ?? ''),
+            expiresOn: expiresOn.getTime(),
+          },
           { accessToken: tokens.access_token, refreshToken: tokens.refresh_token ?? previousRefresh },
         );
         return { accessToken: tokens.access_token, expiresOn };
@@ -47,11 +57,18 @@ export function createOAuthDirectory(): DirectoryLibrary {
 
       async function renew(clientId: string, entry: CacheEntry): Promise<TokenResult> {
         const secrets = await store.unseal(entry);
-        if (entry.expiresOn - Date.now() > freshFor) return { accessToken: secrets.accessToken, expiresOn: new Date(entry.expiresOn) };
+        if (entry.expiresOn - Date.now() > freshFor)
+          return { accessToken: secrets.accessToken, expiresOn: new Date(entry.expiresOn) };
         if (!secrets.refreshToken) throw new Error('The cached sign-in cannot be renewed.');
         const as = await discover();
         const client: oauth.Client = { client_id: clientId };
-        const response = await oauth.refreshTokenGrantRequest(as, client, oauth.None(), secrets.refreshToken, options);
+        const response = await oauth.refreshTokenGrantRequest(
+          as,
+          client,
+          oauth.None(),
+          secrets.refreshToken,
+          options,
+        );
         const tokens = await oauth.processRefreshTokenResponse(as, client, response);
         return keep(clientId, tokens, secrets.refreshToken);
       }
@@ -61,7 +78,12 @@ export function createOAuthDirectory(): DirectoryLibrary {
         async readTokenCacheItems(): Promise<TokenCacheItem[]> {
           return (await store.list())
             .filter((entry) => entry.authority === authority)
-            .map((entry) => ({ authority: entry.authority, clientId: entry.clientId, displayableId: entry.displayableId, expiresOn: new Date(entry.expiresOn) }));
+            .map((entry) => ({
+              authority: entry.authority,
+              clientId: entry.clientId,
+              displayableId: entry.displayableId,
+              expiresOn: new Date(entry.expiresOn),
+            }));
         },
         clearTokenCache: () => store.clear(authority),
 
@@ -87,7 +109,15 @@ export function createOAuthDirectory(): DirectoryLibrary {
           if (!popup) throw new Error('The sign-in window was blocked. Allow pop-ups and try again.');
           const params = await answerFrom(popup, new URL(redirectUrl).origin, state);
           const checked = oauth.validateAuthResponse(as, client, params, state);
-          const response = await oauth.authorizationCodeGrantRequest(as, client, oauth.None(), checked, redirectUrl, verifier, options);
+          const response = await oauth.authorizationCodeGrantRequest(
+            as,
+            client,
+            oauth.None(),
+            checked,
+            redirectUrl,
+            verifier,
+            options,
+          );
           return keep(clientId, await oauth.processAuthorizationCodeResponse(as, client, response));
         },
 

@@ -46,7 +46,10 @@ export class SealedStore {
       const db = await this.open();
       const found = await request<CryptoKey | undefined>(db.transaction(keys).objectStore(keys).get(keyId));
       if (found) return found;
-      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       const tx = db.transaction(keys, 'readwrite');
       tx.objectStore(keys).put(made, keyId);
       await done(tx);
@@ -84,7 +87,11 @@ export class SealedStore {
   async unseal(entry: CacheEntry): Promise<Secrets> {
     const key = await this.cryptoKey();
     const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: entry.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(entry.id) },
+      {
+        name: 'AES-GCM',
+        iv: entry.iv as Uint8Array<ArrayBuffer>,
+        additionalData: new TextEncoder().encode(entry.id),
+      },
       key,
       entry.sealed,
     );

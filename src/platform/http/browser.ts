@@ -26,7 +26,8 @@ export const browserHttp = {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.method === 'POST' && request.body !== undefined ? JSON.stringify(request.body) : undefined,
+      body:
+        request.method === 'POST' && request.body !== undefined ? JSON.stringify(request.body) : undefined,
       credentials: 'omit',
     });
     return { status: response.status, headers: headersOf(response), data: await readBody(response, request) };

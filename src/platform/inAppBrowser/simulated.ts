@@ -13,14 +13,19 @@ import type { InAppBrowser, InAppBrowserOptions, InAppBrowserPage, PageLoadRepor
  * runs the scripts sent to it; the browser takes the page's origin from the message, as checked
  * by the browser itself, and sends a script only to the origin of the page shown at the time.
  */
-export function createSimulatedInAppBrowser(doc: Document = document, framedOrigins: readonly string[] = []): InAppBrowser {
+export function createSimulatedInAppBrowser(
+  doc: Document = document,
+  framedOrigins: readonly string[] = [],
+): InAppBrowser {
   return {
     open(url: string, options: InAppBrowserOptions): InAppBrowserPage {
       const listeners = new Set<(report: PageLoadReport) => void>();
       const report = (address: string) => listeners.forEach((listener) => listener({ url: address }));
       // An address that is not a web page opens nothing.
       const target = openableAddress(url, webSchemes, doc.baseURI);
-      const sameOrigin = target !== undefined && (target.origin === window.location.origin || framedOrigins.includes(target.origin));
+      const sameOrigin =
+        target !== undefined &&
+        (target.origin === window.location.origin || framedOrigins.includes(target.origin));
 
       if (!sameOrigin) {
         // With noopener the tab gets no handle on the window, so close() cannot reach it.
@@ -30,7 +35,8 @@ export function createSimulatedInAppBrowser(doc: Document = document, framedOrig
             listeners.add(listener);
             return () => listeners.delete(listener);
           },
-          executeScript: () => Promise.reject(new Error('Scripts run only in pages of the app origin on the simulated phone')),
+          executeScript: () =>
+            Promise.reject(new Error('Scripts run only in pages of the app origin on the simulated phone')),
           show() {
             if (shown || !target) return;
             shown = true;
@@ -54,9 +60,11 @@ export function createSimulatedInAppBrowser(doc: Document = document, framedOrig
       const closeButton = doc.createElement('button');
       closeButton.type = 'button';
       closeButton.textContent = 'Close';
-      closeButton.style.cssText = 'background:none;border:0;color:inherit;font:inherit;padding:8px;cursor:pointer';
+      closeButton.style.cssText =
+        'background:none;border:0;color:inherit;font:inherit;padding:8px;cursor:pointer';
       const title = doc.createElement('span');
-      title.style.cssText = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:500 16px sans-serif';
+      title.style.cssText =
+        'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:500 16px sans-serif';
       const showAt = (address: string) => {
         if (showAddress) title.textContent = address;
       };

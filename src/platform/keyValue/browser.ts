@@ -12,7 +12,8 @@ export function createBrowserKeyValue(namespace = ''): KeyValueStore {
   })();
   return {
     getItem: (key) => (storage ? storage.getItem(namespace + key) : (memory.get(key) ?? null)),
-    setItem: (key, value) => (storage ? storage.setItem(namespace + key, value) : void memory.set(key, value)),
+    setItem: (key, value) =>
+      storage ? storage.setItem(namespace + key, value) : void memory.set(key, value),
     removeItem: (key) => (storage ? storage.removeItem(namespace + key) : void memory.delete(key)),
   } satisfies KeyValueStore;
 }

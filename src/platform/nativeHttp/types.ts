@@ -8,5 +8,9 @@ export interface NativeHttpReply {
 
 /** The platform's native HTTP client: resolves with any reply, rejects only when no reply came. */
 export interface NativeHttp {
-  get(url: string, params: Readonly<Record<string, string>>, headers: Readonly<Record<string, string>>): Promise<NativeHttpReply>;
+  get(
+    url: string,
+    params: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<NativeHttpReply>;
 }

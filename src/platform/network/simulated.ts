@@ -44,7 +44,11 @@ export function createSimulatedNetwork() {
   return network;
 }
 
-function NetworkSwitch({ network }: { network: { setSwitchedOff(off: boolean): void; isSwitchedOff(): boolean } }) {
+function NetworkSwitch({
+  network,
+}: {
+  network: { setSwitchedOff(off: boolean): void; isSwitchedOff(): boolean };
+}) {
   const off = network.isSwitchedOff();
   return createElement(
     'button',

@@ -43,7 +43,12 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     backButton: createSimulatedBackButton(),
     inAppBrowser: createSimulatedInAppBrowser(document, [deployment.assistantOrigin]),
     systemBrowser: browserSystemBrowser,
-    appAvailability: createSimulatedAppAvailability(deployment.simulatedOs, installedApps, window.localStorage, refreshConsole),
+    appAvailability: createSimulatedAppAvailability(
+      deployment.simulatedOs,
+      installedApps,
+      window.localStorage,
+      refreshConsole,
+    ),
     htmlSurface: createDocumentSurface(),
     directory: createBrowserDirectory(),
     nativeHttp: browserNativeHttp,

@@ -27,17 +27,21 @@ export function createBrowserSqlDatabase(): SqlDatabasePlatform {
     engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
     files ??= openFiles();
     const [SQL, idb] = await Promise.all([engine, files]);
-    const stored = await request<Uint8Array | undefined>(idb.transaction(storeName).objectStore(storeName).get(key));
+    const stored = await request<Uint8Array | undefined>(
+      idb.transaction(storeName).objectStore(storeName).get(key),
+    );
     const db: Database = new SQL.Database(stored);
     // Writes to one file are saved in order; each statement waits for its own save. A failed
     // save fails its own statement only: the next one writes the whole file again.
     let saving = Promise.resolve();
     const save = () => {
-      const next = saving.catch(() => undefined).then(() => {
-        const tx = idb.transaction(storeName, 'readwrite');
-        tx.objectStore(storeName).put(db.export(), key);
-        return done(tx);
-      });
+      const next = saving
+        .catch(() => undefined)
+        .then(() => {
+          const tx = idb.transaction(storeName, 'readwrite');
+          tx.objectStore(storeName).put(db.export(), key);
+          return done(tx);
+        });
       saving = next;
       return next;
     };

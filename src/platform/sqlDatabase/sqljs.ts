@@ -15,7 +15,10 @@ const readsOnly = (statement: string) => /^\s*select\b/i.test(statement);
  * Runs statements one at a time on one sql.js database. `afterWrite` runs after every statement
  * that may change the file and completes before the statement's result is handed back.
  */
-export function sqlJsHandle(db: Database, afterWrite: () => Promise<void> = async () => {}): SqlDatabaseHandle {
+export function sqlJsHandle(
+  db: Database,
+  afterWrite: () => Promise<void> = async () => {},
+): SqlDatabaseHandle {
   return {
     async executeSql(statement, params = []) {
       const prepared = db.prepare(statement);

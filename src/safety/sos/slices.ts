@@ -2,7 +2,11 @@ import { ALERTS } from '../../core/store/actionTypes';
 import { requestSlice, setterSlice } from '../../core/store/requestGroup';
 
 export const initialAlerts = () => ({ loading: false, userAlerts: null as unknown, error: null as unknown });
-export const initialAllAlerts = () => ({ loading: false, allalerts: null as unknown, error: null as unknown });
+export const initialAllAlerts = () => ({
+  loading: false,
+  allalerts: null as unknown,
+  error: null as unknown,
+});
 
 export const alertsReducer = requestSlice<ReturnType<typeof initialAlerts>>(ALERTS.USERALERTS, {
   fields: { data: 'userAlerts' },

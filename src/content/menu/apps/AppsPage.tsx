@@ -52,7 +52,12 @@ export default function AppsPage() {
                 <IonLabel>
                   <h2>{app.name}</h2>
                 </IonLabel>
-                <IonButton slot="end" color="secondary" onClick={() => void launch(app)} aria-label={`${app.status} ${app.name ?? ''}`}>
+                <IonButton
+                  slot="end"
+                  color="secondary"
+                  onClick={() => void launch(app)}
+                  aria-label={`${app.status} ${app.name ?? ''}`}
+                >
                   {app.status}
                 </IonButton>
               </IonItem>

@@ -18,7 +18,10 @@ export type AppLaunch =
   | { readonly kind: 'browser'; readonly url: string };
 
 /** The device-management portal that installs company apps outside the stores. */
-export const companyPortal = { android: 'com.microsoft.windowsintune.companyportal', ios: 'companyportal://' } as const;
+export const companyPortal = {
+  android: 'com.microsoft.windowsintune.companyportal',
+  ios: 'companyportal://',
+} as const;
 
 /** What the app's button does: open it, or install it from the store, a download page or the portal. */
 export function appButtonAction(app: AppEntry, platform: string | undefined): AppLaunch {

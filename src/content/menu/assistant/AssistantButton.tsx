@@ -7,7 +7,14 @@ import { mayRunCredential } from './credentialOrigin';
 import './AssistantButton.css';
 
 /** No zoom controls; a toolbar at the top whose address field is hidden; shown at once. */
-const assistantWindow = { zoom: 'no', location: 'yes', toolbar: 'yes', hidden: 'no', hideurlbar: 'yes', toolbarposition: 'top' };
+const assistantWindow = {
+  zoom: 'no',
+  location: 'yes',
+  toolbar: 'yes',
+  hidden: 'no',
+  hideurlbar: 'yes',
+  toolbarposition: 'top',
+};
 
 export interface AssistantButtonProps {
   /** The assistant page's address. */
@@ -35,15 +42,24 @@ export function AssistantButton({ url, image, raised = false }: AssistantButtonP
     } catch {
       return;
     }
-    const page = platform.inAppBrowser.open(url, { toolbarColor: globalState.theme.themeColor, window: assistantWindow });
+    const page = platform.inAppBrowser.open(url, {
+      toolbarColor: globalState.theme.themeColor,
+      window: assistantWindow,
+    });
     page.onPageLoad(({ url: loaded }) => {
-      if (mayRunCredential(loaded, url, deployment.assistantOrigin)) void page.executeScript(script).catch(() => undefined);
+      if (mayRunCredential(loaded, url, deployment.assistantOrigin))
+        void page.executeScript(script).catch(() => undefined);
     });
     page.show();
   };
 
   return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed" className={'assistant-button' + (raised ? ' assistant-button--raised' : '')}>
+    <IonFab
+      vertical="bottom"
+      horizontal="end"
+      slot="fixed"
+      className={'assistant-button' + (raised ? ' assistant-button--raised' : '')}
+    >
       <IonFabButton aria-label="Assistant" onClick={() => void open()}>
         <SchemaIcon url={image} alt="" style={{ width: 64, height: 64 }} />
       </IonFabButton>

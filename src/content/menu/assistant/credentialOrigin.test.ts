@@ -12,7 +12,12 @@ describe('mayRunCredential', () => {
     ['the same host over plain http', 'http://buddy.tolvar.example/chat/', assistant, false],
     ['a look-alike host', 'https://buddy.tolvar.example.evil.test/', assistant, false],
     ['an unknown address', '', assistant, false],
-    ['an assistant address outside the deployment', 'https://other.example/', 'https://other.example/', false],
+    [
+      'an assistant address outside the deployment',
+      'https://other.example/',
+      'https://other.example/',
+      false,
+    ],
   ])('%s: %s', (_name, loaded, url, expected) => {
     expect(mayRunCredential(loaded, url, origin)).toBe(expected);
   });

@@ -6,7 +6,12 @@ import FeedbackPage, { FEEDBACK_SENT } from './FeedbackPage';
 
 async function send(status: number, text: string) {
   const { services, requests } = schemaTestServices(() => json({ IsSuccess: status === 200 }, status));
-  const view = renderWith(services, <MemoryRouter><FeedbackPage /></MemoryRouter>);
+  const view = renderWith(
+    services,
+    <MemoryRouter>
+      <FeedbackPage />
+    </MemoryRouter>,
+  );
   const field = await waitFor(() => {
     const found = view.container.querySelector('textarea');
     if (!found) throw new Error('no text area yet');

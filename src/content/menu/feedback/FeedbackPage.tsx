@@ -22,7 +22,12 @@ export default function FeedbackPage() {
     const { user } = globalState;
     setText('');
     try {
-      await api.post(AppConfig.suggestion.suggestionUrl, { PSID: user.psid, Suggestions: text, EmailID: user.email, Name: user.name });
+      await api.post(AppConfig.suggestion.suggestionUrl, {
+        PSID: user.psid,
+        Suggestions: text,
+        EmailID: user.email,
+        Name: user.name,
+      });
       dispatch(showToast(FEEDBACK_SENT));
     } catch {
       // A refused or lost suggestion shows no message; the text is already cleared.
@@ -36,8 +41,9 @@ export default function FeedbackPage() {
         <form onSubmit={(event) => void submit(event)} noValidate>
           <h2 className="feedback-page__heading">Your feedback is important to us !</h2>
           <p className="feedback-page__intro">
-            Enter your suggestions below to improve the app experience. To report any defect or if you want support for any issue,
-            please write an email to <a href={'mailto:' + deployment.supportMailbox}>{deployment.supportMailbox}</a>
+            Enter your suggestions below to improve the app experience. To report any defect or if you want
+            support for any issue, please write an email to{' '}
+            <a href={'mailto:' + deployment.supportMailbox}>{deployment.supportMailbox}</a>
           </p>
           <IonTextarea
             className="feedback-page__text"

@@ -7,7 +7,13 @@ import type { CardDetails } from './circleCards';
 import './ConnectCard.css';
 
 /** One person or help desk; the person row opens the profile when there is one. */
-export function ConnectCard({ card, onOpenProfile }: { card: CardDetails; onOpenProfile(psid: string): void }) {
+export function ConnectCard({
+  card,
+  onOpenProfile,
+}: {
+  card: CardDetails;
+  onOpenProfile(psid: string): void;
+}) {
   if (card.name === '') return null;
   const psid = card.psid ?? '';
   const photo = card.title ? card.photo : AppConfig.externalLinks.employeeimage + psid;

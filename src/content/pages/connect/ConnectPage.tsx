@@ -22,13 +22,25 @@ interface ConnectSection extends Section {
   readonly data?: readonly CardDetails[];
 }
 
-function SchemaPart({ slice, source, contentRef }: { slice: SchemaSlice; source: string; contentRef: React.RefObject<HTMLElement | null> }) {
+function SchemaPart({
+  slice,
+  source,
+  contentRef,
+}: {
+  slice: SchemaSlice;
+  source: string;
+  contentRef: React.RefObject<HTMLElement | null>;
+}) {
   if (slice.loading) {
     return (
       <IonCard aria-busy="true" aria-label="Loading">
         <IonCardContent>
           {[85, 65, 75].map((width) => (
-            <IonSkeletonText key={width} animated style={{ width: `${width}%`, height: 14, marginBottom: 8 }} />
+            <IonSkeletonText
+              key={width}
+              animated
+              style={{ width: `${width}%`, height: 14, marginBottom: 8 }}
+            />
           ))}
         </IonCardContent>
       </IonCard>
@@ -82,7 +94,11 @@ export default function ConnectPage() {
         </Suspense>
       )}
       <IonContent ref={contentRef}>
-        <SchemaPart slice={connecttop} source={AppConfig.serviceUrls.getConnectTopSchema} contentRef={contentRef} />
+        <SchemaPart
+          slice={connecttop}
+          source={AppConfig.serviceUrls.getConnectTopSchema}
+          contentRef={contentRef}
+        />
         {connectJson.loading ? (
           <SectionsSkeleton />
         ) : sections.length > 0 ? (
@@ -93,7 +109,11 @@ export default function ConnectPage() {
             )}
           </>
         ) : null}
-        <SchemaPart slice={connectbottom} source={AppConfig.serviceUrls.getConnectBottomSchema} contentRef={contentRef} />
+        <SchemaPart
+          slice={connectbottom}
+          source={AppConfig.serviceUrls.getConnectBottomSchema}
+          contentRef={contentRef}
+        />
       </IonContent>
     </IonPage>
   );

@@ -11,7 +11,8 @@ export interface CardDetails {
   readonly mailid?: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The My Circle cards, one per support role in the configured order. A role nobody holds

@@ -7,10 +7,15 @@ import type { Dispatch } from '../../../core/store/types';
 import { circleCards } from './circleCards';
 
 /** Reads the employee's circle; a failure is logged and leaves the section waiting. */
-export async function fetchEmployeeCircle(api: ApiClient, errorLog: ErrorLog, dispatch: Dispatch): Promise<void> {
+export async function fetchEmployeeCircle(
+  api: ApiClient,
+  errorLog: ErrorLog,
+  dispatch: Dispatch,
+): Promise<void> {
   try {
     const reply = await api.get(AppConfig.externalLinks.employeecircleUrl + '?timestamp=' + Date.now());
-    if (reply.status === 200) dispatch({ type: CONNECT.GET_EMPLOYEECIRCLEINFO, payload: circleCards(reply.data) });
+    if (reply.status === 200)
+      dispatch({ type: CONNECT.GET_EMPLOYEECIRCLEINFO, payload: circleCards(reply.data) });
   } catch (error) {
     debugLog('Error', error);
     errorLog.setLogEvent(ERROR_EVENT, 'employeecirclefailure', error);

@@ -51,7 +51,12 @@ export default function GuidelinesPage() {
 
   return (
     <IonPage className="guidelines-page">
-      <PageHeader activeKey={HeaderKey.GUIDELINES} titleName={AppConfig.titles.guidelinesTitle} showSearch onSearch={setSearch} />
+      <PageHeader
+        activeKey={HeaderKey.GUIDELINES}
+        titleName={AppConfig.titles.guidelinesTitle}
+        showSearch
+        onSearch={setSearch}
+      />
       <IonContent>
         {loading ? (
           <SectionsSkeleton />
@@ -61,7 +66,12 @@ export default function GuidelinesPage() {
             {section?.description && <p className="guidelines-page__description">{section.description}</p>}
             <IonList lines="full" className="guidelines-page__entries">
               {entries.map((entry, i) => (
-                <IonItem key={(entry.title ?? '') + i} button detail onClick={() => carryOut(entry.selectAction)}>
+                <IonItem
+                  key={(entry.title ?? '') + i}
+                  button
+                  detail
+                  onClick={() => carryOut(entry.selectAction)}
+                >
                   <div slot="start" className="guidelines-page__icon">
                     <SchemaIcon url={entry.imgsrc} alt="" style={{ width: 30, height: 35 }} />
                   </div>
@@ -75,7 +85,11 @@ export default function GuidelinesPage() {
           visible={modal.visible}
           title={modal.title}
           context={modal.card}
-          onBack={() => setModal((state) => (state.visible ? { visible: false, title: state.title, card: undefined } : state))}
+          onBack={() =>
+            setModal((state) =>
+              state.visible ? { visible: false, title: state.title, card: undefined } : state,
+            )
+          }
         />
       </IonContent>
     </IonPage>

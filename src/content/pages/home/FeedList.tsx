@@ -25,5 +25,12 @@ export function FeedList({ feeds, search, contentRef }: FeedListProps) {
   if (!filtered || (filtered.body ?? []).length === 0) {
     return <p className="page-message">{search ? 'No results found' : 'No items found'}</p>;
   }
-  return <SchemaHost data={filtered} contentRef={contentRef} currentIndex={currentIndex ?? 1} source={AppConfig.serviceUrls.getFeedsSchema} />;
+  return (
+    <SchemaHost
+      data={filtered}
+      contentRef={contentRef}
+      currentIndex={currentIndex ?? 1}
+      source={AppConfig.serviceUrls.getFeedsSchema}
+    />
+  );
 }

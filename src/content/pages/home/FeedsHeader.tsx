@@ -21,7 +21,15 @@ const sameType = (a: unknown, b: unknown) =>
   (a as FeedType | null)?.type !== undefined && (a as FeedType | null)?.type === (b as FeedType | null)?.type;
 
 /** The feed's type and category choice, or its search field. */
-export function FeedsHeader({ feedTypes, currentType, currentCategory, searchDisabled, onType, onCategory, onSearch }: FeedsHeaderProps) {
+export function FeedsHeader({
+  feedTypes,
+  currentType,
+  currentCategory,
+  searchDisabled,
+  onType,
+  onCategory,
+  onSearch,
+}: FeedsHeaderProps) {
   const [searching, setSearching] = useState(false);
   const field = useRef<HTMLIonSearchbarElement>(null);
 
@@ -88,7 +96,12 @@ export function FeedsHeader({ feedTypes, currentType, currentCategory, searchDis
           ))}
         </IonSelect>
       )}
-      <IonButton fill="clear" className="feeds-header__search-button" aria-label="Search news" onClick={() => setSearching(true)}>
+      <IonButton
+        fill="clear"
+        className="feeds-header__search-button"
+        aria-label="Search news"
+        onClick={() => setSearching(true)}
+      >
         <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
       </IonButton>
     </div>

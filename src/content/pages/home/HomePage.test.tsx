@@ -5,9 +5,14 @@ import { json, renderWith, schemaTestServices } from '../../../testing/schemaHar
 import HomePage from './HomePage';
 
 it('follows a deep link left by a tapped notification once, then clears it', async () => {
-  const { services, requests } = schemaTestServices(() => json({ IsSuccess: true, Result: { type: 'AdaptivePage', body: [] } }));
+  const { services, requests } = schemaTestServices(() =>
+    json({ IsSuccess: true, Result: { type: 'AdaptivePage', body: [] } }),
+  );
   const push = vi.spyOn(services.history, 'push');
-  services.store.dispatch({ type: NOTIFICATONS.SET_DEEPLINK, payload: { deepLink: true, linkPath: '/tabs/attendance' } });
+  services.store.dispatch({
+    type: NOTIFICATONS.SET_DEEPLINK,
+    payload: { deepLink: true, linkPath: '/tabs/attendance' },
+  });
 
   const first = renderWith(services, <HomePage />);
   await waitFor(() => expect(push).toHaveBeenCalledWith('/tabs/attendance'));

@@ -74,7 +74,10 @@ export default function HomePage() {
 
   return (
     <IonPage className="home-page">
-      <PageHeader showToolbar onSearchClick={() => dispatch({ type: APP.TOGGLE_SEARCH, payload: HeaderKey.HOME })} />
+      <PageHeader
+        showToolbar
+        onSearchClick={() => dispatch({ type: APP.TOGGLE_SEARCH, payload: HeaderKey.HOME })}
+      />
       {searchOpen && (
         <Suspense fallback={null}>
           <EmployeeSearch isOpen onClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
@@ -85,11 +88,23 @@ export default function HomePage() {
           <IonRefresherContent />
         </IonRefresher>
         {settings.update && (
-          <UpdateBanner latest={settings.update.latest} onOpenStore={() => platform.systemBrowser.open(settings.update!.storeUrl)} />
+          <UpdateBanner
+            latest={settings.update.latest}
+            onOpenStore={() => platform.systemBrowser.open(settings.update!.storeUrl)}
+          />
         )}
-        {settings.sovel && <SovelButton image={settings.sovel.image} onOpen={() => platform.systemBrowser.open(settings.sovel!.url)} />}
+        {settings.sovel && (
+          <SovelButton
+            image={settings.sovel.image}
+            onOpen={() => platform.systemBrowser.open(settings.sovel!.url)}
+          />
+        )}
         {settings.assistant && (
-          <AssistantButton url={settings.assistant.url} image={settings.assistant.image} raised={settings.sovel !== null} />
+          <AssistantButton
+            url={settings.assistant.url}
+            image={settings.assistant.image}
+            raised={settings.sovel !== null}
+          />
         )}
         {home.loading ? (
           <PageSkeleton />
@@ -97,7 +112,11 @@ export default function HomePage() {
           <p className="page-message">{errorText(home.error)}</p>
         ) : (
           <>
-            <SchemaHost data={home.schema} contentRef={contentRef} source={AppConfig.serviceUrls.getHomeSchema} />
+            <SchemaHost
+              data={home.schema}
+              contentRef={contentRef}
+              source={AppConfig.serviceUrls.getHomeSchema}
+            />
             <FeedsHeader
               feedTypes={feedTypes}
               currentType={feeds.currentType}

@@ -17,14 +17,30 @@ const ids = (schema: FeedSchema) => (schema.body ?? []).map((e) => (e as { id: s
 describe('filterFeed', () => {
   it.each([
     ['no type chosen keeps every element', { currentType: null }, ['a', 'b', 'c', 'd']],
-    ['type "all" ignores the category', { currentType: { type: 'all' }, currentCategory: 'Awards' }, ['a', 'b', 'c', 'd']],
+    [
+      'type "all" ignores the category',
+      { currentType: { type: 'all' }, currentCategory: 'Awards' },
+      ['a', 'b', 'c', 'd'],
+    ],
     ['a type keeps its own elements', { currentType: { type: 'news' }, currentCategory: 'all' }, ['a', 'b']],
-    ['an absent category does not narrow', { currentType: { type: 'news' }, currentCategory: null }, ['a', 'b']],
-    ['type and category narrow together', { currentType: { type: 'news' }, currentCategory: 'Results' }, ['b']],
+    [
+      'an absent category does not narrow',
+      { currentType: { type: 'news' }, currentCategory: null },
+      ['a', 'b'],
+    ],
+    [
+      'type and category narrow together',
+      { currentType: { type: 'news' }, currentCategory: 'Results' },
+      ['b'],
+    ],
     ['a type with no elements leaves none', { currentType: { type: 'events' } }, []],
     ['a lower-case search matches capitals', { search: 'award' }, ['a', 'd']],
     ['the search looks at content too', { search: 'ABOVE' }, ['b', 'd']],
-    ['search and type combine', { currentType: { type: 'news' }, currentCategory: 'all', search: 'quarter' }, ['b']],
+    [
+      'search and type combine',
+      { currentType: { type: 'news' }, currentCategory: 'all', search: 'quarter' },
+      ['b'],
+    ],
     ['no match keeps only elements without texts', { search: 'zzz' }, ['d']],
   ])('%s', (_name, selection, expected) => {
     expect(ids(filterFeed(feed, selection))).toEqual(expected);

@@ -28,12 +28,18 @@ function text(element: unknown, key: string): string | undefined {
  * The feed as the list draws it: the body narrowed by type, category and search text, every
  * other page field kept. An element with neither `content` nor `title` survives any search.
  */
-export function filterFeed(schema: FeedSchema, { currentType, currentCategory, search = '' }: FeedSelection): FeedSchema {
+export function filterFeed(
+  schema: FeedSchema,
+  { currentType, currentCategory, search = '' }: FeedSelection,
+): FeedSchema {
   let body = Array.isArray(schema.body) ? schema.body : [];
   const type = currentType?.type;
   if (currentType && type !== 'all') {
     const byCategory = currentCategory != null && currentCategory !== 'all';
-    body = body.filter((element) => text(element, 'feedType') === type && (!byCategory || text(element, 'category') === currentCategory));
+    body = body.filter(
+      (element) =>
+        text(element, 'feedType') === type && (!byCategory || text(element, 'category') === currentCategory),
+    );
   }
   if (search !== '') {
     const needle = search.toLowerCase();

@@ -31,7 +31,10 @@ describe('readHomeSettings', () => {
   ];
 
   it('announces a newer version with the store of the platform', () => {
-    expect(readHomeSettings(config, '1.2.0', 'android').update).toEqual({ latest: '1.10.0', storeUrl: 'https://store/android' });
+    expect(readHomeSettings(config, '1.2.0', 'android').update).toEqual({
+      latest: '1.10.0',
+      storeUrl: 'https://store/android',
+    });
     expect(readHomeSettings(config, '1.2.0', 'ios').update?.storeUrl).toBe('https://store/ios');
     expect(readHomeSettings(config, '1.10.0', 'android').update).toBeNull();
   });
@@ -43,6 +46,10 @@ describe('readHomeSettings', () => {
   });
 
   it('shows nothing without the configuration', () => {
-    expect(readHomeSettings(undefined, '1.0.0', 'android')).toEqual({ update: null, sovel: null, assistant: null });
+    expect(readHomeSettings(undefined, '1.0.0', 'android')).toEqual({
+      update: null,
+      sovel: null,
+      assistant: null,
+    });
   });
 });

@@ -1,4 +1,10 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';

@@ -23,5 +23,12 @@ export function CustomHTML({ element }: { element: Json }) {
     if (scripts && styles) loaders.loadInlineAssets(scripts, styles, inlineScriptsTrusted);
   }, [surface, loaders, inlineScriptsTrusted, innerHTML, templateSrc, scriptSrc, styleSrc]);
 
-  return <div ref={box} className="schema-custom" style={styleMap(element.style)} onClick={action(element.selectAction)} />;
+  return (
+    <div
+      ref={box}
+      className="schema-custom"
+      style={styleMap(element.style)}
+      onClick={action(element.selectAction)}
+    />
+  );
 }

@@ -47,7 +47,8 @@ export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?:
             if (!current) return;
             const data = reply.status === 200 ? dataScriptOf(reply.data) : undefined;
             if (data) placeDataScript(scriptSrc, data.variablename, data.script);
-            else if (reply.status === 200) warn(messages.notAssignment, isRecord(reply.data) ? reply.data.variablename : reply.data);
+            else if (reply.status === 200)
+              warn(messages.notAssignment, isRecord(reply.data) ? reply.data.variablename : reply.data);
           } catch (error) {
             // An answer other than 200 lets the scripts run without data; no answer at all ends the run.
             if (!answeredWithError(error)) throw error;
@@ -63,9 +64,28 @@ export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?:
     return () => {
       current = false;
     };
-  }, [api, surface, loaders, inlineScriptsTrusted, innerHTML, templateSrc, scriptSrc, styleSrc, apiLink, scriptName, zonePsid]);
+  }, [
+    api,
+    surface,
+    loaders,
+    inlineScriptsTrusted,
+    innerHTML,
+    templateSrc,
+    scriptSrc,
+    styleSrc,
+    apiLink,
+    scriptName,
+    zonePsid,
+  ]);
 
-  return <div ref={box} className="schema-custom" style={styleMap(element.style)} onClick={action(element.selectAction)} />;
+  return (
+    <div
+      ref={box}
+      className="schema-custom"
+      style={styleMap(element.style)}
+      onClick={action(element.selectAction)}
+    />
+  );
 }
 
 /** Built again for each displayed profile, with its PSID after the data link. */

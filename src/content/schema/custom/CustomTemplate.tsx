@@ -60,7 +60,17 @@ export function CustomTemplate({ element, inlineScripts }: { element: Json; inli
     return () => {
       current = false;
     };
-  }, [api, surface, loaders, inlineScripts, inlineScriptsTrusted, innerHTML, templateSrc, scriptSrc, styleSrc]);
+  }, [
+    api,
+    surface,
+    loaders,
+    inlineScripts,
+    inlineScriptsTrusted,
+    innerHTML,
+    templateSrc,
+    scriptSrc,
+    styleSrc,
+  ]);
 
   return (
     <div className="schema-custom" style={styleMap(element.style)}>

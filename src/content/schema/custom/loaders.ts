@@ -13,7 +13,12 @@ export interface AssetLoaders {
   /** Script texts (run when added) and style addresses, once per distinct key; its own record. */
   loadInlineAssets(scripts: readonly string[], styles: readonly string[], inlineTrusted: boolean): void;
   /** Script texts and style addresses on every call; scripts carry `name` so a later run can remove them. */
-  injectNamedScripts(scripts: readonly string[], styles: readonly string[], inlineTrusted: boolean, name?: string): void;
+  injectNamedScripts(
+    scripts: readonly string[],
+    styles: readonly string[],
+    inlineTrusted: boolean,
+    name?: string,
+  ): void;
   handledScriptKey(scripts: readonly string[], styles: readonly string[]): boolean;
   handledInlineKey(scripts: readonly string[], styles: readonly string[]): boolean;
 }
@@ -26,7 +31,12 @@ function addStyles(surface: HtmlSurface, styles: readonly string[]): void {
   }
 }
 
-function addTexts(surface: HtmlSurface, scripts: readonly string[], inlineTrusted: boolean, name?: string): void {
+function addTexts(
+  surface: HtmlSurface,
+  scripts: readonly string[],
+  inlineTrusted: boolean,
+  name?: string,
+): void {
   const texts = scripts.filter(Boolean);
   if (texts.length === 0) return;
   if (!inlineTrusted) {

@@ -18,7 +18,12 @@ export function schemaHtml(html: unknown, inlineScriptsTrusted: boolean): string
  * at once and there is nothing to fetch; a template off the trusted origins leaves the box
  * empty. Gives the template address to fetch, or undefined.
  */
-export function templateToFetch(box: HTMLElement, templateSrc: unknown, innerHTML: unknown, inlineScriptsTrusted: boolean): string | undefined {
+export function templateToFetch(
+  box: HTMLElement,
+  templateSrc: unknown,
+  innerHTML: unknown,
+  inlineScriptsTrusted: boolean,
+): string | undefined {
   const template = text(templateSrc);
   if (template === undefined) {
     box.innerHTML = schemaHtml(innerHTML, inlineScriptsTrusted);

@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { dataScriptOf, isPlainAssignment, isTrustedAddress } from './trust';
 
-const settings = { trustedOrigins: ['https://content.tolvar.example', 'http://127.0.0.1:8101'], allowLoopbackOrigins: false };
+const settings = {
+  trustedOrigins: ['https://content.tolvar.example', 'http://127.0.0.1:8101'],
+  allowLoopbackOrigins: false,
+};
 const local = { ...settings, allowLoopbackOrigins: true };
 
 describe('trusted addresses', () => {
   it.each([
     ['https on a trusted origin', 'https://content.tolvar.example/widgets/chart.js', settings, true],
     ['plain http on that host', 'http://content.tolvar.example/widgets/chart.js', settings, false],
-    ['an origin that only starts like a trusted one', 'https://content.tolvar.example.evil.test/x.js', settings, false],
+    [
+      'an origin that only starts like a trusted one',
+      'https://content.tolvar.example.evil.test/x.js',
+      settings,
+      false,
+    ],
     ['user info hiding another host', 'https://content.tolvar.example@evil.test/x.js', settings, false],
     ['another port', 'https://content.tolvar.example:8443/x.js', settings, false],
     ['a relative address', '/widgets/chart.js', settings, false],
@@ -37,7 +45,9 @@ describe('data link answers', () => {
   });
 
   it('joins the prefix and the data as JSON, and refuses anything else', () => {
-    expect(dataScriptOf({ variablename: 'var rows =', variabledata: [{ a: '</script>' }] })?.script).toBe('var rows =[{"a":"</script>"}]');
+    expect(dataScriptOf({ variablename: 'var rows =', variabledata: [{ a: '</script>' }] })?.script).toBe(
+      'var rows =[{"a":"</script>"}]',
+    );
     expect(dataScriptOf({ variablename: 'fetch("//evil");x =', variabledata: 1 })).toBeUndefined();
     expect(dataScriptOf('var x =')).toBeUndefined();
   });

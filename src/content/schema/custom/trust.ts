@@ -16,17 +16,29 @@ function originOf(address: string): string | undefined {
 
 /** The deployment's trusted origins; without a list of its own, those of the two company services. */
 export function currentTrustSettings(): TrustSettings {
-  const listed = deployment.trustedOrigins.map(originOf).filter((origin): origin is string => !!origin && origin !== 'null');
-  const fallback = [AppConfig.contentServiceBase, AppConfig.employeeServiceBase].map(originOf).filter((o): o is string => !!o);
-  return { trustedOrigins: listed.length > 0 ? listed : fallback, allowLoopbackOrigins: deployment.allowLoopbackOrigins === true };
+  const listed = deployment.trustedOrigins
+    .map(originOf)
+    .filter((origin): origin is string => !!origin && origin !== 'null');
+  const fallback = [AppConfig.contentServiceBase, AppConfig.employeeServiceBase]
+    .map(originOf)
+    .filter((o): o is string => !!o);
+  return {
+    trustedOrigins: listed.length > 0 ? listed : fallback,
+    allowLoopbackOrigins: deployment.allowLoopbackOrigins === true,
+  };
 }
 
 function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+  return (
+    hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
 }
 
 /** An absolute HTTPS address on a trusted origin (or plain HTTP on loopback where the deployment allows it). */
-export function isTrustedAddress(address: unknown, settings: TrustSettings = currentTrustSettings()): boolean {
+export function isTrustedAddress(
+  address: unknown,
+  settings: TrustSettings = currentTrustSettings(),
+): boolean {
   if (typeof address !== 'string' || address === '') return false;
   let url: URL;
   try {
@@ -34,7 +46,9 @@ export function isTrustedAddress(address: unknown, settings: TrustSettings = cur
   } catch {
     return false;
   }
-  const schemeOk = url.protocol === 'https:' || (url.protocol === 'http:' && settings.allowLoopbackOrigins && isLoopbackHost(url.hostname));
+  const schemeOk =
+    url.protocol === 'https:' ||
+    (url.protocol === 'http:' && settings.allowLoopbackOrigins && isLoopbackHost(url.hostname));
   return schemeOk && settings.trustedOrigins.includes(url.origin);
 }
 

@@ -8,7 +8,12 @@ import { assetLoadersFor } from './loaders';
 export function useCustomEnv() {
   const { api, platform } = useServices();
   const { inlineScriptsTrusted } = useContext(SchemaSource);
-  return { api, surface: platform.htmlSurface, loaders: assetLoadersFor(platform.htmlSurface), inlineScriptsTrusted };
+  return {
+    api,
+    surface: platform.htmlSurface,
+    loaders: assetLoadersFor(platform.htmlSurface),
+    inlineScriptsTrusted,
+  };
 }
 
 /** A reply came but its status was not in the 200 range; distinct from no reply at all. */

@@ -14,7 +14,11 @@ export function Accordion({ element }: { element: Json }) {
             {textOrNumber(element.title) ?? ''}
           </IonLabel>
         </IonItem>
-        <div slot="content" className="schema-accordion-panel ion-padding" style={styleMap(styles.accordionItempanelStyle)}>
+        <div
+          slot="content"
+          className="schema-accordion-panel ion-padding"
+          style={styleMap(styles.accordionItempanelStyle)}
+        >
           {list(element.accordionitems).map((item, index) => {
             const fields = record(item) ?? {};
             return (

@@ -1,4 +1,13 @@
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonCol, IonGrid, IonRow } from '@ionic/react';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCol,
+  IonGrid,
+  IonRow,
+} from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useActionContext } from '../ActionContext';
 import { record, styleMap, text, textOrNumber, type Json } from '../decode';
@@ -13,19 +22,43 @@ function Media({ media, mini }: { media: unknown; mini: boolean }) {
   if (fields.type === 'Video') {
     const url = text(fields.url);
     if (mini || !url) return null;
-    return <iframe className="schema-card-video" src={url} title="video__item" allow={videoPermissions} allowFullScreen style={{ width: '100%', height: 230, border: 0, display: 'block' }} />;
+    return (
+      <iframe
+        className="schema-card-video"
+        src={url}
+        title="video__item"
+        allow={videoPermissions}
+        allowFullScreen
+        style={{ width: '100%', height: 230, border: 0, display: 'block' }}
+      />
+    );
   }
   if (fields.type !== 'Image') return null;
-  if (mini) return <ImageView image={fields} defaultReplyType="blob" className="schema-card-mini-media" fill />;
+  if (mini)
+    return <ImageView image={fields} defaultReplyType="blob" className="schema-card-mini-media" fill />;
   return (
     <div className="schema-card-media" style={{ height: 230, overflow: 'hidden' }}>
-      <ImageView image={{ ...fields, style: { width: '100%', ...record(fields.style) }, height: '230px' }} defaultReplyType="blob" fill />
+      <ImageView
+        image={{ ...fields, style: { width: '100%', ...record(fields.style) }, height: '230px' }}
+        defaultReplyType="blob"
+        fill
+      />
     </div>
   );
 }
 
 /** Prefix icon, then the text or, only when the text is absent, the sanitised HTML. */
-function Line({ icon, value, html, gap }: { icon: unknown; value: string | undefined; html: string | undefined; gap?: boolean }) {
+function Line({
+  icon,
+  value,
+  html,
+  gap,
+}: {
+  icon: unknown;
+  value: string | undefined;
+  html: string | undefined;
+  gap?: boolean;
+}) {
   const body: ReactNode = value !== undefined ? value : html !== undefined ? <SafeHtml html={html} /> : null;
   if (!icon && body === null) return null;
   return (
@@ -53,7 +86,9 @@ export function Card({ element }: { element: Json }) {
         <IonGrid>
           <IonRow className="ion-align-items-center">
             <IonCol size="8">
-              {title !== undefined ? <IonCardTitle className="schema-card-title">{title}</IonCardTitle> : null}
+              {title !== undefined ? (
+                <IonCardTitle className="schema-card-title">{title}</IonCardTitle>
+              ) : null}
               <div className="schema-card-subtitle" style={clip}>
                 <Line icon={element.subtitlePrefixIcon} value={subtitle} html={subtitleHTML} gap />
               </div>
@@ -82,7 +117,9 @@ export function Card({ element }: { element: Json }) {
         {title !== undefined ? <IonCardTitle className="schema-card-title">{title}</IonCardTitle> : null}
         {header !== undefined ? <div className="schema-card-header">{header}</div> : null}
       </IonCardHeader>
-      {content !== undefined ? <IonCardContent className="schema-card-content">{content}</IonCardContent> : null}
+      {content !== undefined ? (
+        <IonCardContent className="schema-card-content">{content}</IonCardContent>
+      ) : null}
       {element.banner ? (
         <div className="schema-card-banner" style={{ position: 'absolute', top: 0, right: 0 }}>
           <ImageView image={element.banner} />

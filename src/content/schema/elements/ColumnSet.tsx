@@ -19,9 +19,17 @@ function ColumnRow({ element, visible }: { element: Json; visible: (column: unkn
   const background = text(element.backgroundColor);
   return (
     <div className="schema-columnset-wrapper" style={styleMap(element.columnWrapperStyle)}>
-      <div className="schema-columnset" style={merge({ display: 'flex', flexWrap: 'nowrap' }, styleMap(element.style))}>
+      <div
+        className="schema-columnset"
+        style={merge({ display: 'flex', flexWrap: 'nowrap' }, styleMap(element.style))}
+      >
         {list(element.columns).map((column, index) => (
-          <div key={elementKey(column, index)} className="schema-column" onClick={tap} style={{ ...columnStyle(record(column)?.width), minWidth: 0, background }}>
+          <div
+            key={elementKey(column, index)}
+            className="schema-column"
+            onClick={tap}
+            style={{ ...columnStyle(record(column)?.width), minWidth: 0, background }}
+          >
             {visible(column) ? renderElement(column) : null}
           </div>
         ))}
@@ -39,7 +47,8 @@ export function ColumnSet({ element }: { element: Json }) {
 export function ColumnSetZone({ element }: { element: Json }) {
   const { globalState } = useAppState();
   const visible = (column: unknown) =>
-    !isRecord(column) || column.accessrights === undefined ||
+    !isRecord(column) ||
+    column.accessrights === undefined ||
     passesZoneAccess('ColumnSetZone', column.accessrights, globalState.empprofile.empdet, globalState.user);
   return <ColumnRow element={element} visible={visible} />;
 }

@@ -9,11 +9,19 @@ export function Container({ element }: { element: Json }) {
   const tap = action(element.selectAction);
   const background = text(element.backgroundColor);
   return (
-    <div className="schema-container" style={merge({ display: 'flex', flexDirection: 'column' }, styleMap(element.style))}>
+    <div
+      className="schema-container"
+      style={merge({ display: 'flex', flexDirection: 'column' }, styleMap(element.style))}
+    >
       {list(element.items).map((item, index) => {
         const justify = text(record(item)?.horizontalAlignment) as CSSProperties['justifyContent'];
         return (
-          <div key={elementKey(item, index)} className="schema-row" onClick={tap} style={{ display: 'flex', justifyContent: justify, background }}>
+          <div
+            key={elementKey(item, index)}
+            className="schema-row"
+            onClick={tap}
+            style={{ display: 'flex', justifyContent: justify, background }}
+          >
             <div style={{ flex: justify ? '0 1 auto' : '1 1 auto', minWidth: 0 }}>{renderElement(item)}</div>
           </div>
         );

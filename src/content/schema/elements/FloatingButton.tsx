@@ -5,7 +5,8 @@ import { SchemaIcon } from '../images/SchemaIcon';
 
 type Vertical = 'top' | 'center' | 'bottom';
 type Horizontal = 'start' | 'center' | 'end';
-const pick = <T extends string>(value: unknown, allowed: readonly T[]): T | undefined => allowed.find((entry) => entry === value);
+const pick = <T extends string>(value: unknown, allowed: readonly T[]): T | undefined =>
+  allowed.find((entry) => entry === value);
 
 // `url` is accepted and ignored; the button acts only through `selectAction`.
 export function FloatingButton({ element }: { element: Json }) {
@@ -17,7 +18,11 @@ export function FloatingButton({ element }: { element: Json }) {
       slot={element.slot === 'fixed' ? 'fixed' : undefined}
       style={styleMap(element.fabStyle)}
     >
-      <IonFabButton color={text(element.fabBtnColor)} style={styleMap(element.fabBtnStyle)} onClick={action(element.selectAction)}>
+      <IonFabButton
+        color={text(element.fabBtnColor)}
+        style={styleMap(element.fabBtnStyle)}
+        onClick={action(element.selectAction)}
+      >
         <SchemaIcon url={text(element.icon)} style={styleMap(element.fabIconStyle)} />
       </IonFabButton>
     </IonFab>

@@ -7,7 +7,14 @@ import { SchemaIcon } from '../images/SchemaIcon';
 import { passesZoneAccess } from '../zoneAccess';
 
 type Layout = 'icon-top' | 'icon-start' | 'icon-end' | 'icon-bottom' | 'icon-hide' | 'label-hide';
-const layouts: readonly Layout[] = ['icon-top', 'icon-start', 'icon-end', 'icon-bottom', 'icon-hide', 'label-hide'];
+const layouts: readonly Layout[] = [
+  'icon-top',
+  'icon-start',
+  'icon-end',
+  'icon-bottom',
+  'icon-hide',
+  'label-hide',
+];
 
 function Segments({ element, visible }: { element: Json; visible: (button: unknown) => boolean }) {
   const { action } = useActionContext();
@@ -26,7 +33,8 @@ function Segments({ element, visible }: { element: Json; visible: (button: unkno
       style={styleMap(element.style)}
       onIonChange={(event) => {
         // A given value stays the shown selection, whatever the segment did on its own.
-        if (given !== undefined && event.detail.value !== given && segment.current) segment.current.value = given;
+        if (given !== undefined && event.detail.value !== given && segment.current)
+          segment.current.value = given;
       }}
     >
       {list(element.segmentbuttons).map((button, index) => {
@@ -67,7 +75,13 @@ export function SegmentBlock({ element }: { element: Json }) {
 export function SegmentBlockZone({ element }: { element: Json }) {
   const { globalState } = useAppState();
   const visible = (button: unknown) =>
-    !isRecord(button) || button.accessrights === undefined ||
-    passesZoneAccess('SegmentBlockZone', button.accessrights, globalState.empprofile.empdet, globalState.user);
+    !isRecord(button) ||
+    button.accessrights === undefined ||
+    passesZoneAccess(
+      'SegmentBlockZone',
+      button.accessrights,
+      globalState.empprofile.empdet,
+      globalState.user,
+    );
   return <Segments element={element} visible={visible} />;
 }

@@ -10,5 +10,9 @@ export function TextBlock({ element }: { element: Json }) {
     padding: textOrNumber(element.textpadding),
     margin: 0,
   };
-  return <p className="schema-text" style={style}>{textOrNumber(element.text) ?? ''}</p>;
+  return (
+    <p className="schema-text" style={style}>
+      {textOrNumber(element.text) ?? ''}
+    </p>
+  );
 }

@@ -35,11 +35,24 @@ export function ImageView({ image, defaultReplyType, className, fill = false }: 
     return <img className="schema-icon" src={src} alt={alt} style={styleMap(fields.iconStyle)} />;
   }
   const size = text(fields.size);
-  const box: CSSProperties = merge(size && widths[size] ? { width: widths[size] } : undefined, styleMap(fields.style));
+  const box: CSSProperties = merge(
+    size && widths[size] ? { width: widths[size] } : undefined,
+    styleMap(fields.style),
+  );
   const height = textOrNumber(fields.height);
   return (
     <div className={className ?? 'schema-image'} style={box}>
-      <img src={src} alt={alt} style={{ width: fill || size ? '100%' : 'auto', maxWidth: '100%', height: height ?? 'auto', display: 'block', objectFit: 'cover' }} />
+      <img
+        src={src}
+        alt={alt}
+        style={{
+          width: fill || size ? '100%' : 'auto',
+          maxWidth: '100%',
+          height: height ?? 'auto',
+          display: 'block',
+          objectFit: 'cover',
+        }}
+      />
     </div>
   );
 }

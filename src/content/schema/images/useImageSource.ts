@@ -4,7 +4,10 @@ import { useEffect, useState } from 'react';
  * The outcome of one asynchronous picture lookup for `url`. An answer that arrives after the
  * element has left the screen, or after its address changed, is dropped.
  */
-export function useImageSource(url: string | undefined, load: (url: string) => Promise<unknown>): string | undefined {
+export function useImageSource(
+  url: string | undefined,
+  load: (url: string) => Promise<unknown>,
+): string | undefined {
   const [source, setSource] = useState<{ url: string; src: string } | undefined>();
   useEffect(() => {
     if (!url) return;

@@ -12,7 +12,12 @@ export interface CardModalProps {
 /** A full-screen modal: a primary-coloured bar with a back arrow and the title, then the card. */
 export function CardModal({ visible, title, context, onBack }: CardModalProps) {
   return (
-    <IonModal isOpen={visible} onDidDismiss={onBack} aria-label={title || 'Card'} className="schema-card-modal">
+    <IonModal
+      isOpen={visible}
+      onDidDismiss={onBack}
+      aria-label={title || 'Card'}
+      className="schema-card-modal"
+    >
       <BackBar title={title} onBack={onBack} />
       <IonContent>{visible ? renderComponent(context) : null}</IonContent>
     </IonModal>

@@ -13,7 +13,13 @@ export interface CardPopoverProps {
 export function CardPopover({ visible, context, mode, onDismiss }: CardPopoverProps) {
   const look = mode === 'ios' || mode === 'md' ? mode : undefined;
   return (
-    <IonPopover isOpen={visible} onDidDismiss={onDismiss} mode={look} aria-label="Card" className="schema-card-popover">
+    <IonPopover
+      isOpen={visible}
+      onDidDismiss={onDismiss}
+      mode={look}
+      aria-label="Card"
+      className="schema-card-popover"
+    >
       <IonContent>{visible ? renderComponent(context) : null}</IonContent>
     </IonPopover>
   );

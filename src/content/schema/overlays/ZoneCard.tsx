@@ -2,7 +2,14 @@ import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/rea
 import { renderComponent } from '../renderer';
 
 /** The My Zone tiles the app draws itself; any other `comp` draws the action's card. */
-export const builtInZoneTiles = ['Attendance', 'Safe Area', 'Leave', 'Holiday', 'Timesheet', 'Utilization'] as const;
+export const builtInZoneTiles = [
+  'Attendance',
+  'Safe Area',
+  'Leave',
+  'Holiday',
+  'Timesheet',
+  'Utilization',
+] as const;
 
 export interface ZoneCardProps {
   visible: boolean;
@@ -22,5 +29,9 @@ export function ZoneCard({ visible, comp, context }: ZoneCardProps) {
       </IonCard>
     );
   }
-  return <div className="schema-zone-card" data-comp={comp}>{renderComponent(context)}</div>;
+  return (
+    <div className="schema-zone-card" data-comp={comp}>
+      {renderComponent(context)}
+    </div>
+  );
 }

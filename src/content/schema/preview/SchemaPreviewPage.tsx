@@ -1,4 +1,15 @@
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonPage, IonText, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonPage,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useServices } from '../../../core/services/ServicesContext';
 import { isTrustedAddress } from '../custom/trust';
@@ -68,7 +79,14 @@ export default function SchemaPreviewPage() {
             onIonInput={(event) => setDraft(event.detail.value ?? '')}
           />
           <IonItem lines="none">
-            <IonInput label="Page number" labelPlacement="stacked" type="number" min={1} value={page} onIonInput={(event) => setPage(String(event.detail.value ?? '1'))} />
+            <IonInput
+              label="Page number"
+              labelPlacement="stacked"
+              type="number"
+              min={1}
+              value={page}
+              onIonInput={(event) => setPage(String(event.detail.value ?? '1'))}
+            />
           </IonItem>
           <IonButton onClick={draw}>Draw</IonButton>
           <IonInput
@@ -86,7 +104,12 @@ export default function SchemaPreviewPage() {
           ) : null}
         </div>
         <div data-testid="schema-preview">
-          <SchemaHost data={shown.data} source={shown.source} contentRef={content} currentIndex={Number.isFinite(pageNumber) ? pageNumber : 1} />
+          <SchemaHost
+            data={shown.data}
+            source={shown.source}
+            contentRef={content}
+            currentIndex={Number.isFinite(pageNumber) ? pageNumber : 1}
+          />
         </div>
       </IonContent>
     </IonPage>

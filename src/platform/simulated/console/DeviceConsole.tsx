@@ -11,7 +11,12 @@ export function DeviceConsole() {
   const [open, setOpen] = useState(false);
   return (
     <aside className={'sim-console' + (open ? ' sim-console--open' : '')} aria-label="Device console">
-      <button type="button" className="sim-console__handle" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className="sim-console__handle"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         Device
       </button>
       {open && (
@@ -31,7 +36,11 @@ export function DeviceConsole() {
 /** Draws the console in its own root beside the app's, and marks the page as a simulated phone. */
 export function mountDeviceConsole(platform: Platform): void {
   const read = () => platform.device.getInfo();
-  registerConsoleSection({ id: 'identity', title: 'Identity', render: () => <IdentitySection read={read} /> });
+  registerConsoleSection({
+    id: 'identity',
+    title: 'Identity',
+    render: () => <IdentitySection read={read} />,
+  });
   document.body.classList.add('sim-phone');
   const host = document.createElement('div');
   host.id = 'device-console';
