@@ -10,6 +10,7 @@ import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
 import { attendanceSettingsRoutes } from './routes/attendanceSettings.js';
 import { pushRoutes } from './routes/push.js';
 import { reachOutRoutes } from './routes/reachout.js';
+import { proximityRoutes } from './routes/proximity.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -26,5 +27,6 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   pushRoutes(app, ctx);
   reachOutRoutes(app, ctx);
   attendanceSettingsRoutes(app, ctx);
+  proximityRoutes(app, ctx);
   return app;
 }

@@ -17,6 +17,9 @@ import {
   applySettingsOnSignIn,
   storePersonalConfigOnly,
 } from '../../messaging/personalconfig/applySettingsEffect';
+import { ProximityScanner } from '../../safety/proximity/scanner';
+import { createAlertApi } from '../../safety/proximity/alertApi';
+import { ContactLog, localDayStart } from '../../safety/proximity/contactLog';
 
 /** The app's process-wide objects, created once by the composition root. */
 export interface AppServices {
@@ -32,6 +35,9 @@ export interface AppServices {
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
   readonly deviceInfoService: DeviceInfoService;
+  readonly proximity: ProximityScanner;
+  /** This phone's own log of close contacts (never sent). */
+  readonly contactLog: ContactLog;
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
@@ -73,6 +79,17 @@ export function createAppServices(platform: Platform): AppServices {
   // Seam for the settings applier; for now it only stores the personal configuration.
   store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
   const deviceInfoService = new DeviceInfoService(platform.device);
+  const contactLog = new ContactLog(platform.keyValue);
+  const proximity = new ProximityScanner({
+    ble: platform.bluetoothLe,
+    device: platform.device,
+    toast: platform.nativeToast,
+    storage: platform.keyValue,
+    alerts: createAlertApi(api),
+    audio: platform.nativeAudio,
+    contacts: contactLog,
+    dayStart: localDayStart,
+  });
   return {
     platform,
     errorLog,
@@ -85,5 +102,7 @@ export function createAppServices(platform: Platform): AppServices {
     localDatabase,
     configStore,
     deviceInfoService,
+    proximity,
+    contactLog,
   };
 }

@@ -30,6 +30,8 @@ export interface ShellSeams {
   proximity?: {
     init(user: UserRecord, dispatch: Dispatch): unknown;
     dispose(): unknown;
+    /** Ends what the signed-in employee left open, while the token still holds. */
+    signOut?(): unknown;
     preloadSound?(): unknown;
   };
   location?: { requestHighAccuracy?(): Promise<unknown> | unknown };

@@ -8,11 +8,12 @@ import { seams, attempt } from './seams';
  */
 export async function signOut(services: AppServices): Promise<void> {
   const { store, history } = services;
-  const { configStore, push, auth } = seams(services);
+  const { configStore, push, auth, proximity } = seams(services);
   const psid = store.getState().user.psid;
   // The database reports its own failed deletes; a failed one must not keep the employee signed in.
   await attempt(() => configStore?.deleteFromTable(psid));
   await attempt(() => push?.deleteEntireTable());
+  await attempt(() => proximity?.signOut?.());
   store.dispatch({ type: SESSION.RESET_USER_DATA });
   if (auth) auth.logout();
   else history.replace('/signin');
