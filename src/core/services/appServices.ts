@@ -13,10 +13,10 @@ import { createStartupChain } from '../startup/startupChain';
 import { DeviceInfoService } from '../startup/deviceInfoService';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
-import {
-  applySettingsOnSignIn,
-  storePersonalConfigOnly,
-} from '../../messaging/personalconfig/applySettingsEffect';
+import { applySettingsOnSignIn } from '../../messaging/personalconfig/applySettingsEffect';
+import { createApplySettings } from '../../messaging/settings/applySettings';
+import { SettingsService } from '../../messaging/settings/settingsService';
+import { APP } from '../store/actionTypes';
 
 /** The app's process-wide objects, created once by the composition root. */
 export interface AppServices {
@@ -32,6 +32,7 @@ export interface AppServices {
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
   readonly deviceInfoService: DeviceInfoService;
+  readonly settings: SettingsService;
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
@@ -70,8 +71,21 @@ export function createAppServices(platform: Platform): AppServices {
   );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);
-  // Seam for the settings applier; for now it only stores the personal configuration.
-  store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
+  const applySettings = createApplySettings({
+    configStore,
+    keyValue: platform.keyValue,
+    setTheme: (theme) => {
+      store.dispatch({
+        type: APP.THEME,
+        payload: { colorName: theme.label, colorClassName: theme.classname, themeColor: theme.colorname },
+      });
+      void platform.statusBar.setBackgroundColor(theme.colorname).catch(() => undefined);
+    },
+    scanner: () => undefined,
+    tracing: () => undefined,
+  });
+  store.addEffect(applySettingsOnSignIn(applySettings));
+  const settings = new SettingsService(applySettings, configStore, api, () => undefined);
   const deviceInfoService = new DeviceInfoService(platform.device);
   return {
     platform,
@@ -85,5 +99,6 @@ export function createAppServices(platform: Platform): AppServices {
     localDatabase,
     configStore,
     deviceInfoService,
+    settings,
   };
 }
