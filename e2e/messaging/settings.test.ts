@@ -6,19 +6,21 @@ import { rahul } from '../shell/employees';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
-/** The header's back arrow, once the page's entering transition has let go of the pointer. */
+/** The header's back arrow that takes a tap now: entering pages hold the pointer until they settle. */
 async function back(page: Page) {
-  const arrow = page.locator('ion-header ion-button[aria-label="Back"]').filter({ visible: true });
-  await expect
-    .poll(() =>
-      arrow.evaluate((button) => {
+  const arrows = page.locator('ion-header ion-button[aria-label="Back"]');
+  const reachable = () =>
+    arrows.evaluateAll((buttons) =>
+      buttons.findIndex((button) => {
         const box = button.getBoundingClientRect();
-        return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.width > 0 && button.contains(hit);
       }),
-    )
-    .toBe(true);
-  await arrow.click();
+    );
+  await expect.poll(reachable).toBeGreaterThanOrEqual(0);
+  await arrows.nth(await reachable()).click();
 }
+
 /** A row of the settings list (the side menu and Home have entries of the same names). */
 const entry = (page: Page, title: string) =>
   page.locator('ion-content ion-item').filter({ visible: true, hasText: title });
@@ -133,4 +135,21 @@ test('attendance reminders: days, times and time zone are shown as chosen and se
     EnableReminder: true,
     UserTimeZone: '+780',
   });
+});
+
+test('an employee without a personal file gets the default settings, put into effect, and nothing is uploaded', async ({
+  stack,
+  page,
+}) => {
+  await signIn(page, stack, 'sofia.marquez@tolvar.example');
+  await expect(page.locator('ion-app')).toHaveClass(/corporatetheme/);
+  const flags = await page.evaluate(() =>
+    ['isProximity', 'isProximityPopupSound', 'isProximityPopup', 'LABELTHEME'].map((key) =>
+      window.localStorage.getItem(key),
+    ),
+  );
+  expect(flags).toEqual(['true', 'true', 'true', 'Blue Spirulina']);
+  await openFromMenu(page, 'Settings');
+  await expect(visible(page, 'Blue Spirulina')).toBeVisible();
+  expect(await stack.control.content.received('/api/addConfig')).toHaveLength(0);
 });
