@@ -163,4 +163,18 @@ export const migrations: Migration[] = [
       CREATE INDEX directory_models_expiry ON directory_models(expires_at);
     `,
   },
+  {
+    version: 20,
+    name: 'home locations',
+    sql: `
+      -- One home per employee and phone, as "latitude,longitude".
+      CREATE TABLE home_locations (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        device_token TEXT NOT NULL,
+        home_geo_location TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (psid, device_token)
+      );
+    `,
+  },
 ];

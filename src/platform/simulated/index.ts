@@ -21,6 +21,7 @@ import { simulatedShareSheet } from '../share/simulated';
 import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
+import { createSimulatedLocation } from './location';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -55,5 +56,6 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     sqlDatabase: createBrowserSqlDatabase(),
     device: createSimulatedDevice(deployment.simulatedOs, createBrowserKeyValue()),
     backgroundMode: createSimulatedBackgroundMode(),
+    ...createSimulatedLocation(deployment),
   };
 }
