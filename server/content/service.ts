@@ -8,6 +8,9 @@ import { homeLocationRoutes } from './routes/homeLocation.js';
 import { configRoutes } from './routes/config.js';
 import { documentRoutes } from './routes/documents.js';
 import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
+import { attendanceSettingsRoutes } from './routes/attendanceSettings.js';
+import { pushRoutes } from './routes/push.js';
+import { reachOutRoutes } from './routes/reachout.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -22,5 +25,8 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   feedbackRoutes(app, ctx);
   homeLocationRoutes(app, ctx);
   assistantRoutes(app, ctx);
+  pushRoutes(app, ctx);
+  reachOutRoutes(app, ctx);
+  attendanceSettingsRoutes(app, ctx);
   return app;
 }

@@ -7,6 +7,7 @@ import { browserHttp } from '../http/browser';
 import { createSimulatedInAppBrowser } from '../inAppBrowser/simulated';
 import type { Platform } from '../index';
 import { refreshConsole } from './console/registry';
+import type { Phone } from './phone';
 import { createBrowserKeyValue } from '../keyValue/browser';
 import { createSimulatedBackButton } from '../backButton/simulated';
 import { createSimulatedBackgroundMode } from '../backgroundMode/simulated';
@@ -28,14 +29,16 @@ import { createSimulatedLocation } from './location';
  * browser features where a browser has them; the reference deployment's development cloud
  * for what it lacks.
  */
-export function createSimulatedPlatform(deployment: Deployment): Platform {
-  const installedApps = createInstalledAppsStore();
+export function createSimulatedPlatform(deployment: Deployment, phone: Phone): Platform {
+  // Everything this phone stores lives in its namespace; other windows may be other phones.
+  const storage = createBrowserKeyValue(phone.prefix);
+  const installedApps = createInstalledAppsStore(storage);
   registerInstalledAppsSection(installedApps);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
-    keyValue: createBrowserKeyValue(),
-    preferences: createSimulatedPreferences(),
+    keyValue: storage,
+    preferences: createSimulatedPreferences(storage),
     network: createSimulatedNetwork(),
     splash: simulatedSplash,
     statusBar: simulatedStatusBar,
@@ -47,15 +50,19 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     appAvailability: createSimulatedAppAvailability(
       deployment.simulatedOs,
       installedApps,
-      window.localStorage,
+      storage,
       refreshConsole,
     ),
     htmlSurface: createDocumentSurface(),
-    directory: createBrowserDirectory(),
+    directory: createBrowserDirectory({
+      cacheDatabase: phone.database('parlino-directory'),
+      windowName: phone.key('parlino-directory'),
+      lockName: phone.key('parlino-directory-renewal'),
+    }),
     nativeHttp: browserNativeHttp,
-    sqlDatabase: createBrowserSqlDatabase(),
-    device: createSimulatedDevice(deployment.simulatedOs, createBrowserKeyValue()),
+    sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
+    device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
-    ...createSimulatedLocation(deployment),
+    ...createSimulatedLocation(deployment, phone),
   };
 }

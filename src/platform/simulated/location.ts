@@ -9,20 +9,21 @@ import { LocationAuthorizationStatus as Status } from '../locationPermission/typ
 import { createLeafletMaps } from '../maps/leaflet';
 import { registerLocationSection } from './console/locationSectionEntry';
 import { refreshConsole } from './console/registry';
+import type { Phone } from './phone';
 
 /**
- * Positions, permission, background location and maps of the simulated phone. `scope` names the
- * phone: its settings and its trace live apart from other phones in the same browser.
+ * Positions, permission, background location and maps of the simulated phone. Its settings and
+ * its trace live in the phone's namespace, apart from other phones in the same browser.
  */
-export function createSimulatedLocation(deployment: Deployment, scope = '') {
+export function createSimulatedLocation(deployment: Deployment, phone: Phone) {
   const storage = window.localStorage;
-  const key = (name: string) => `parlino.${scope ? scope + '.' : ''}location.${name}`;
+  const key = (name: string) => phone.key(`parlino.location.${name}`);
   const position = createSimulatedPosition(storage, key('position'), refreshConsole);
   const permissions = createSimulatedPermissions(storage, key('permission'), refreshConsole);
   const store =
     typeof indexedDB === 'undefined'
       ? createMemoryTraceStore()
-      : createIndexedDbTraceStore(`parlino-trace${scope ? '-' + scope : ''}`);
+      : createIndexedDbTraceStore(phone.database('parlino-trace'));
   const background = createSimulatedBackgroundLocation({
     watch: position.watch,
     store,
