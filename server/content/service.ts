@@ -7,6 +7,9 @@ import { feedbackRoutes } from './routes/feedback.js';
 import { configRoutes } from './routes/config.js';
 import { documentRoutes } from './routes/documents.js';
 import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
+import { attendanceSettingsRoutes } from './routes/attendanceSettings.js';
+import { pushRoutes } from './routes/push.js';
+import { reachOutRoutes } from './routes/reachout.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -20,5 +23,8 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   activityRoutes(app, ctx);
   feedbackRoutes(app, ctx);
   assistantRoutes(app, ctx);
+  pushRoutes(app, ctx);
+  reachOutRoutes(app, ctx);
+  attendanceSettingsRoutes(app, ctx);
   return app;
 }
