@@ -7,10 +7,14 @@ import { ApiClient } from './apiClient';
 import { ErrorLog } from './errorLog';
 import { RequestHelpers } from './requestHelpers';
 import { AppHistory } from '../shell/appHistory';
+import { FrameLife } from '../shell/frameLife';
 import type { FetchActions, UnreadCounter } from '../store/fetchActions';
 import { AuthService } from '../startup/authService';
 import { createStartupChain } from '../startup/startupChain';
 import { DeviceInfoService } from '../startup/deviceInfoService';
+import { BackgroundTracker } from '../../safety/location/backgroundTracker';
+import { LocationPermission } from '../../safety/location/locationPermission';
+import { LocationService } from '../../safety/location/locationService';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
 import { applySettingsOnSignIn } from '../../messaging/personalconfig/applySettingsEffect';
@@ -28,11 +32,16 @@ export interface AppServices {
   readonly store: AppStore;
   /** The one navigation history, shared by the router and code outside screens. */
   readonly history: AppHistory;
+  /** Whether the signed-in frame is on screen. */
+  readonly frame: FrameLife;
   readonly auth: AuthService;
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
   readonly deviceInfoService: DeviceInfoService;
   readonly settings: SettingsService;
+  readonly locationService: LocationService;
+  readonly locationPermission: LocationPermission;
+  readonly backgroundTracker: BackgroundTracker;
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
@@ -71,6 +80,15 @@ export function createAppServices(platform: Platform): AppServices {
   );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);
+  const locationService = new LocationService(platform.positions);
+  const locationPermission = new LocationPermission({
+    diagnostics: platform.locationDiagnostics,
+    accuracy: platform.locationAccuracy,
+    device: platform.device,
+    locationService,
+  });
+  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
+  const deviceInfoService = new DeviceInfoService(platform.device);
   const applySettings = createApplySettings({
     configStore,
     keyValue: platform.keyValue,
@@ -82,11 +100,10 @@ export function createAppServices(platform: Platform): AppServices {
       void platform.statusBar.setBackgroundColor(theme.colorname).catch(() => undefined);
     },
     scanner: () => undefined,
-    tracing: () => undefined,
+    tracing: () => backgroundTracker,
   });
   store.addEffect(applySettingsOnSignIn(applySettings));
-  const settings = new SettingsService(applySettings, configStore, api, () => undefined);
-  const deviceInfoService = new DeviceInfoService(platform.device);
+  const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
   return {
     platform,
     errorLog,
@@ -95,10 +112,14 @@ export function createAppServices(platform: Platform): AppServices {
     fetchActions,
     store,
     history,
+    frame: new FrameLife(),
     auth,
     localDatabase,
     configStore,
     deviceInfoService,
     settings,
+    locationService,
+    locationPermission,
+    backgroundTracker,
   };
 }
