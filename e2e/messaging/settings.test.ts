@@ -94,6 +94,15 @@ test('safe-distance switches follow the disabled rule, and leaving unchanged sen
   await back(page);
   await expect(visible(page, 'Selected Theme :')).toBeVisible();
   expect(await stack.control.content.received('/api/addConfig')).toHaveLength(0);
+
+  // Switched on, tracing starts the phone's background service, with its notice.
+  await entry(page, 'Movement Tracing').click();
+  const notice = page.getByTestId('tracking-notice');
+  await expect(notice).toHaveCount(0);
+  await toggle('Movement Tracing').click();
+  await expect(notice).toHaveAttribute('aria-label', 'Tolvar Parlino: Background tracking enabled');
+  await toggle('Movement Tracing').click();
+  await expect(notice).toHaveCount(0);
 });
 
 test('attendance reminders: days, times and time zone are shown as chosen and sent once on leaving', async ({
