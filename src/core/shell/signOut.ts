@@ -1,5 +1,5 @@
 import type { AppServices } from '../services/appServices';
-import { SESSION } from '../store/actionTypes';
+import { resetUserData } from '../store/actions';
 import { seams, attempt } from './seams';
 
 /**
@@ -13,7 +13,7 @@ export async function signOut(services: AppServices): Promise<void> {
   // The database reports its own failed deletes; a failed one must not keep the employee signed in.
   await attempt(() => configStore?.deleteFromTable(psid));
   await attempt(() => push?.deleteEntireTable());
-  store.dispatch({ type: SESSION.RESET_USER_DATA });
+  store.dispatch(resetUserData());
   if (auth) auth.logout();
   else history.replace('/signin');
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Platform } from '../../platform';
-import type { HttpRequest } from '../../platform/http/types';
-import { createMemoryKeyValue } from '../../platform/keyValue/memory';
-import { createMemorySqlDatabase } from '../../platform/sqlDatabase/memory';
-import { AppConfig } from '../config/appConfig';
-import { createAppServices } from './appServices';
+import type { Platform } from '../platform';
+import type { HttpRequest } from '../platform/http/types';
+import { createMemoryKeyValue } from '../platform/keyValue/memory';
+import { createMemorySqlDatabase } from '../platform/sqlDatabase/memory';
+import { AppConfig } from '../core/config/appConfig';
+import { createAppServices } from './services';
 
 describe('the process-wide services', () => {
   it('count the unread notifications stored on the phone into the badge', async () => {
