@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { openConsole, pressConsole } from '../helpers/deviceConsole';
 import { signIn } from '../helpers/signIn';
-
-const deviceConsole = async (page: Page) => {
-  const handle = page.getByRole('button', { name: 'Device', exact: true });
-  if ((await handle.getAttribute('aria-expanded')) !== 'true') await handle.click();
-  return page.getByRole('complementary', { name: 'Device console' });
-};
-
-async function pressConsole(page: Page, control: string) {
-  await (await deviceConsole(page)).getByRole('button', { name: control }).click();
-}
 
 /** Opens a path inside the running app, as a link from elsewhere would. */
 async function go(page: Page, path: string) {
-  const panel = await deviceConsole(page);
+  const panel = await openConsole(page);
   await panel.getByRole('textbox', { name: 'Path in the app' }).fill(path);
   await panel.getByRole('button', { name: 'Open path' }).click();
   await expect(page).toHaveURL(new RegExp(path.replace(/[/.]/g, '\\$&') + '$'));

@@ -1,10 +1,12 @@
 import type { Deployment } from '../core/config/deployment';
 import type { Platform } from '../platform';
 import { createSimulatedPlatform } from '../platform/simulated';
+import { currentPhone } from '../platform/simulated/phone';
 
 /** The platform sets this build carries, by the name the deployment file gives. */
 const platformSets: Readonly<Record<string, (deployment: Deployment) => Platform>> = {
-  simulated: createSimulatedPlatform,
+  // Each window is one phone, named in its address.
+  simulated: (deployment) => createSimulatedPlatform(deployment, currentPhone()),
 };
 
 /** The set named by `deployment.platform`; a name this build does not carry stops the start. */

@@ -5,6 +5,7 @@ import type { AppServices } from '../core/services/appServices';
 import { ErrorLog } from '../core/services/errorLog';
 import { RequestHelpers } from '../core/services/requestHelpers';
 import { AppHistory } from '../core/shell/appHistory';
+import { FrameLife } from '../core/shell/frameLife';
 import { AuthService } from '../core/startup/authService';
 import { DeviceInfoService } from '../core/startup/deviceInfoService';
 import { createFetchActions, type UnreadCounter } from '../core/store/fetchActions';
@@ -15,6 +16,9 @@ import {
   storePersonalConfigOnly,
 } from '../messaging/personalconfig/applySettingsEffect';
 import { ConfigStore } from '../messaging/personalconfig/configStore';
+import { BackgroundTracker } from '../safety/location/backgroundTracker';
+import { LocationPermission } from '../safety/location/locationPermission';
+import { LocationService } from '../safety/location/locationService';
 import { createInitialState } from './initialState';
 import { rootReducer } from './reducer';
 import { createStartupChain } from './startupChain';
@@ -23,6 +27,9 @@ import { createStartupChain } from './startupChain';
 export interface ComposedServices extends AppServices {
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
+  readonly locationService: LocationService;
+  readonly locationPermission: LocationPermission;
+  readonly backgroundTracker: BackgroundTracker;
 }
 
 type Composed = ComposedServices;
@@ -72,6 +79,14 @@ export function createAppServices(platform: Platform): ComposedServices {
   // Seam for the settings applier; for now it only stores the personal configuration.
   store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
   const deviceInfoService = new DeviceInfoService(platform.device);
+  const locationService = new LocationService(platform.positions);
+  const locationPermission = new LocationPermission({
+    diagnostics: platform.locationDiagnostics,
+    accuracy: platform.locationAccuracy,
+    device: platform.device,
+    locationService,
+  });
+  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
   return {
     platform,
     errorLog,
@@ -80,9 +95,13 @@ export function createAppServices(platform: Platform): ComposedServices {
     fetchActions,
     store,
     history,
+    frame: new FrameLife(),
     auth,
     localDatabase,
     configStore,
     deviceInfoService,
+    locationService,
+    locationPermission,
+    backgroundTracker,
   };
 }

@@ -5,6 +5,7 @@ import { startBackgroundRunning } from '../core/startup/backgroundRunning';
 import { handOverDirectoryCallback } from '../platform/directory/callback';
 import { mountDeviceConsole } from '../platform/simulated/console/DeviceConsole';
 import { registerOpenAddress } from '../platform/simulated/console/OpenAddressSection';
+import { currentPhone } from '../platform/simulated/phone';
 import { App } from './App';
 import { choosePlatform } from './platforms';
 import { composeRoutes } from './routes';
@@ -32,7 +33,7 @@ export async function start(root: HTMLElement): Promise<void> {
   installDeployment(deployment);
   const platform = choosePlatform(deployment);
   startBackgroundRunning(platform.backgroundMode);
-  if (deployment.platform === 'simulated') mountDeviceConsole(platform);
+  if (deployment.platform === 'simulated') mountDeviceConsole(platform, currentPhone());
   const services = createAppServices(platform);
   registerOpenAddress((path) => services.history.push(path));
   createRoot(root).render(<App services={services} routes={composeRoutes(deployment)} />);

@@ -6,6 +6,9 @@ import { EmployeeRepository } from './employees.js';
 import { FeedRepository } from './feeds.js';
 import { NotificationRepository } from './notifications.js';
 import { ProximityRepository } from './proximity.js';
+import { AttendanceSettingsRepository } from './attendanceSettings.js';
+import { PushDeviceRepository } from './pushDevices.js';
+import { ReachOutRepository } from './reachout.js';
 
 export interface Repositories {
   employees: EmployeeRepository;
@@ -15,6 +18,9 @@ export interface Repositories {
   alerts: AlertRepository;
   proximity: ProximityRepository;
   notifications: NotificationRepository;
+  pushDevices: PushDeviceRepository;
+  reachout: ReachOutRepository;
+  attendanceSettings: AttendanceSettingsRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -26,5 +32,8 @@ export function createRepositories(db: Db): Repositories {
     alerts: new AlertRepository(db),
     proximity: new ProximityRepository(db),
     notifications: new NotificationRepository(db),
+    pushDevices: new PushDeviceRepository(db),
+    reachout: new ReachOutRepository(db),
+    attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }

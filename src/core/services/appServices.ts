@@ -1,5 +1,6 @@
 import type { Platform } from '../../platform';
 import type { AppHistory } from '../shell/appHistory';
+import type { FrameLife } from '../shell/frameLife';
 import type { AuthService } from '../startup/authService';
 import type { DeviceInfoService } from '../startup/deviceInfoService';
 import type { FetchActions } from '../store/fetchActions';
@@ -38,7 +39,16 @@ export interface LaterServices {
     dispose(): unknown;
     preloadSound?(): unknown;
   };
-  readonly location?: { requestHighAccuracy?(): Promise<unknown> | unknown };
+}
+
+/** The on-device tables; core only empties the notification table at sign-out. */
+export interface LocalTables {
+  deleteEntireTable(name: string, location: string, createStatement: string, deleteStatement: string): Promise<unknown>;
+}
+
+/** Location accuracy; the start asks for high accuracy once. */
+export interface LocationAccuracyRequest {
+  requestLocationAccuracy(): Promise<unknown> | unknown;
 }
 
 /** The app's process-wide objects, created once by the composition (src/app/services.ts). */
@@ -51,7 +61,11 @@ export interface AppServices extends LaterServices {
   readonly store: AppStore;
   /** The one navigation history, shared by the router and code outside screens. */
   readonly history: AppHistory;
+  /** Whether the signed-in frame is on screen. */
+  readonly frame: FrameLife;
   readonly auth: AuthService;
+  readonly localDatabase: LocalTables;
   readonly configStore: PersonalConfigTable;
   readonly deviceInfoService: DeviceInfoService;
+  readonly locationPermission: LocationAccuracyRequest;
 }
