@@ -43,7 +43,12 @@ export interface LaterServices {
 
 /** The on-device tables; core only empties the notification table at sign-out. */
 export interface LocalTables {
-  deleteEntireTable(name: string, location: string, createStatement: string, deleteStatement: string): Promise<unknown>;
+  deleteEntireTable(
+    name: string,
+    location: string,
+    createStatement: string,
+    deleteStatement: string,
+  ): Promise<unknown>;
 }
 
 /** Location accuracy; the start asks for high accuracy once. */
