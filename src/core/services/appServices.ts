@@ -12,6 +12,9 @@ import type { FetchActions, UnreadCounter } from '../store/fetchActions';
 import { AuthService } from '../startup/authService';
 import { createStartupChain } from '../startup/startupChain';
 import { DeviceInfoService } from '../startup/deviceInfoService';
+import { BackgroundTracker } from '../../safety/location/backgroundTracker';
+import { LocationPermission } from '../../safety/location/locationPermission';
+import { LocationService } from '../../safety/location/locationService';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
 import {
@@ -35,6 +38,9 @@ export interface AppServices {
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
   readonly deviceInfoService: DeviceInfoService;
+  readonly locationService: LocationService;
+  readonly locationPermission: LocationPermission;
+  readonly backgroundTracker: BackgroundTracker;
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
@@ -76,6 +82,14 @@ export function createAppServices(platform: Platform): AppServices {
   // Seam for the settings applier; for now it only stores the personal configuration.
   store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
   const deviceInfoService = new DeviceInfoService(platform.device);
+  const locationService = new LocationService(platform.positions);
+  const locationPermission = new LocationPermission({
+    diagnostics: platform.locationDiagnostics,
+    accuracy: platform.locationAccuracy,
+    device: platform.device,
+    locationService,
+  });
+  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
   return {
     platform,
     errorLog,
@@ -89,5 +103,8 @@ export function createAppServices(platform: Platform): AppServices {
     localDatabase,
     configStore,
     deviceInfoService,
+    locationService,
+    locationPermission,
+    backgroundTracker,
   };
 }
