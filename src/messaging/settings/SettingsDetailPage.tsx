@@ -16,7 +16,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppState } from '../../core/store/AppContext';
 import type { PersonalConfig } from '../personalconfig/defaultPersonalConfig';
-import { updateUserConfig } from './actions';
+import { startupActions } from '../../core/startup/actions';
 import { buildAttendanceSettings } from './attendanceSettings';
 import { DayChooser } from './DayChooser';
 import {
@@ -32,7 +32,7 @@ import {
 } from './settingsModel';
 import { TimePickerRow } from './TimePickerRow';
 import { TimeZoneChooser } from './TimeZoneChooser';
-import { useSettingsService } from './useSettingsService';
+import { useServices } from '../../core/services/ServicesContext';
 import './settings.css';
 
 const sub = AppConfig.settingsSubtitles;
@@ -43,7 +43,7 @@ export default function SettingsDetailPage() {
   const { title: rawTitle = '' } = useParams<{ title: string }>();
   const title = safeDecode(rawTitle);
   const { globalState, dispatch } = useAppState();
-  const settings = useSettingsService();
+  const { settings } = useServices();
   const { user, deviceInfo } = globalState;
   const list = settingsOf(user.appConfigData);
   const entry = decodeSettings(list).find((e) => e.title === title);
@@ -81,7 +81,7 @@ export default function SettingsDetailPage() {
     shown.current = copy;
     setValues(copy);
     if (change.kind === 'timeZone') setChooser(undefined);
-    dispatch(updateUserConfig(copy));
+    dispatch(startupActions.updateUserConfig(copy));
     void settings.apply(list, user.psid, copy, title).catch(() => undefined);
   };
 

@@ -5,15 +5,15 @@ import { AppConfig } from '../../core/config/appConfig';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppState } from '../../core/store/AppContext';
 import type { PersonalConfig, ThemeRecord } from '../personalconfig/defaultPersonalConfig';
-import { updateUserConfig } from './actions';
+import { startupActions } from '../../core/startup/actions';
 import { decodeSettings, settingsOf, type SettingsEntry } from './settingsModel';
-import { useSettingsService } from './useSettingsService';
+import { useServices } from '../../core/services/ServicesContext';
 import './settings.css';
 
 /** The settings list from the server, in its order: themes in place, every other entry a row. */
 export default function SettingsPage() {
   const { globalState, dispatch } = useAppState();
-  const settings = useSettingsService();
+  const { settings } = useServices();
   const { user } = globalState;
   const list = settingsOf(user.appConfigData);
   const entries = useMemo(() => decodeSettings(list), [list]);
@@ -32,7 +32,7 @@ export default function SettingsPage() {
     if (current.psid === undefined) return;
     const copy = { ...(current.personalConfigData as PersonalConfig), [entry.key]: { ...theme } };
     themeChosen.current = true;
-    dispatch(updateUserConfig(copy));
+    dispatch(startupActions.updateUserConfig(copy));
     void settings.apply(list, current.psid, copy, entry.title).catch(() => undefined);
   };
 
