@@ -164,6 +164,20 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 20,
+    name: 'home locations',
+    sql: `
+      -- One home per employee and phone, as "latitude,longitude".
+      CREATE TABLE home_locations (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        device_token TEXT NOT NULL,
+        home_geo_location TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (psid, device_token)
+      );
+    `,
+  },
+  {
     version: 30,
     name: 'attendance marks',
     sql: `

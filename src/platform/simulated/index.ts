@@ -22,6 +22,7 @@ import { simulatedShareSheet } from '../share/simulated';
 import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
+import { createSimulatedLocation } from './location';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -62,5 +63,6 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    ...createSimulatedLocation(deployment, phone),
   };
 }
