@@ -55,7 +55,9 @@ test('two phones brought within a metre raise an alert each, end both when 10 m 
 
   await placePhone(b, 15.6, 5);
   await expect
-    .poll(() => [lena.psid, vikram.psid].flatMap((psid) => stack.services.ctx.repos.proximity.byEmployee(psid)))
+    .poll(() =>
+      [lena.psid, vikram.psid].flatMap((psid) => stack.services.ctx.repos.proximity.byEmployee(psid)),
+    )
     .toEqual([
       expect.objectContaining({ nearby_psid: vikram.psid, end_date: expect.any(String) }),
       expect.objectContaining({ nearby_psid: lena.psid, end_date: expect.any(String) }),

@@ -31,7 +31,12 @@ describe('the radio floor', () => {
     a.scan = ['0000FF10-0000-1000-8000-00805F9B34FB'];
     b.scan = [];
     const heard = new Map<string, { name: string; rssi: number }[]>();
-    floor.tick((to, readings) => heard.set(to.phone, readings.map((r) => ({ name: r.localName, rssi: r.rssi }))));
+    floor.tick((to, readings) =>
+      heard.set(
+        to.phone,
+        readings.map((r) => ({ name: r.localName, rssi: r.rssi })),
+      ),
+    );
     expect(heard.get('a')).toEqual([{ name: '/2/b/', rssi: -64 }]);
     expect(heard.get('b')).toEqual([
       { name: '/1/a/', rssi: -64 },
@@ -67,7 +72,10 @@ describe('the radio floor', () => {
     ['an unknown message', '{"t":"jam"}'],
     ['a hello without a phone', '{"t":"hello"}'],
     ['a place without numbers', '{"t":"place","x":"1","y":2}'],
-    ['an advert with a huge name', JSON.stringify({ t: 'advertise', advert: { ...advert('x'.repeat(100)) } })],
+    [
+      'an advert with a huge name',
+      JSON.stringify({ t: 'advertise', advert: { ...advert('x'.repeat(100)) } }),
+    ],
   ])('drops %s from a phone', (_name, raw) => {
     expect(decodeIncoming(raw)).toBeUndefined();
   });

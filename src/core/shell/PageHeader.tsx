@@ -15,10 +15,9 @@ import {
   search as searchIcon,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
-import { AppConfig } from '../config/appConfig';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useServices } from '../services/ServicesContext';
-import { APP, MODALS } from '../store/actionTypes';
+import { shellActions } from './actions';
 import { useAppState } from '../store/AppContext';
 import type { HeaderKey } from './headerKey';
 import { SearchField } from './SearchField';
@@ -40,12 +39,14 @@ export interface PageHeaderProps {
   children?: ReactNode;
 }
 
-/** The badge follows the stored notifications: refreshed on creation and after each push. */
+/** The badge follows the stored notifications: refreshed on creation and after each push, only. */
 function useBadgeRefresh() {
   const services = useServices();
   const { globalState, dispatch } = useAppState();
   const received = globalState.notificationreceived;
-  const psid = globalState.user.psid;
+  // Read when the refresh runs: a new user record is no reason to ask again.
+  const psid = useRef(globalState.user.psid);
+  psid.current = globalState.user.psid;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -55,12 +56,12 @@ function useBadgeRefresh() {
           .catch(() => undefined)) ?? [];
       if (!live) return;
       const lastId = Number(stored[0]?.Id ?? 0) || 0;
-      await services.fetchActions.fetchNotifications(dispatch, lastId, psid);
+      await services.fetchActions.fetchNotifications(dispatch, lastId, psid.current);
     })();
     return () => {
       live = false;
     };
-  }, [services, dispatch, received, psid]);
+  }, [services, dispatch, received]);
 }
 
 export function PageHeader({
@@ -82,19 +83,15 @@ export function PageHeader({
   const { header, notification } = globalState;
   const searching = header.toggleSearch && activeKey !== undefined && header.activeKey === activeKey;
   const toggleSearch = () =>
-    onSearchClick ? onSearchClick() : dispatch({ type: APP.TOGGLE_SEARCH, payload: activeKey });
-  const openNotifications = () =>
-    dispatch({
-      type: MODALS.SET_MENU_MODAL,
-      payload: { showModal: true, modalTitle: AppConfig.titles.notificationTitle },
-    });
+    onSearchClick ? onSearchClick() : dispatch(shellActions.toggleSearch(activeKey));
+  const openNotifications = () => dispatch(shellActions.openNotifications());
 
   if (searching) {
     return (
       <IonHeader className="app-page-header">
         <IonToolbar color="primary">
           {search ?? (
-            <SearchField onChange={onSearch} onCancel={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+            <SearchField onChange={onSearch} onCancel={() => dispatch(shellActions.toggleSearch())} />
           )}
         </IonToolbar>
       </IonHeader>

@@ -25,6 +25,7 @@ import { simulatedShareSheet } from '../share/simulated';
 import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
+import { createSimulatedLocation } from './location';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -74,5 +75,6 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     backgroundMode: createSimulatedBackgroundMode(),
     bluetoothLe: radio.ble,
     nativeAudio: createBrowserAudio(),
+    ...createSimulatedLocation(deployment, phone),
   };
 }

@@ -1,5 +1,6 @@
 import { PROXIMITY } from '../../core/store/actionTypes';
-import type { ScannerStatus } from './scannerState';
+import type { RequestAction } from '../../core/store/requestGroup';
+import type { ActionsOf } from '../../core/store/types';
 
 export type TrackerAction = 'CREATE' | 'UPDATE';
 
@@ -13,8 +14,12 @@ export interface ActiveDevice {
   readonly distance: number;
 }
 
-export const setActiveDevices = (activeDevices: readonly ActiveDevice[], action: TrackerAction) =>
-  ({ type: PROXIMITY.SET_ACTIVE_DEVICES, payload: { activeDevices, action } }) as const;
+export const proximityActions = {
+  setActiveDevices: (activeDevices: ActiveDevice[], action: TrackerAction) =>
+    ({ type: PROXIMITY.SET_ACTIVE_DEVICES, payload: { activeDevices, action } }) as const,
+  setStatusMsg: (statusMsg: number) =>
+    ({ type: PROXIMITY.SET_PROXIMITY_STATUS_MSG, payload: statusMsg }) as const,
+};
 
-export const setProximityStatusMsg = (status: ScannerStatus) =>
-  ({ type: PROXIMITY.SET_PROXIMITY_STATUS_MSG, payload: status }) as const;
+export type ProximityAction =
+  ActionsOf<typeof proximityActions> | RequestAction<typeof PROXIMITY.GET_NEAR_BY>;

@@ -7,13 +7,13 @@ import type { DeviceInfoPlatform } from '../../platform/device/types';
 import type { KeyValueStore } from '../../platform/keyValue/types';
 import type { NativeAudio } from '../../platform/nativeAudio/types';
 import type { NativeToast } from '../../platform/nativeToast/types';
-import { setProximityStatusMsg } from './actions';
+import { proximityActions } from './actions';
 import { parseAdvertisement } from './advertisement';
 import { ProximityAdvertiser, restoreKey } from './advertiser';
 import type { AlertApi } from './alertApi';
 import type { ContactLog } from './contactLog';
 import { readProximitySwitch } from './proximitySettings';
-import { ScannerState, type ScannerStatus } from './scannerState';
+import { ScannerState, scannerStateName, type ScannerStatus } from './scannerState';
 import { ProximityTracker } from './tracker';
 
 export const popupSoundId = 'proximity_popup_sound';
@@ -68,9 +68,14 @@ export class ProximityScanner {
     return this.current;
   }
 
+  /** Initialised by the frame: there is a tracker for what a scan hears. */
+  get ready(): boolean {
+    return this.tracker !== undefined;
+  }
+
   setStatus(status: ScannerStatus): void {
     this.current = status;
-    this.dispatch?.(setProximityStatusMsg(status));
+    this.dispatch?.(proximityActions.setStatusMsg(status));
   }
 
   private notify(text: string): void {
@@ -189,4 +194,14 @@ export class ProximityScanner {
   async preloadSound(): Promise<void> {
     await this.deps.audio?.preloadSimple(popupSoundId, popupSoundPath);
   }
+}
+
+/** What the settings applier sees: the status by name, and nothing before the frame initialised the scanner. */
+export function scannerControl(scanner: ProximityScanner) {
+  if (!scanner.ready) return undefined;
+  return {
+    status: scannerStateName(scanner.status),
+    startScan: () => scanner.startScan(),
+    stopScan: () => scanner.stopScan(),
+  };
 }

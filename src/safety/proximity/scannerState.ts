@@ -18,3 +18,10 @@ const texts: Record<ScannerStatus, string> = {
 export function proximityStatusText(status: unknown): string {
   return typeof status === 'number' && status in texts ? texts[status as ScannerStatus] : '';
 }
+
+/** The status by its name ("SCANNING"), as the settings compare it. */
+export function scannerStateName(status: ScannerStatus): keyof typeof ScannerState {
+  return (Object.keys(ScannerState) as (keyof typeof ScannerState)[]).find(
+    (k) => ScannerState[k] === status,
+  )!;
+}

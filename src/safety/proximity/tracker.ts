@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config/appConfig';
 import type { Dispatch } from '../../core/store/types';
-import { setActiveDevices, type ActiveDevice, type TrackerAction } from './actions';
+import { proximityActions, type ActiveDevice, type TrackerAction } from './actions';
 import type { ParsedAdvertisement } from './advertisement';
 import type { AlertApi } from './alertApi';
 import type { ContactLog } from './contactLog';
@@ -178,7 +178,7 @@ export class ProximityTracker {
   }
 
   updatePopup({ action }: Outcome): void {
-    this.deps.dispatch(setActiveDevices([...this.devices.values()].map(view), action));
+    this.deps.dispatch(proximityActions.setActiveDevices([...this.devices.values()].map(view), action));
   }
 
   /** Silence: the device left without a word; the popup is not told. */
@@ -218,6 +218,6 @@ export class ProximityTracker {
       device.endTime = now;
       this.endAlert(device);
     }
-    if (left.length > 0) this.deps.dispatch(setActiveDevices([], 'UPDATE'));
+    if (left.length > 0) this.deps.dispatch(proximityActions.setActiveDevices([], 'UPDATE'));
   }
 }
