@@ -21,7 +21,7 @@ import { LocationService } from '../safety/location/locationService';
 import { shellActions } from '../core/shell/actions';
 import { createAlertApi } from '../safety/proximity/alertApi';
 import { ContactLog, localDayStart } from '../safety/proximity/contactLog';
-import { ProximityScanner, scannerControl } from '../safety/proximity/scanner';
+import { ProximityService } from '../safety/proximity/proximityService';
 import { createInitialState } from './initialState';
 import { rootReducer } from './reducer';
 import { createStartupChain } from './startupChain';
@@ -34,7 +34,7 @@ export interface ComposedServices extends AppServices {
   readonly locationPermission: LocationPermission;
   readonly backgroundTracker: BackgroundTracker;
   readonly settings: SettingsService;
-  readonly proximity: ProximityScanner;
+  readonly proximity: ProximityService;
   /** This phone's own log of close contacts (never sent). */
   readonly contactLog: ContactLog;
 }
@@ -93,7 +93,7 @@ export function createAppServices(platform: Platform): ComposedServices {
   });
   const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
   const contactLog = new ContactLog(platform.keyValue);
-  const proximity = new ProximityScanner({
+  const proximity = new ProximityService({
     ble: platform.bluetoothLe,
     device: platform.device,
     toast: platform.nativeToast,
@@ -116,7 +116,7 @@ export function createAppServices(platform: Platform): ComposedServices {
       );
       void platform.statusBar.setBackgroundColor(theme.colorname).catch(() => undefined);
     },
-    scanner: () => scannerControl(proximity),
+    scanner: () => proximity.control(),
     tracing: () => backgroundTracker,
   });
   store.addEffect(applySettingsOnSignIn(applySettings));

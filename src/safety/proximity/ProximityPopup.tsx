@@ -5,7 +5,7 @@ import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
 import type { ActiveDevice } from './actions';
 import { readProximitySwitch } from './proximitySettings';
-import { popupSoundId } from './scanner';
+import { popupSoundId } from './sound';
 import { proximityStatusText } from './scannerState';
 import './ProximityPopup.css';
 

@@ -1,4 +1,3 @@
-import popupSound from '../../assets/audio/just-saying.mp3?url';
 import { AppConfig } from '../../core/config/appConfig';
 import type { UserRecord } from '../../core/store/mappers';
 import type { Dispatch } from '../../core/store/types';
@@ -13,12 +12,8 @@ import { ProximityAdvertiser, restoreKey } from './advertiser';
 import type { AlertApi } from './alertApi';
 import type { ContactLog } from './contactLog';
 import { readProximitySwitch } from './proximitySettings';
-import { ScannerState, scannerStateName, type ScannerStatus } from './scannerState';
+import { ScannerState, type ScannerStatus } from './scannerState';
 import { ProximityTracker } from './tracker';
-
-export const popupSoundId = 'proximity_popup_sound';
-/** The built app serves the alert sound under its own hashed name. */
-export const popupSoundPath: string = popupSound;
 
 export const scanParams: ScanParams = {
   services: [AppConfig.proximity.GUID],
@@ -190,18 +185,4 @@ export class ProximityScanner {
     await this.dispose();
     this.deps.contacts?.clear();
   }
-
-  async preloadSound(): Promise<void> {
-    await this.deps.audio?.preloadSimple(popupSoundId, popupSoundPath);
-  }
-}
-
-/** What the settings applier sees: the status by name, and nothing before the frame initialised the scanner. */
-export function scannerControl(scanner: ProximityScanner) {
-  if (!scanner.ready) return undefined;
-  return {
-    status: scannerStateName(scanner.status),
-    startScan: () => scanner.startScan(),
-    stopScan: () => scanner.stopScan(),
-  };
 }

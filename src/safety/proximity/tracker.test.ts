@@ -45,6 +45,8 @@ describe('ProximityTracker', () => {
   it('creates a record at -80 dBm and posts the alert; -81 dBm creates nothing', async () => {
     const far = setup();
     far.hear(-81);
+    // The employee's own other phone is no colleague.
+    far.hear(-50, '/1001/asha.menon/');
     expect(far.tracker.devices.size).toBe(0);
     expect(far.alerts.creates).toHaveLength(0);
 

@@ -105,8 +105,8 @@ export class ProximityTracker {
     if (typeof result.rssi !== 'number' || !Number.isFinite(result.rssi)) return undefined;
     const parsed = this.deps.parse(result);
     const psid = parsed?.psid;
-    // Nothing to raise an alert about: the sender is unknown.
-    if (!psid) return undefined;
+    // Nothing to raise an alert about: the sender is unknown, or is this employee's own other phone.
+    if (!psid || psid === String(this.deps.user.psid)) return undefined;
     const record = this.devices.get(psid);
     if (record) {
       const d = estimateDistance(record.kFilter.smooth(result.rssi));
