@@ -5,6 +5,8 @@ import { DocumentRepository } from './documents.js';
 import { EmployeeRepository } from './employees.js';
 import { FeedRepository } from './feeds.js';
 import { NotificationRepository } from './notifications.js';
+import { MyZoneRepository } from './myZone.js';
+import { PeopleRepository } from './people.js';
 import { ProximityRepository } from './proximity.js';
 
 export interface Repositories {
@@ -15,6 +17,8 @@ export interface Repositories {
   alerts: AlertRepository;
   proximity: ProximityRepository;
   notifications: NotificationRepository;
+  people: PeopleRepository;
+  myZone: MyZoneRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -26,5 +30,7 @@ export function createRepositories(db: Db): Repositories {
     alerts: new AlertRepository(db),
     proximity: new ProximityRepository(db),
     notifications: new NotificationRepository(db),
+    people: new PeopleRepository(db),
+    myZone: new MyZoneRepository(db),
   };
 }
