@@ -87,7 +87,7 @@ describe('the demo seed', () => {
     const photographed = all.filter((e) => e.photo?.startsWith('data:image/svg+xml;base64,'));
     expect(photographed.length).toBeGreaterThan(all.length * 0.8);
     expect(photographed.length).toBeLessThan(all.length);
-    for (const e of fixture.employees) expect(repos.employees.byPsid(e.PSID)?.photo).toBeTruthy();
+    for (const e of fixture.employees) expect(repos.employees.byPsid(Number(e.PSID))?.photo).toBeTruthy();
     for (const e of all)
       if (e.manager_id !== null)
         expect(repos.employees.byPsid(e.manager_id), `manager of ${e.psid}`).toBeDefined();

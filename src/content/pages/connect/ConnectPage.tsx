@@ -90,7 +90,7 @@ export default function ConnectPage() {
       />
       {searchOpen && (
         <Suspense fallback={null}>
-          <EmployeeSearch isOpen onClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+          <EmployeeSearch showSP OnClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
         </Suspense>
       )}
       <IonContent ref={contentRef}>

@@ -80,7 +80,7 @@ export default function HomePage() {
       />
       {searchOpen && (
         <Suspense fallback={null}>
-          <EmployeeSearch isOpen onClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+          <EmployeeSearch showSP OnClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
         </Suspense>
       )}
       <IonContent ref={contentRef}>
