@@ -52,12 +52,14 @@ export function interimMarkSource(today: () => Date): MarkSource {
           locationName: string,
           status: string,
         ) => out.push({ at: new Date(base + offset).toISOString(), caption, device, locationName, status });
+        // Today people are still at work: the day's end has no mark yet.
+        const ended = (day + 1) * dayMs <= today().getTime();
         if (pick < 0.55) {
           mark(0, 'Valid Entry', 'App', 'Tolvar House, Bengaluru', '1');
-          mark(hours * 3_600_000, 'Valid Exit', 'App', 'Tolvar House, Bengaluru', '2');
+          if (ended) mark(hours * 3_600_000, 'Valid Exit', 'App', 'Tolvar House, Bengaluru', '2');
         } else if (pick < 0.8) {
           mark(0, 'Valid Entry', 'Turnstile 2, Tower B', 'Tower B', '1');
-          mark(hours * 3_600_000, 'Valid Exit', 'Turnstile 2, Tower B', 'Tower B', '2');
+          if (ended) mark(hours * 3_600_000, 'Valid Exit', 'Turnstile 2, Tower B', 'Tower B', '2');
         } else if (pick < 0.88) {
           mark(0, 'Remote Work', 'App', 'Home', '4');
         } else if (pick < 0.94) {

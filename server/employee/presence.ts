@@ -40,12 +40,13 @@ export interface CalendarDay {
 
 const fullDayHours = 8;
 
-function hoursOf(marks: DayMark[]): number {
+/** Hours from the first entry to the last exit; a day still at work counts up to now. */
+function hoursOf(marks: DayMark[], now: Date): number {
   const entries = marks.filter((m) => m.caption === 'Valid Entry');
   const exits = marks.filter((m) => m.caption === 'Valid Exit');
   if (entries.length === 0) return marks.length > 0 ? fullDayHours : 0;
-  if (exits.length === 0) return 0;
-  const span = Date.parse(exits[exits.length - 1].at) - Date.parse(entries[0].at);
+  const end = exits.length > 0 ? Date.parse(exits[exits.length - 1].at) : now.getTime();
+  const span = end - Date.parse(entries[0].at);
   return Math.max(0, Math.round((span / 3_600_000) * 2) / 2);
 }
 
@@ -80,7 +81,7 @@ export function attendanceCalendar(
     if (isWeekend(day)) continue;
     const dayMarks = byDay.get(day) ?? [];
     const holiday = holidays.get(day);
-    const hours = hoursOf(dayMarks);
+    const hours = hoursOf(dayMarks, now);
     const att = holiday
       ? attendanceColours.holiday
       : hours >= fullDayHours

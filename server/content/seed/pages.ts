@@ -231,15 +231,38 @@ export const connectBottomSchema = {
   ],
 };
 
+/** A compact tappable tile: the icon over its name, on a light rounded box. */
 function zoneTile(id: string, comp: keyof typeof zoneTileRights, title: string, iconName: string) {
   return {
-    type: 'Card',
+    type: 'Container',
     id,
-    title,
     accessrights: [...zoneTileRights[comp]],
     width: 4,
-    media: { type: 'Image', url: icon(iconName), altText: title, size: 'xsmall' },
+    style: {
+      margin: '6px',
+      padding: '12px 4px 10px',
+      borderRadius: '12px',
+      background: '#f2f4f8',
+      cursor: 'pointer',
+    },
     selectAction: { type: 'Action.ShowZoneCard', comp, card: {} },
+    items: [
+      {
+        type: 'Image',
+        id: `${id}-icon`,
+        url: icon(iconName),
+        altText: '',
+        size: 'xsmall',
+        horizontalAlignment: 'center',
+      },
+      text(title, {
+        id: `${id}-title`,
+        align: 'center',
+        size: '13px',
+        weight: '600',
+        textpadding: '6px 0 0',
+      }),
+    ],
   };
 }
 

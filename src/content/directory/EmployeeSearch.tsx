@@ -43,7 +43,7 @@ function EntryText({ entry }: { entry: SearchEntry }) {
     <IonLabel>
       <h3>
         {entry.PSID !== undefined && <span className="employee-search__psid">{entry.PSID} </span>}
-        {toTitleCase(entry.Name)}
+        {entry.PSID !== undefined ? toTitleCase(entry.Name) : entry.Name}
       </h3>
       {entry.PSID !== undefined && <p>{facts}</p>}
     </IonLabel>
