@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStack, type Stack } from '../server/testing/stack';
+import { defaultPhoneName, phoneNamed } from '../src/platform/simulated/phone';
 
 export interface StackFixtures {
   /** A fresh reference-services instance with the built app on its own origin. */
@@ -19,7 +20,10 @@ export const test = base.extend<StackFixtures>({
 
 export { expect };
 
-/** The onboarding slides have been completed on this phone before. */
-export async function markBoarded(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('parlino.preferences.is-boarded', 'true'));
+/** The onboarding slides have been completed on this phone before (phone "a" unless named). */
+export async function markBoarded(page: Page, phone: string = defaultPhoneName): Promise<void> {
+  await page.addInitScript(
+    (key) => window.localStorage.setItem(key, 'true'),
+    phoneNamed(phone).key('parlino.preferences.is-boarded'),
+  );
 }

@@ -4,6 +4,7 @@ import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
 import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
+import type { PushChannel } from './push/channel.js';
 
 /** What every service factory is built from; one per running stack. */
 export interface ServiceContext {
@@ -17,4 +18,6 @@ export interface ServiceContext {
   /** The deployment file as shipped; `rewriteDeployment` points it at `addresses`. */
   deployment: DeploymentFile;
   clock: () => Date;
+  /** The development push channel, shared by the company services (senders) and the dev cloud (phones). */
+  push: PushChannel;
 }

@@ -12,6 +12,7 @@ import { readDeploymentFile, tenantOf, type RunningAddresses } from './deploymen
 import { buildDevCloud } from './devcloud/service.js';
 import { buildDirectory } from './directory/service.js';
 import { buildEmployeeService } from './employee/service.js';
+import { PushChannel } from './push/channel.js';
 
 export interface RunningServices {
   ctx: ServiceContext;
@@ -79,6 +80,7 @@ export async function startServices(
     addresses,
     deployment,
     clock,
+    push: new PushChannel(clock),
   };
 
   const apps = {

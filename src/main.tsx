@@ -3,6 +3,7 @@ import { installDeployment } from './core/config/appConfig';
 import { parseDeployment, localReferenceDeployment, type Deployment } from './core/config/deployment';
 import { createAppServices } from './core/services/appServices';
 import { createSimulatedPlatform } from './platform/simulated';
+import { currentPhone } from './platform/simulated/phone';
 import { mountDeviceConsole } from './platform/simulated/console/DeviceConsole';
 import { registerOpenAddress } from './platform/simulated/console/OpenAddressSection';
 import { App } from './App';
@@ -29,9 +30,10 @@ async function start(): Promise<void> {
   // Inside the directory's sign-in window: hand its answer back to the app and start nothing.
   if (handOverDirectoryCallback(deployment.aad.redirectUrl)) return;
   installDeployment(deployment);
-  const platform = createSimulatedPlatform(deployment);
+  const phone = currentPhone();
+  const platform = createSimulatedPlatform(deployment, phone);
   startBackgroundRunning(platform.backgroundMode);
-  mountDeviceConsole(platform);
+  mountDeviceConsole(platform, phone);
   const services = createAppServices(platform);
   registerOpenAddress((path) => services.history.push(path));
   createRoot(document.getElementById('root')!).render(<App services={services} />);

@@ -164,6 +164,85 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 20,
+    name: 'home locations',
+    sql: `
+      -- One home per employee and phone, as "latitude,longitude".
+      CREATE TABLE home_locations (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        device_token TEXT NOT NULL,
+        home_geo_location TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (psid, device_token)
+      );
+    `,
+  },
+  {
+    version: 50,
+    name: 'push devices, reach-out sends and attendance reminders',
+    sql: `
+      -- One row per phone: a phone signed in by another employee moves to that employee.
+      CREATE TABLE push_devices (
+        device_id TEXT PRIMARY KEY,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        -- '' until the phone's push service has given it a token
+        push_token TEXT NOT NULL DEFAULT '',
+        mobile TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL DEFAULT '',
+        device_name TEXT NOT NULL DEFAULT '',
+        device_type TEXT NOT NULL DEFAULT '',
+        os_name TEXT NOT NULL DEFAULT '',
+        os_version TEXT NOT NULL DEFAULT '',
+        app_version TEXT NOT NULL DEFAULT '',
+        app_build TEXT NOT NULL DEFAULT '',
+        app_id TEXT NOT NULL DEFAULT '',
+        department TEXT NOT NULL DEFAULT '',
+        -- minutes east of UTC
+        time_zone INTEGER NOT NULL DEFAULT 0,
+        registered_at TEXT NOT NULL
+      );
+      CREATE INDEX push_devices_psid ON push_devices(psid);
+      -- Stable ids for the advanced selection's countries and departments.
+      CREATE TABLE selection_countries (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL UNIQUE);
+      CREATE TABLE selection_departments (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL UNIQUE);
+      -- One row per reach-out as its sender sent it; the picture is kept once per send.
+      CREATE TABLE reachout_sends (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        sender_psid INTEGER NOT NULL REFERENCES employees(psid),
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        module TEXT NOT NULL,
+        target TEXT NOT NULL,
+        selection TEXT NOT NULL,
+        image TEXT NOT NULL,
+        recipients INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX reachout_sends_sender ON reachout_sends(sender_psid);
+      ALTER TABLE notifications ADD COLUMN send_id INTEGER;
+      CREATE INDEX notifications_recipient ON notifications(recipient_psid, id);
+      CREATE TABLE attendance_settings (
+        psid INTEGER PRIMARY KEY REFERENCES employees(psid),
+        -- comma-separated day names as sent
+        weekdays TEXT NOT NULL,
+        start_time TEXT NOT NULL,
+        end_time TEXT NOT NULL,
+        enabled INTEGER NOT NULL,
+        time_zone TEXT NOT NULL,
+        -- minutes east of UTC, read from time_zone (or the employee's default)
+        offset_minutes INTEGER NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      -- A reminder goes out once per employee, local day and kind.
+      CREATE TABLE reminders_sent (
+        psid INTEGER NOT NULL,
+        local_date TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        PRIMARY KEY (psid, local_date, kind)
+      );
+    `,
+  },
+  {
     version: 60,
     name: 'holidays, leave balances and utilization',
     sql: `

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { createServiceApp } from '../http/app.js';
+import { atlasRoutes } from './atlas.js';
+import { pushChannelRoutes } from './push.js';
 
 export interface AnalyticsEvent {
   name: string;
@@ -37,11 +39,12 @@ const eventSchema = {
 
 /**
  * The development cloud: stands for the platform's own clouds, so it takes no company token.
- * For now the analytics sink; the push channel and the radio join it later.
+ * The analytics sink and the push channel (`push.ts`).
  */
 export async function buildDevCloud(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, { bearer: false });
   let events: AnalyticsEvent[] = [];
+  atlasRoutes(app);
 
   app.post('/analytics/events', { schema: { body: eventSchema } }, async (request, reply) => {
     const body = request.body as Omit<AnalyticsEvent, 'receivedAt'>;
@@ -49,6 +52,8 @@ export async function buildDevCloud(ctx: ServiceContext): Promise<FastifyInstanc
     if (events.length > eventCap) events = events.slice(-eventCap);
     return reply.code(202).send({ accepted: true });
   });
+
+  pushChannelRoutes(app, ctx);
 
   if (ctx.config.testMode) {
     app.get('/__control/analytics', async () => ({ events }));

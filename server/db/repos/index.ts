@@ -8,6 +8,9 @@ import { NotificationRepository } from './notifications.js';
 import { MyZoneRepository } from './myZone.js';
 import { PeopleRepository } from './people.js';
 import { ProximityRepository } from './proximity.js';
+import { AttendanceSettingsRepository } from './attendanceSettings.js';
+import { PushDeviceRepository } from './pushDevices.js';
+import { ReachOutRepository } from './reachout.js';
 
 export interface Repositories {
   employees: EmployeeRepository;
@@ -19,6 +22,9 @@ export interface Repositories {
   notifications: NotificationRepository;
   people: PeopleRepository;
   myZone: MyZoneRepository;
+  pushDevices: PushDeviceRepository;
+  reachout: ReachOutRepository;
+  attendanceSettings: AttendanceSettingsRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -32,5 +38,8 @@ export function createRepositories(db: Db): Repositories {
     notifications: new NotificationRepository(db),
     people: new PeopleRepository(db),
     myZone: new MyZoneRepository(db),
+    pushDevices: new PushDeviceRepository(db),
+    reachout: new ReachOutRepository(db),
+    attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }

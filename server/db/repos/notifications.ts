@@ -10,6 +10,18 @@ export interface NotificationRow {
   sender_name: string;
   created_at: string;
   recipient_psid: number | null;
+  send_id: number | null;
+}
+
+export interface NotificationDraft {
+  title: string;
+  message: string;
+  imageUrl?: string;
+  module: string;
+  moduleId?: number;
+  senderName: string;
+  createdAt: string;
+  sendId?: number | null;
 }
 
 export class NotificationRepository {
@@ -41,6 +53,31 @@ export class NotificationRepository {
         n.recipientPsid ?? null,
       );
     return Number(result.lastInsertRowid);
+  }
+
+  /** One row per recipient, in one transaction; the ids in the order of `psids`. */
+  insertForEach(psids: readonly number[], n: NotificationDraft): number[] {
+    const insert = this.db.prepare(
+      `INSERT INTO notifications (title, message, image_url, module, module_id, sender_name, created_at, recipient_psid, send_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    return this.db.transaction(() =>
+      psids.map((psid) =>
+        Number(
+          insert.run(
+            n.title,
+            n.message,
+            n.imageUrl ?? '',
+            n.module,
+            n.moduleId ?? 0,
+            n.senderName,
+            n.createdAt,
+            psid,
+            n.sendId ?? null,
+          ).lastInsertRowid,
+        ),
+      ),
+    )();
   }
 
   /** The employee's notifications with an Id above `afterId`, newest first. */

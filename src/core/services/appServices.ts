@@ -7,10 +7,14 @@ import { ApiClient } from './apiClient';
 import { ErrorLog } from './errorLog';
 import { RequestHelpers } from './requestHelpers';
 import { AppHistory } from '../shell/appHistory';
+import { FrameLife } from '../shell/frameLife';
 import type { FetchActions, UnreadCounter } from '../store/fetchActions';
 import { AuthService } from '../startup/authService';
 import { createStartupChain } from '../startup/startupChain';
 import { DeviceInfoService } from '../startup/deviceInfoService';
+import { BackgroundTracker } from '../../safety/location/backgroundTracker';
+import { LocationPermission } from '../../safety/location/locationPermission';
+import { LocationService } from '../../safety/location/locationService';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
 import {
@@ -28,10 +32,15 @@ export interface AppServices {
   readonly store: AppStore;
   /** The one navigation history, shared by the router and code outside screens. */
   readonly history: AppHistory;
+  /** Whether the signed-in frame is on screen. */
+  readonly frame: FrameLife;
   readonly auth: AuthService;
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
   readonly deviceInfoService: DeviceInfoService;
+  readonly locationService: LocationService;
+  readonly locationPermission: LocationPermission;
+  readonly backgroundTracker: BackgroundTracker;
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
@@ -73,6 +82,14 @@ export function createAppServices(platform: Platform): AppServices {
   // Seam for the settings applier; for now it only stores the personal configuration.
   store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
   const deviceInfoService = new DeviceInfoService(platform.device);
+  const locationService = new LocationService(platform.positions);
+  const locationPermission = new LocationPermission({
+    diagnostics: platform.locationDiagnostics,
+    accuracy: platform.locationAccuracy,
+    device: platform.device,
+    locationService,
+  });
+  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
   return {
     platform,
     errorLog,
@@ -81,9 +98,13 @@ export function createAppServices(platform: Platform): AppServices {
     fetchActions,
     store,
     history,
+    frame: new FrameLife(),
     auth,
     localDatabase,
     configStore,
     deviceInfoService,
+    locationService,
+    locationPermission,
+    backgroundTracker,
   };
 }

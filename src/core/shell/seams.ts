@@ -32,7 +32,6 @@ export interface ShellSeams {
     dispose(): unknown;
     preloadSound?(): unknown;
   };
-  location?: { requestHighAccuracy?(): Promise<unknown> | unknown };
   configStore?: { deleteFromTable(psid: number | string | undefined): Promise<unknown> };
 }
 

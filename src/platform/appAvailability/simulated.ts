@@ -1,3 +1,4 @@
+import type { KeyValueStore } from '../keyValue/types';
 import type { AppAvailability } from './types';
 
 export const INSTALLED_APPS_KEY = 'parlino.simulated.installed-apps';
@@ -20,7 +21,7 @@ export interface InstalledAppsStore {
   launches(): Launch[];
 }
 
-function readList<T>(storage: Storage, key: string, fallback: T[]): T[] {
+function readList<T>(storage: KeyValueStore, key: string, fallback: T[]): T[] {
   try {
     const value = JSON.parse(storage.getItem(key) ?? 'null') as unknown;
     return Array.isArray(value) ? (value as T[]) : fallback;
@@ -29,7 +30,7 @@ function readList<T>(storage: Storage, key: string, fallback: T[]): T[] {
   }
 }
 
-export function createInstalledAppsStore(storage: Storage = window.localStorage): InstalledAppsStore {
+export function createInstalledAppsStore(storage: KeyValueStore): InstalledAppsStore {
   return {
     list: () =>
       readList<unknown>(storage, INSTALLED_APPS_KEY, defaultInstalled).filter(
@@ -56,8 +57,8 @@ function storeAddress(os: 'android' | 'ios', storeId: string): string {
  */
 export function createSimulatedAppAvailability(
   os: 'android' | 'ios',
-  store: InstalledAppsStore = createInstalledAppsStore(),
-  storage: Storage = window.localStorage,
+  store: InstalledAppsStore,
+  storage: KeyValueStore,
   onChange: () => void = () => undefined,
 ): AppAvailability {
   const record = (kind: Launch['kind'], target: string) => {

@@ -1,21 +1,33 @@
 import * as oauth from 'oauth4webapi';
+import type { DirectoryNamespace } from './browser';
 import { isCallbackMessage } from './callback';
 import { SealedStore, type CacheEntry } from './sealedStore';
 import type { AuthenticationContext, DirectoryLibrary, TokenCacheItem, TokenResult } from './types';
 
 /** A cached token is handed out only while it has at least this long to live. */
 const freshFor = 30_000;
+/** Sign-out gives the directory this long to revoke the refresh token. */
+export const revocationLimit = 4000;
 const popupFeatures = 'popup,width=460,height=680';
 
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+
+/**
+ * Runs `task` while holding a lock that every window of this origin sees. Refresh tokens rotate
+ * and a reused one revokes the whole sign-in, so two windows must never renew at once.
+ */
+function acrossWindows<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? (locks.request(name, task) as Promise<T>) : task();
+}
 
 /**
  * The directory sign-in library for a browser: authorization code with PKCE in a popup window,
  * a token cache in IndexedDB whose secrets are sealed with a non-extractable key, and silent
  * renewal with the cached (rotating) refresh token.
  */
-export function createOAuthDirectory(): DirectoryLibrary {
-  const store = new SealedStore();
+export function createOAuthDirectory(namespace: DirectoryNamespace): DirectoryLibrary {
+  const store = new SealedStore(namespace.cacheDatabase);
   return {
     async createAuthenticationContext(authority) {
       const issuer = new URL(authority);
@@ -73,6 +85,31 @@ export function createOAuthDirectory(): DirectoryLibrary {
         return keep(clientId, tokens, secrets.refreshToken);
       }
 
+      async function revoke(clientId: string, refreshToken: string): Promise<void> {
+        const signal = AbortSignal.timeout(revocationLimit);
+        try {
+          const as = await Promise.race([
+            discover(),
+            new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+          ]);
+          const response = await oauth.revocationRequest(
+            as,
+            { client_id: clientId },
+            oauth.None(),
+            refreshToken,
+            {
+              ...options,
+              signal,
+              additionalParameters: { token_type_hint: 'refresh_token' },
+            },
+          );
+          await oauth.processRevocationResponse(response);
+        } catch (error) {
+          // The cache is empty already; a directory that cannot be reached keeps the token until it expires.
+          console.debug('Refresh token not revoked', error);
+        }
+      }
+
       const context: AuthenticationContext = {
         authority,
         async readTokenCacheItems(): Promise<TokenCacheItem[]> {
@@ -86,6 +123,13 @@ export function createOAuthDirectory(): DirectoryLibrary {
             }));
         },
         clearTokenCache: () => store.clear(authority),
+
+        async signOut(clientId) {
+          const entry = await store.get(entryId(clientId)).catch(() => undefined);
+          const secrets = entry && (await store.unseal(entry).catch(() => undefined));
+          await store.clear(authority);
+          if (secrets?.refreshToken) void revoke(clientId, secrets.refreshToken);
+        },
 
         async acquireTokenAsync(_resourceUrl, clientId, redirectUrl) {
           // The directory's only resource is the company services, so no resource parameter is sent.
@@ -105,7 +149,7 @@ export function createOAuthDirectory(): DirectoryLibrary {
             // An empty cache means the account must be chosen again, not taken from the directory's session.
             prompt: 'login',
           }).toString();
-          const popup = window.open(url.href, 'parlino-directory', popupFeatures);
+          const popup = window.open(url.href, namespace.windowName, popupFeatures);
           if (!popup) throw new Error('The sign-in window was blocked. Allow pop-ups and try again.');
           const params = await answerFrom(popup, new URL(redirectUrl).origin, state);
           const checked = oauth.validateAuthResponse(as, client, params, state);
@@ -122,15 +166,16 @@ export function createOAuthDirectory(): DirectoryLibrary {
         },
 
         async acquireTokenSilentAsync(_resourceUrl, clientId) {
-          // Rotating refresh tokens are single-use: concurrent callers share one renewal.
+          // Rotating refresh tokens are single-use: concurrent callers in this window share one
+          // renewal, and the phone's other windows wait for it and then find its fresh token.
           const id = entryId(clientId);
           let pending = renewing.get(id);
           if (!pending) {
-            pending = (async () => {
+            pending = acrossWindows(`${namespace.lockName} ${id}`, async () => {
               const entry = await store.get(id);
               if (!entry) throw new Error('No cached sign-in for this account.');
               return renew(clientId, entry);
-            })().finally(() => renewing.delete(id));
+            }).finally(() => renewing.delete(id));
             renewing.set(id, pending);
           }
           return pending;

@@ -20,7 +20,6 @@ export interface CacheEntry {
   readonly sealed: ArrayBuffer;
 }
 
-const dbName = 'parlino-directory';
 const keys = 'keys';
 const entries = 'entries';
 const keyId = 'cache-key';
@@ -29,9 +28,11 @@ export class SealedStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
 
+  constructor(private readonly dbName = 'parlino-directory') {}
+
   private open(): Promise<IDBDatabase> {
     this.db ??= (() => {
-      const req = indexedDB.open(dbName, 1);
+      const req = indexedDB.open(this.dbName, 1);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(keys);
         req.result.createObjectStore(entries, { keyPath: 'id' });

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './types';
 
-/** localStorage, or memory when the browser refuses storage (private windows). */
+/** localStorage under a key prefix (a simulated phone's namespace), or memory when the browser refuses storage. */
 export function createBrowserKeyValue(namespace = ''): KeyValueStore {
   const memory = new Map<string, string>();
   const storage = (() => {

@@ -7,6 +7,7 @@ import { browserHttp } from '../http/browser';
 import { createSimulatedInAppBrowser } from '../inAppBrowser/simulated';
 import type { Platform } from '../index';
 import { refreshConsole } from './console/registry';
+import type { Phone } from './phone';
 import { createBrowserKeyValue } from '../keyValue/browser';
 import { createSimulatedBackButton } from '../backButton/simulated';
 import { createSimulatedBackgroundMode } from '../backgroundMode/simulated';
@@ -21,20 +22,23 @@ import { simulatedShareSheet } from '../share/simulated';
 import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
+import { createSimulatedLocation } from './location';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
  * browser features where a browser has them; the reference deployment's development cloud
  * for what it lacks.
  */
-export function createSimulatedPlatform(deployment: Deployment): Platform {
-  const installedApps = createInstalledAppsStore();
+export function createSimulatedPlatform(deployment: Deployment, phone: Phone): Platform {
+  // Everything this phone stores lives in its namespace; other windows may be other phones.
+  const storage = createBrowserKeyValue(phone.prefix);
+  const installedApps = createInstalledAppsStore(storage);
   registerInstalledAppsSection(installedApps);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
-    keyValue: createBrowserKeyValue(),
-    preferences: createSimulatedPreferences(),
+    keyValue: storage,
+    preferences: createSimulatedPreferences(storage),
     network: createSimulatedNetwork(),
     splash: simulatedSplash,
     statusBar: simulatedStatusBar,
@@ -46,14 +50,19 @@ export function createSimulatedPlatform(deployment: Deployment): Platform {
     appAvailability: createSimulatedAppAvailability(
       deployment.simulatedOs,
       installedApps,
-      window.localStorage,
+      storage,
       refreshConsole,
     ),
     htmlSurface: createDocumentSurface(),
-    directory: createBrowserDirectory(),
+    directory: createBrowserDirectory({
+      cacheDatabase: phone.database('parlino-directory'),
+      windowName: phone.key('parlino-directory'),
+      lockName: phone.key('parlino-directory-renewal'),
+    }),
     nativeHttp: browserNativeHttp,
-    sqlDatabase: createBrowserSqlDatabase(),
-    device: createSimulatedDevice(deployment.simulatedOs, createBrowserKeyValue()),
+    sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
+    device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    ...createSimulatedLocation(deployment, phone),
   };
 }

@@ -4,10 +4,9 @@ import { done, request } from '../idb';
 import { sqlJsHandle } from './sqljs';
 import type { SqlDatabaseHandle, SqlDatabasePlatform } from './types';
 
-const idbName = 'parlino-sql';
 const storeName = 'files';
 
-function openFiles(): Promise<IDBDatabase> {
+function openFiles(idbName: string): Promise<IDBDatabase> {
   const req = indexedDB.open(idbName, 1);
   req.onupgradeneeded = () => req.result.createObjectStore(storeName);
   return request(req);
@@ -17,7 +16,7 @@ function openFiles(): Promise<IDBDatabase> {
  * SQLite in WebAssembly, one database file per name and location, each written back to
  * IndexedDB after every statement that may change it, so a reload finds what was stored.
  */
-export function createBrowserSqlDatabase(): SqlDatabasePlatform {
+export function createBrowserSqlDatabase(idbName = 'parlino-sql'): SqlDatabasePlatform {
   let engine: Promise<SqlJsStatic> | undefined;
   let files: Promise<IDBDatabase> | undefined;
   const open = new Map<string, Promise<SqlDatabaseHandle>>();
@@ -25,7 +24,7 @@ export function createBrowserSqlDatabase(): SqlDatabasePlatform {
   async function load(key: string): Promise<SqlDatabaseHandle> {
     // The engine loads with the first database opened, not with the first screen.
     engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
-    files ??= openFiles();
+    files ??= openFiles(idbName);
     const [SQL, idb] = await Promise.all([engine, files]);
     const stored = await request<Uint8Array | undefined>(
       idb.transaction(storeName).objectStore(storeName).get(key),

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform } from '../../index';
+import { openNewPhone, type Phone } from '../phone';
 import { IdentitySection } from './IdentitySection';
 import { consoleSections, consoleVersion, registerConsoleSection, subscribeConsole } from './registry';
 import './console.css';
@@ -34,13 +35,14 @@ export function DeviceConsole() {
 }
 
 /** Draws the console in its own root beside the app's, and marks the page as a simulated phone. */
-export function mountDeviceConsole(platform: Platform): void {
+export function mountDeviceConsole(platform: Platform, phone: Phone): void {
   const read = () => platform.device.getInfo();
   registerConsoleSection({
     id: 'identity',
     title: 'Identity',
-    render: () => <IdentitySection read={read} />,
+    render: () => <IdentitySection phone={phone.name} read={read} onNewPhone={openNewPhone} />,
   });
+  document.title = `Tolvar Parlino (phone ${phone.name})`;
   document.body.classList.add('sim-phone');
   const host = document.createElement('div');
   host.id = 'device-console';

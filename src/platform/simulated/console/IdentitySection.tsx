@@ -1,21 +1,38 @@
 import { useEffect, useState } from 'react';
 import type { DeviceDescription } from '../../device/types';
 
-/** The phone's identity as the app sees it. */
-export function IdentitySection({ read }: { read: () => Promise<DeviceDescription> }) {
+interface Props {
+  /** This window's phone; another window with another name is another phone. */
+  phone: string;
+  read: () => Promise<DeviceDescription>;
+  onNewPhone: () => void;
+}
+
+/** The phone's identity as the app sees it, and a way to get one more phone. */
+export function IdentitySection({ phone, read, onNewPhone }: Props) {
   const [info, setInfo] = useState<DeviceDescription>();
   useEffect(() => {
     read().then(setInfo, () => undefined);
   }, [read]);
-  if (!info) return <p>Unknown</p>;
   return (
-    <dl className="sim-console__facts">
-      <dt>Platform</dt>
-      <dd>{info.operatingSystem}</dd>
-      <dt>Model</dt>
-      <dd>{info.model}</dd>
-      <dt>UUID</dt>
-      <dd>{info.uuid}</dd>
-    </dl>
+    <>
+      <dl className="sim-console__facts">
+        <dt>Phone</dt>
+        <dd data-testid="phone-name">{phone}</dd>
+        {info && (
+          <>
+            <dt>Platform</dt>
+            <dd>{info.operatingSystem}</dd>
+            <dt>Model</dt>
+            <dd>{info.model}</dd>
+            <dt>UUID</dt>
+            <dd>{info.uuid}</dd>
+          </>
+        )}
+      </dl>
+      <button type="button" className="sim-console__button" onClick={onNewPhone}>
+        New phone
+      </button>
+    </>
   );
 }

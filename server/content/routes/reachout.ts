@@ -1,0 +1,229 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, signedIn } from '../../auth/bearer.js';
+import type { ServiceContext } from '../../context.js';
+import { audienceFilter, targetGroups, type AudienceRequest } from '../../push/audience.js';
+import { notifyEmployees } from '../../push/notify.js';
+import { reachOutImages } from '../seed/reachoutImages.js';
+
+const reachOutRight = 'INSTANTREACHOUT';
+
+/** The app pages a notification can open (the module names the phones know). */
+export const linkablePages = [
+  'Attendance',
+  'SafeReturn',
+  'Guidelines',
+  'Connect',
+  'SOS',
+  'Feedback',
+  'Settings',
+  'More',
+  'Appstatistics',
+  'Rate',
+];
+
+/** About 480 KB of picture once decoded; the body limit of the service stops far larger ones first. */
+const imageMaxLength = 655_360;
+const pngPrefix = 'data:image/png;base64,';
+
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const audienceProperties = {
+  InstantReachOutModule: { type: 'string', minLength: 1, maxLength: 200 },
+  InstantReachOutSelection: text(4000),
+  SenderPSID: { type: 'integer', minimum: 1 },
+  AppId: text(200),
+  AppVersion: text(2000),
+  Department: text(2000),
+  Grade: text(2000),
+  Country: text(2000),
+} as const;
+const audienceRequired = [
+  'InstantReachOutModule',
+  'SenderPSID',
+  'AppVersion',
+  'Department',
+  'Grade',
+  'Country',
+];
+
+const sendSchema = {
+  type: 'object',
+  required: [...audienceRequired, 'Message', 'Title', 'Module', 'InstantImage'],
+  properties: {
+    ...audienceProperties,
+    Message: { type: 'string', minLength: 1, maxLength: 250 },
+    Title: { type: 'string', minLength: 1, maxLength: 200 },
+    Module: { type: 'string', minLength: 1, maxLength: 100 },
+    InstantImage: { type: 'string', minLength: 1, maxLength: imageMaxLength },
+  },
+} as const;
+const audienceSchema = {
+  type: 'object',
+  required: audienceRequired,
+  properties: audienceProperties,
+} as const;
+
+interface SendBody extends AudienceRequest {
+  Message: string;
+  Title: string;
+  Module: string;
+  InstantReachOutSelection?: string;
+  SenderPSID: number;
+  InstantImage: string;
+}
+
+/**
+ * The picture as kept: the phone sends a PNG without its data prefix, which comes back here; a
+ * sender's own picture may also be a full data address or a web address.
+ */
+export function storedPicture(image: string): string {
+  const trimmed = image.trim();
+  if (/^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=\s]+$/i.test(trimmed)) return trimmed;
+  if (/^https?:\/\/\S+$/i.test(trimmed)) return trimmed;
+  if (/^[A-Za-z0-9+/=\s]+$/.test(trimmed)) return pngPrefix + trimmed.replace(/\s+/g, '');
+  throw new HttpError(400, 'bad_request', 'InstantImage is not a picture.');
+}
+
+/** The right comes from the directory's records of the token's employee, never from the body. */
+function requireReachOut(ctx: ServiceContext, request: FastifyRequest): number {
+  const { psid } = signedIn(request);
+  if (!ctx.repos.employees.rights(psid).includes(reachOutRight))
+    throw new HttpError(403, 'forbidden', 'Sending reach-outs needs the Instant ReachOut right.');
+  return psid;
+}
+
+function requireSender(ctx: ServiceContext, request: FastifyRequest, body: { SenderPSID: number }): number {
+  const psid = requireReachOut(ctx, request);
+  if (body.SenderPSID !== psid)
+    throw new HttpError(403, 'forbidden', 'SenderPSID must be the signed-in employee.');
+  return psid;
+}
+
+const imagePath = (sendId: number) => `/api/PushNotification/Image/${sendId}`;
+
+export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { reachout, employees } = ctx.repos;
+  const resolve = (body: AudienceRequest) => reachout.audience(audienceFilter(body, targetGroups(reachout)));
+
+  app.get('/api/instantreachoutmodule', async (request) => {
+    requireReachOut(ctx, request);
+    return { IsSuccess: true, Result: targetGroups(reachout).map((g) => ({ Name: g.Name })) };
+  });
+
+  app.get('/api/notificationmodule', async (request) => {
+    requireReachOut(ctx, request);
+    return { IsSuccess: true, Result: linkablePages.map((Name) => ({ Name })) };
+  });
+
+  app.get('/api/InstantReachOutImages', async (request) => {
+    requireReachOut(ctx, request);
+    return { IsSuccess: true, Result: reachOutImages() };
+  });
+
+  app.get('/api/advancedselections', async (request) => {
+    requireReachOut(ctx, request);
+    return {
+      IsSuccess: true,
+      Result: {
+        AppVersion: ctx.repos.pushDevices.appVersions().map((AppVersion) => ({ AppVersion })),
+        Country: reachout.countries().map((c) => ({ Country: c.name, CountryID: c.id })),
+        Department: reachout.departments().map((d) => ({ Department: d.name, DepartmentID: d.id })),
+        Grade: reachout.grades().map((Grade) => ({ Grade })),
+      },
+    };
+  });
+
+  app.get(
+    '/api/PushNotification/SentNotification/:id',
+    { schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 0 } } } } },
+    async (request) => {
+      const psid = requireReachOut(ctx, request);
+      return {
+        IsSuccess: true,
+        Result: reachout.sendsBy(psid).map((s) => ({
+          Id: s.id,
+          Title: s.title,
+          NotificationMessage: s.message,
+          ImageURL: ctx.addresses.contentOrigin + imagePath(s.id),
+          InstantReachOutModule: s.target,
+          Module: s.module,
+          Recipients: s.recipients,
+          CreatedAt: s.created_at,
+        })),
+      };
+    },
+  );
+
+  // Who a send would reach, without sending: the composer shows it before the sender commits.
+  app.post(
+    '/api/PushNotification/InstantReachOutAudience',
+    { schema: { body: audienceSchema } },
+    async (request) => {
+      const body = request.body as AudienceRequest & { SenderPSID: number };
+      requireSender(ctx, request, body);
+      return { IsSuccess: true, Result: { Count: resolve(body).length } };
+    },
+  );
+
+  app.post(
+    '/api/PushNotification/SendInstantReachOutNotification',
+    { schema: { body: sendSchema } },
+    async (request) => {
+      const body = request.body as SendBody;
+      const psid = requireSender(ctx, request, body);
+      if (!linkablePages.includes(body.Module)) throw new HttpError(400, 'bad_request', 'No such page.');
+      const picture = storedPicture(body.InstantImage);
+      const recipients = resolve(body);
+      if (recipients.length === 0) throw new HttpError(400, 'bad_request', 'The selection reaches nobody.');
+      const sender = employees.byPsid(psid);
+      const at = ctx.clock().toISOString();
+      const outcome = ctx.db.transaction(() => {
+        const sendId = reachout.addSend({
+          sender_psid: psid,
+          title: body.Title,
+          message: body.Message,
+          module: body.Module,
+          target: body.InstantReachOutModule,
+          selection: body.InstantReachOutSelection ?? '',
+          image: picture,
+          recipients: recipients.length,
+          created_at: at,
+        });
+        return {
+          sendId,
+          ...notifyEmployees(ctx, recipients, {
+            title: body.Title,
+            body: body.Message,
+            module: body.Module,
+            imageUrl: ctx.addresses.contentOrigin + imagePath(sendId),
+            senderName: sender?.name ?? '',
+            sendId,
+          }),
+        };
+      })();
+      return {
+        IsSuccess: true,
+        Result: { Id: outcome.sendId, Recipients: recipients.length, Pushed: outcome.pushed },
+      };
+    },
+  );
+
+  // In the form the app's binary-picture helper reads; only the sender and the recipients see it.
+  app.get(
+    '/api/PushNotification/Image/:id',
+    {
+      schema: {
+        params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
+      },
+    },
+    async (request, reply) => {
+      const { psid } = signedIn(request);
+      const id = (request.params as { id: number }).id;
+      const image = reachout.imageOf(id);
+      if (image === undefined || !reachout.mayView(id, psid))
+        throw new HttpError(404, 'not_found', 'No such picture.');
+      return reply
+        .type('application/json; charset=utf-8')
+        .send({ IsSuccess: true, Result: { BinaryData: image } });
+    },
+  );
+}

@@ -1,0 +1,85 @@
+import type { ServiceContext } from '../context.js';
+import type { AttendanceSettingsRow } from '../db/repos/attendanceSettings.js';
+import { pushToEmployees } from './notify.js';
+
+export type ReminderKind = 'start' | 'end';
+
+export interface DueReminder {
+  psid: number;
+  kind: ReminderKind;
+  /** The employee's local date, which keeps each reminder to once a day. */
+  localDate: string;
+}
+
+const dayNames = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** A reminder counts as due for this long after its time, so a late tick still sends it once. */
+export const reminderWindowMinutes = 10;
+
+/** Day names as the settings send them ("Monday", or "Mon"); undefined for a name that is none. */
+export function dayIndex(name: string): number | undefined {
+  const lower = name.trim().toLowerCase();
+  const index = dayNames.findIndex((d) => d === lower || (lower.length === 3 && d.startsWith(lower)));
+  return index < 0 ? undefined : index;
+}
+
+/** Minutes east of UTC from "+330", "GMT+330", "GMT +330" or "-420"; undefined otherwise. */
+export function offsetMinutes(zone: string): number | undefined {
+  const match = /^(?:GMT)?\s*([+-]?)(\d{1,3})$/i.exec(zone.trim());
+  if (!match) return undefined;
+  const minutes = Number(match[2]) * (match[1] === '-' ? -1 : 1);
+  return minutes >= -720 && minutes <= 840 ? minutes : undefined;
+}
+
+const minutesOf = (time: string) => {
+  const match = /^(\d{2}):(\d{2})$/.exec(time);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+};
+
+/** The reminders that fall due at `now` for employees whose reminders are on. */
+export function dueReminders(settings: readonly AttendanceSettingsRow[], now: Date): DueReminder[] {
+  const due: DueReminder[] = [];
+  for (const row of settings) {
+    if (!row.enabled) continue;
+    const local = new Date(now.getTime() + row.offset_minutes * 60_000);
+    const days = row.weekdays.split(',').map(dayIndex);
+    if (!days.includes(local.getUTCDay())) continue;
+    const minuteOfDay = local.getUTCHours() * 60 + local.getUTCMinutes();
+    const localDate = local.toISOString().slice(0, 10);
+    for (const [kind, time] of [
+      ['start', row.start_time],
+      ['end', row.end_time],
+    ] as const) {
+      const at = minutesOf(time);
+      if (at !== undefined && minuteOfDay >= at && minuteOfDay < at + reminderWindowMinutes)
+        due.push({ psid: row.psid, kind, localDate });
+    }
+  }
+  return due;
+}
+
+const texts: Record<ReminderKind, { title: string; body: string }> = {
+  start: { title: 'Attendance Reminder', body: 'Your work day begins: remember to start work in the app.' },
+  end: { title: 'Attendance Reminder', body: 'Your work day ends: remember to end work in the app.' },
+};
+
+/** Pushes each due reminder once; reminders are not kept in the notification list. */
+export function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): DueReminder[] {
+  const repo = ctx.repos.attendanceSettings;
+  const sent = dueReminders(repo.enabled(), now).filter((r) =>
+    repo.claimReminder(r.psid, r.localDate, r.kind),
+  );
+  for (const reminder of sent)
+    pushToEmployees(ctx, [reminder.psid], {
+      ...texts[reminder.kind],
+      data: { reminder: 'true', module: 'Attendance' },
+    });
+  return sent;
+}
+
+/** Looks for due reminders on the services clock every `intervalMs`; returns the stop. */
+export function startReminderTimer(ctx: ServiceContext, intervalMs = 30_000): () => void {
+  const timer = setInterval(() => sendDueReminders(ctx), intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
