@@ -1,3 +1,4 @@
+import type { ActionsOf } from '../../core/store/types';
 import { EMPPROFILE, PROFILEIMAGES, PROFILESTATUS } from './actionTypes';
 import type { ProfileInput, Psid } from './profileRecord';
 import type { ManagerImages } from './slices';
@@ -28,3 +29,5 @@ export const directoryActions = {
     ({ type: PROFILEIMAGES.GET_EMPIMAGES.SUCCESS, payload: list }) as const,
   imagesFailure: (body: unknown) => ({ type: PROFILEIMAGES.GET_EMPIMAGES.FAILURE, payload: body }) as const,
 };
+
+export type DirectoryAction = ActionsOf<typeof directoryActions>;

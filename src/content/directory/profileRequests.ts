@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config/appConfig';
 import { ApiError, type ApiClient } from '../../core/services/apiClient';
-import type { GlobalState } from '../../core/store/initialState';
+import type { GlobalState } from '../../core/store/types';
 import type { Dispatch } from '../../core/store/types';
 import { directoryActions } from './actions';
 import { samePsid, toDirectReports, type DirectReport, type ProfileRecord, type Psid } from './profileRecord';

@@ -1,4 +1,5 @@
-import type { SliceReducer } from '../../core/store/types';
+import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
+import type { DirectoryAction } from './actions';
 import { EMPPROFILE, PROFILEIMAGES, PROFILESTATUS } from './actionTypes';
 import { addToInfoHistory, addToNavHistory } from './navHistory';
 import { toProfileRecord, type ProfileRecord, type Psid } from './profileRecord';
@@ -45,6 +46,12 @@ export const initialProfileStatus = () => ({
 });
 export type ProfileStatusSlice = ReturnType<typeof initialProfileStatus>;
 
+type Of<T extends DirectoryAction['type']> = Extract<DirectoryAction, { type: T }>;
+type Group<G extends { REQUEST: string; SUCCESS: string; FAILURE: string }> = Extract<
+  DirectoryAction,
+  { type: G['REQUEST'] | G['SUCCESS'] | G['FAILURE'] }
+>;
+
 export const empProfileReducer: SliceReducer<EmpProfileSlice> = (slice, action) => {
   switch (action.type) {
     case EMPPROFILE.GET_EMPPROFILE.REQUEST:
@@ -54,14 +61,14 @@ export const empProfileReducer: SliceReducer<EmpProfileSlice> = (slice, action) 
     case EMPPROFILE.GET_EMPPROFILE.FAILURE:
       return { ploading: false, empdet: {}, error: action.payload ?? null };
     default:
-      return slice;
+      return unchanged(slice, action satisfies OtherThan<Group<typeof EMPPROFILE.GET_EMPPROFILE>>);
   }
 };
 
 export const empProfileDataReducer: SliceReducer<EmpProfileDataSlice> = (slice, action) => {
   switch (action.type) {
     case EMPPROFILE.EMP_NAV_HISTORY: {
-      const next = addToNavHistory(slice.empNavHistory, action.payload as Psid);
+      const next = addToNavHistory(slice.empNavHistory, action.payload);
       return next === slice.empNavHistory ? slice : { ...slice, empNavHistory: next };
     }
     case EMPPROFILE.EMP_USERINFO_HISTORY: {
@@ -71,7 +78,16 @@ export const empProfileDataReducer: SliceReducer<EmpProfileDataSlice> = (slice, 
     case EMPPROFILE.EMP_NAV_BACK:
       return { ...slice, empNavHistory: slice.empNavHistory.slice(0, -1) };
     default:
-      return slice;
+      return unchanged(
+        slice,
+        action satisfies OtherThan<
+          Of<
+            | typeof EMPPROFILE.EMP_NAV_HISTORY
+            | typeof EMPPROFILE.EMP_USERINFO_HISTORY
+            | typeof EMPPROFILE.EMP_NAV_BACK
+          >
+        >,
+      );
   }
 };
 
@@ -80,11 +96,11 @@ export const profileImagesReducer: SliceReducer<ProfileImagesSlice> = (slice, ac
     case PROFILEIMAGES.GET_EMPIMAGES.REQUEST:
       return { ...slice, loading: true, empimages: null };
     case PROFILEIMAGES.GET_EMPIMAGES.SUCCESS:
-      return { loading: false, empimages: action.payload as ManagerImages[], error: null };
+      return { loading: false, empimages: action.payload, error: null };
     case PROFILEIMAGES.GET_EMPIMAGES.FAILURE:
       return { loading: false, empimages: null, error: action.payload ?? null };
     default:
-      return slice;
+      return unchanged(slice, action satisfies OtherThan<Group<typeof PROFILEIMAGES.GET_EMPIMAGES>>);
   }
 };
 
@@ -103,6 +119,11 @@ export const profileStatusReducer: SliceReducer<ProfileStatusSlice> = (slice, ac
     case PROFILESTATUS.GET_DREMPSTATUS.FAILURE:
       return { ...slice, loading: false, empDRStatus: null, error: action.payload ?? null };
     default:
-      return slice;
+      return unchanged(
+        slice,
+        action satisfies OtherThan<
+          Group<typeof PROFILESTATUS.GET_EMPSTATUS> | Group<typeof PROFILESTATUS.GET_DREMPSTATUS>
+        >,
+      );
   }
 };

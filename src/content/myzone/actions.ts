@@ -1,3 +1,4 @@
+import type { ActionsOf } from '../../core/store/types';
 import { HOLIDAY, LEAVE, MYZONE, SAFEAREA, ZONEATT, ZONEUTIL } from './actionTypes';
 
 /** Every action of the My Zone slices. */
@@ -43,3 +44,5 @@ export const myZoneActions = {
   utilPsid: (psid: string) => ({ type: ZONEUTIL.GET_ZONEUTIL_UTILPSID, payload: psid }) as const,
   selfUtilData: (answer: unknown) => ({ type: ZONEUTIL.GET_ZONEUTIL_SELFUTILDATA, payload: answer }) as const,
 };
+
+export type MyZoneAction = ActionsOf<typeof myZoneActions>;

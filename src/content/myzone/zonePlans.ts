@@ -1,4 +1,4 @@
-import type { GlobalState } from '../../core/store/initialState';
+import type { GlobalState } from '../../core/store/types';
 import type { ProfileRecord } from '../directory/profileRecord';
 import { isStale } from './firedTime';
 import { ownZoneData, zoneRights } from './zoneOwner';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config/appConfig';
 import { ApiError, type ApiClient } from '../../core/services/apiClient';
-import type { Dispatch } from '../../core/store/types';
+import type { AppAction, Dispatch } from '../../core/store/types';
 import { myZoneActions as a } from './actions';
 import { firedTime } from './firedTime';
 
@@ -13,8 +13,8 @@ export function createZoneRequests(api: ApiClient, now: () => Date = () => new D
   /** Success on 200 only; another success status leaves the slice loading. */
   async function get(
     url: string,
-    request: () => { type: string },
-    failure: (error: unknown) => { type: string },
+    request: () => AppAction,
+    failure: (error: unknown) => AppAction,
     dispatch: Dispatch,
     onOk: (data: unknown) => void,
   ): Promise<void> {
