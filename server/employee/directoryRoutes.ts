@@ -3,9 +3,7 @@ import { HttpError, signedIn } from '../auth/bearer.js';
 import type { ServiceContext } from '../context.js';
 import { rightsOver } from './access.js';
 import type { MarkSource } from './marks.js';
-import { todaysStatus } from './presence.js';
 import { employeeDetails } from './records.js';
-import { zoneOffsetMinutes } from './zoneTime.js';
 
 /** The most results one search answers, "View all" included. */
 export const searchCountCap = 100;
@@ -43,11 +41,6 @@ export function directoryRoutes(api: FastifyInstance, ctx: ServiceContext, marks
     if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
     return row;
   };
-  const statusOf = (psid: number) => {
-    const row = employees.byPsid(psid);
-    if (!row) return undefined;
-    return todaysStatus(marks, psid, ctx.clock(), zoneOffsetMinutes(row.default_time_zone));
-  };
 
   api.get('/api/EmployeeDetailsbyPSIDV2', { schema: { querystring: psidQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
@@ -72,7 +65,8 @@ export function directoryRoutes(api: FastifyInstance, ctx: ServiceContext, marks
 
   api.get('/api/EmployeeStatusV2', { schema: { querystring: psidQuery } }, async (request) => {
     signedIn(request);
-    const status = statusOf(target((request.query as { PSID: number }).PSID).psid);
+    const psid = target((request.query as { PSID: number }).PSID).psid;
+    const status = marks.statuses([psid], ctx.clock()).get(psid);
     return status ? [status] : [];
   });
 
@@ -80,12 +74,8 @@ export function directoryRoutes(api: FastifyInstance, ctx: ServiceContext, marks
     signedIn(request);
     const list = (request.query as { PSID: string }).PSID.split(',').filter(Boolean);
     if (list.length > 500) throw new HttpError(400, 'bad_request', 'Too many employees in one request.');
-    const out: (ReturnType<typeof statusOf> & { PS_ID: number })[] = [];
-    for (const psid of new Set(list.map(Number))) {
-      const status = statusOf(psid);
-      if (status) out.push({ ...status, PS_ID: psid });
-    }
-    return out;
+    const known = [...new Set(list.map(Number))].filter((psid) => employees.byPsid(psid));
+    return [...marks.statuses(known, ctx.clock())].map(([psid, status]) => ({ ...status, PS_ID: psid }));
   });
 
   api.get('/api/EmployeeSearch', { schema: { querystring: searchQuery } }, async (request) => {

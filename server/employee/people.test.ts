@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoDays, officeRecorders } from '../db/seed/attendance.js';
 import { startStack, type Stack } from '../testing/stack.js';
 
 let stack: Stack;
@@ -46,6 +47,22 @@ describe('profiles and the rights worked out from the organisation', () => {
     const photos = (await get(1006, '/api/EmployeeDirectReportImage?PSID=1005')).body as { PSID: number }[];
     expect(reports).toHaveLength(31);
     expect(photos.map((p) => p.PSID)).toEqual(reports.map((r) => r.PSID));
+  });
+});
+
+describe('presence from the stored marks of today', () => {
+  it('answers the latest mark of the day, and nothing for a day without marks', async () => {
+    const open = await get(1003, `/api/EmployeeStatusV2?PSID=${demoDays.recorderOpen}`);
+    expect(open.body).toEqual([
+      expect.objectContaining({ TransactionCaption: 'Valid Entry', Device: officeRecorders.turnstileB }),
+    ]);
+    expect((await get(1003, `/api/EmployeeStatusV2?PSID=${demoDays.noEntries}`)).body).toEqual([]);
+  });
+
+  it('answers the statuses of a list in one request, keyed by PS_ID, leaving out those without marks', async () => {
+    const list = [demoDays.recorderOpen, demoDays.noEntries, demoDays.endedToday].join(',');
+    const body = (await get(1003, `/api/EmployeeStatusDRV2?PSID=${list}`)).body as { PS_ID: number }[];
+    expect(body.map((r) => r.PS_ID).sort()).toEqual([demoDays.endedToday, demoDays.recorderOpen].sort());
   });
 });
 

@@ -2,33 +2,6 @@ import { attendanceColours, timesheetColours } from '../db/seed/calendarColours.
 import type { DayMark, MarkSource } from './marks.js';
 import { dayStart, localDay, previousDay } from './zoneTime.js';
 
-export interface StatusRecord {
-  TransactionCaption: string;
-  Device: string;
-  LocationName: string;
-  Status: string;
-}
-
-/** Today's presence: the latest mark of the day in the employee's zone, or none. */
-export function todaysStatus(
-  marks: MarkSource,
-  psid: number,
-  now: Date,
-  offset: number,
-): StatusRecord | undefined {
-  const today = localDay(now.getTime(), offset);
-  const from = new Date(dayStart(today, offset)).toISOString();
-  const list = marks.marksBetween(psid, from, now.toISOString());
-  const last = list[list.length - 1];
-  if (!last) return undefined;
-  return {
-    TransactionCaption: last.caption,
-    Device: last.device,
-    LocationName: last.locationName,
-    Status: last.status,
-  };
-}
-
 export interface CalendarDay {
   AttendanceDate: string;
   AttendanceColor: string;
@@ -67,8 +40,9 @@ export function attendanceCalendar(
   holidays: ReadonlyMap<string, string>,
 ): CalendarDay[] {
   const today = localDay(now.getTime(), offset);
-  const yearBack = new Date(dayStart(today, offset) - 366 * 86_400_000).toISOString();
-  const list = marks.marksBetween(psid, yearBack, now.toISOString());
+  const yearBack = localDay(dayStart(today, offset) - 367 * 86_400_000, 0);
+  // Work days are stored in the zone of the day's start; a day either side covers any zone sent.
+  const list = marks.marksBetween(psid, yearBack, localDay(now.getTime() + 86_400_000, 0));
   if (list.length === 0) return [];
   const byDay = new Map<string, DayMark[]>();
   for (const mark of list) {

@@ -1,13 +1,8 @@
-/**
- * Minutes east of UTC from a zone text such as "GMT+330 IST", "GMT +60" or "GMT-300";
- * the number is minutes. Anything unreadable counts as UTC.
- */
+import { zoneMinutes } from '../attendance/zone.js';
+
+/** Minutes east of UTC from a zone text ("GMT+330 IST", "GMT +60"); anything unreadable counts as UTC. */
 export function zoneOffsetMinutes(zone: string | undefined): number {
-  const match = /GMT\s*([+-])\s*(\d{1,4})/i.exec(zone ?? '');
-  if (!match) return 0;
-  const minutes = Number(match[2]);
-  if (minutes > 14 * 60) return 0;
-  return match[1] === '-' ? -minutes : minutes;
+  return zoneMinutes(zone) ?? 0;
 }
 
 /** The value of `key` in a raw query text, percent-decoded but with "+" kept as it is. */

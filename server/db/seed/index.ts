@@ -5,7 +5,8 @@ import { seedDocuments } from '../../content/seed/documents.js';
 import type { Db } from '../database.js';
 import type { Repositories } from '../repos/index.js';
 import { demoDepartments, demoEmployees } from './employees.js';
-import { seedPeople, seedPhoto } from './people.js';
+import { seedMarkHistory, seedPeople, seedPhoto } from './people.js';
+import { seedAttendance } from './attendance.js';
 
 /** Fixed so that the app's stored dates compare the same way on every run. */
 export const seedConfigDate = '2026-01-05T08:00:00.000Z';
@@ -29,5 +30,7 @@ export function seedDemo(db: Db, repos: Repositories, today: Date): void {
     seedFeeds(repos);
     seedActivity(repos, today);
     seedPeople(repos, demoEmployees, today);
+    seedAttendance(repos, today);
+    seedMarkHistory(repos, demoEmployees, today);
   })();
 }

@@ -1,4 +1,7 @@
+import { appDevice } from '../../attendance/day.js';
+import { dayBefore, wallClock, zoneMinutes, zoneText } from '../../attendance/zone.js';
 import type { Repositories } from '../repos/index.js';
+import { officeLocation, officeRecorders } from './attendance.js';
 import type { SeedEmployee } from './employees.js';
 import { portraitDataUrl } from './photos.js';
 
@@ -98,6 +101,76 @@ export function seedPeople(repos: Repositories, employees: SeedEmployee[], today
         billed_hours: billed,
         internal_hours: internal,
       });
+    }
+  }
+}
+
+const minuteMs = 60_000;
+/** The attendance seed lays out the last weeks of the demo accounts; the year before is laid here. */
+const recentDays = 35;
+
+/**
+ * A year of ordinary work days, so that the calendars page back a year: for the demo accounts
+ * the part before the attendance seed's weeks, for the field engineers the whole year and,
+ * for most of them, a day begun this morning. Kept as posted marks, so a re-laid demo day stays clear.
+ */
+export function seedMarkHistory(repos: Repositories, employees: SeedEmployee[], now: Date): void {
+  const at = now.toISOString();
+  for (const employee of employees) {
+    const p = employee.PSID;
+    const engineer = p >= 2001;
+    const zone = zoneMinutes(employee.defaultTimeZone) ?? 0;
+    const mark = (
+      caption: 'Valid Entry' | 'Valid Exit',
+      instant: number,
+      workDay: string,
+      device: string,
+      place: string,
+    ) =>
+      repos.attendance.insert(
+        {
+          psid: p,
+          caption,
+          device,
+          atUtc: new Date(instant).toISOString(),
+          localTime: wallClock(new Date(instant), zone),
+          zoneMinutes: zone,
+          zoneText: zoneText(zone),
+          workDay,
+          locationName: place,
+          remarks: '',
+          latitude: null,
+          longitude: null,
+          startNewDay: 0,
+        },
+        at,
+      );
+    const today = wallClock(now, zone).slice(0, 10);
+    const dayStart = (day: string) => Date.parse(`${day}T00:00:00Z`) - zone * minuteMs;
+    let day = today;
+    for (let back = 1; back <= 365; back++) {
+      day = dayBefore(day);
+      if (!engineer && back <= recentDays) continue;
+      const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+      if (weekday === 0 || weekday === 6 || noise(p * 7 + back) < 0.07) continue;
+      const inAt = dayStart(day) + (8 * 60 + 30 + Math.floor(noise(p + back) * 60)) * minuteMs;
+      const hours = noise(p * 3 + back) < 0.15 ? 5 : 8 + Math.floor(noise(p * 5 + back) * 3) * 0.5;
+      const app = noise(p * 11 + back) < 0.4;
+      const device = app ? appDevice : officeRecorders.turnstileB;
+      const place = app ? 'Home' : officeLocation;
+      mark('Valid Entry', inAt, day, device, place);
+      mark('Valid Exit', inAt + hours * 60 * minuteMs, day, device, place);
+    }
+    const startedAt = dayStart(today) + 9 * 60 * minuteMs;
+    if (engineer && noise(p) < 0.6 && startedAt < now.getTime()) {
+      const app = noise(p + 1) < 0.5;
+      mark(
+        'Valid Entry',
+        startedAt,
+        today,
+        app ? appDevice : officeRecorders.turnstileA,
+        app ? 'Home' : officeLocation,
+      );
     }
   }
 }
