@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.js';
 import { installControlSurface } from '../control/surface.js';
 import { tenantOf } from '../deployment.js';
 import { installErrorHandling } from '../http/errors.js';
+import { installStrictBodies } from '../http/validation.js';
 import { loginPage } from './loginPage.js';
 import { createProvider } from './provider.js';
 
@@ -21,6 +22,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
   installErrorHandling(app);
+  installStrictBodies(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 8192 },
