@@ -17,7 +17,7 @@ function freshDemoData(dbPath: string): void {
     const db = openDatabase(dbPath);
     try {
       migrate(db);
-      clearTables(db, ['directory_models']);
+      clearTables(db, ['directory_models', 'sign_in_failures']);
     } finally {
       db.close();
     }

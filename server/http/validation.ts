@@ -9,10 +9,11 @@ const bodies = buildCompiler({}, { customOptions: { coerceTypes: false } });
 const parameters = buildCompiler({}, { customOptions: {} });
 
 // A NUL, or half of a surrogate pair, is no text a person wrote; stored, it breaks later readers.
-const badText = /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const isBadText = (text: string) => text.includes('\u0000') || loneSurrogate.test(text);
 
 function hasBadText(value: unknown, depth = 0): boolean {
-  if (typeof value === 'string') return badText.test(value);
+  if (typeof value === 'string') return isBadText(value);
   if (depth > 32 || typeof value !== 'object' || value === null) return false;
   const items = Array.isArray(value) ? value : [...Object.keys(value), ...Object.values(value)];
   return items.some((item) => hasBadText(item, depth + 1));
