@@ -31,7 +31,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
-  if (ctx.config.testMode) installControlSurface(app);
+  if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   const limit = new SignInLimit(ctx.db, () => ctx.clock().getTime());
 
   app.addHook('onRequest', async (request, reply) => {
