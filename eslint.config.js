@@ -46,6 +46,7 @@ export default tseslint.config(
                 '**/platform/simulated/**',
                 '**/platform/*/browser*',
                 '**/platform/*/simulated*',
+                '**/platform/maps/leaflet*',
               ],
               message: 'Feature code imports platform interfaces only.',
             },
