@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/appConfig';
 import type { AppServices } from '../services/appServices';
-import { SESSION } from '../store/actionTypes';
+import { resetUserData } from '../store/actions';
 import { attempt } from './seams';
 
 /** How long sign-out waits for the signed-in frame to go before it resets the tree anyway. */
@@ -24,5 +24,5 @@ export async function signOut(services: AppServices): Promise<void> {
   await auth.logout();
   // While the frame stands its pages would answer the reset with requests that carry no token.
   await frame.gone(frameGoneLimit);
-  store.dispatch({ type: SESSION.RESET_USER_DATA });
+  store.dispatch(resetUserData());
 }

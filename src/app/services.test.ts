@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPlatform } from '../../testing/memoryPlatform';
-import { AppConfig } from '../config/appConfig';
-import { createAppServices } from './appServices';
+import { memoryPlatform } from '../testing/memoryPlatform';
+import { AppConfig } from '../core/config/appConfig';
+import { createAppServices } from './services';
 
 describe('the process-wide services', () => {
   it('count the unread notifications stored on the phone into the badge', async () => {

@@ -1,4 +1,4 @@
-import { createMemoryKeyValue } from '../../platform/keyValue/memory';
+import { createMemoryKeyValue } from '../platform/keyValue/memory';
 import { createInitialState, type GlobalState } from './initialState';
 
 /**

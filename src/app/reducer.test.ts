@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryKeyValue } from '../../platform/keyValue/memory';
-import { ACCOUNT, APP, FEEDS, HOME, MORE, NOTIFICATONS, SETTINGS, TOAST } from './actionTypes';
-import { selectFeedCategory, showToast } from './actions';
+import { createMemoryKeyValue } from '../platform/keyValue/memory';
+import { ACCOUNT, APP, FEEDS, HOME, MORE, NOTIFICATONS, SETTINGS, TOAST } from '../core/store/actionTypes';
+import { selectFeedCategory, showToast } from '../core/store/actions';
+import type { AppAction } from '../core/store/types';
 import { createInitialState, type GlobalState } from './initialState';
 import { rootReducer } from './reducer';
-import type { Action } from './types';
 
 const fresh = () => createInitialState(createMemoryKeyValue());
-const replay = (actions: Action[], start: GlobalState = fresh()) => actions.reduce(rootReducer, start);
+const replay = (actions: AppAction[], start: GlobalState = fresh()) => actions.reduce(rootReducer, start);
 
 describe('the state tree', () => {
   it('seeds the theme from storage, each missing key falling back to the first theme', () => {
@@ -22,7 +22,7 @@ describe('the state tree', () => {
 
   it('returns the same tree for an unhandled type and shares untouched slices otherwise', () => {
     const state = fresh();
-    expect(rootReducer(state, { type: 'nobody/LISTENS' })).toBe(state);
+    expect(rootReducer(state, { type: 'nobody/LISTENS' } as unknown as AppAction)).toBe(state);
     const next = rootReducer(state, { type: ACCOUNT.IS_LOGGING, payload: false });
     expect(next.isLogging).toBe(false);
     expect(next.home).toBe(state.home);
@@ -88,7 +88,7 @@ describe('toast, search, badge and user', () => {
   it('toggling the search without a payload flips it with an empty key', () => {
     const opened = replay([{ type: APP.TOGGLE_SEARCH, payload: 'HOME' }]);
     expect(opened.header).toEqual({ toggleSearch: true, activeKey: 'HOME' });
-    expect(rootReducer(opened, { type: APP.TOGGLE_SEARCH }).header).toEqual({
+    expect(rootReducer(opened, { type: APP.TOGGLE_SEARCH, payload: undefined }).header).toEqual({
       toggleSearch: false,
       activeKey: '',
     });

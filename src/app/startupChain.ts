@@ -1,8 +1,13 @@
-import { fetchConfig } from '../../messaging/personalconfig/fetchConfig';
-import type { ConfigStore } from '../../messaging/personalconfig/configStore';
-import type { StartupChain } from './authService';
-import { requestConfig } from './requestConfig';
-import { fetchAccessRights, fetchDefaultTimeZone, fetchUserInfo, type StartupReadDeps } from './startupReads';
+import { fetchConfig } from '../messaging/personalconfig/fetchConfig';
+import type { ConfigStore } from '../messaging/personalconfig/configStore';
+import type { StartupChain } from '../core/startup/authService';
+import { requestConfig } from '../core/startup/requestConfig';
+import {
+  fetchAccessRights,
+  fetchDefaultTimeZone,
+  fetchUserInfo,
+  type StartupReadDeps,
+} from '../core/startup/startupReads';
 
 /** The four startup reads bound to the services they use. */
 export function createStartupChain(deps: StartupReadDeps & { configStore: ConfigStore }): StartupChain {

@@ -1,12 +1,12 @@
-import type { KeyValueStore } from '../../platform/keyValue/types';
-import { initialFeeds } from '../../content/pages/slices';
-import { initialHeader, initialMenuModal, initialTheme, initialToast } from '../shell/slices';
-import { initialDeepLink, initialNotification } from '../../messaging/notifications/slices';
-import { initialProximity } from '../../safety/proximity/slice';
-import { initialAlerts, initialAllAlerts } from '../../safety/sos/slices';
-import { StartupState } from '../startup/startupState';
-import type { DeviceInfo, UserRecord } from './mappers';
-import { schemaSlice } from './sliceShapes';
+import type { KeyValueStore } from '../platform/keyValue/types';
+import { initialFeeds } from '../content/pages/slices';
+import { initialHeader, initialMenuModal, initialTheme, initialToast } from '../core/shell/slices';
+import { initialDeepLink, initialNotification } from '../messaging/notifications/slices';
+import { initialProximity } from '../safety/proximity/slice';
+import { initialAlerts, initialAllAlerts } from '../safety/sos/slices';
+import { StartupState } from '../core/startup/startupState';
+import type { DeviceInfo, UserRecord } from '../core/store/mappers';
+import { schemaSlice } from '../core/store/sliceShapes';
 
 const empty = null as unknown;
 
@@ -88,4 +88,5 @@ export function createInitialState(storage: KeyValueStore) {
   };
 }
 
+/** The tree's type; core reads it as `GlobalState` from its store types. */
 export type GlobalState = ReturnType<typeof createInitialState>;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { moduleRoute } from './moduleRoute';
-import { isTabBarHidden } from './routes';
+import { moduleRoute } from '../core/shell/moduleRoute';
+import { tabBarRule } from '../core/shell/frameRoutes';
+import { pageRoutes } from './routes';
+
+const isTabBarHidden = tabBarRule(pageRoutes);
 
 describe('tab bar visibility', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { appDataReducer } from '../../content/menu/slices';
+import { appDataReducer } from '../content/menu/slices';
 import {
   aboutReducer,
   appStatisticsReducer,
@@ -12,26 +12,21 @@ import {
   homeReducer,
   moreReducer,
   termsReducer,
-} from '../../content/pages/slices';
+} from '../content/pages/slices';
 import {
   deepLinkReducer,
   notificationAlertReducer,
   notificationReceivedReducer,
   notificationReducer,
-} from '../../messaging/notifications/slices';
-import { proximityReducer } from '../../safety/proximity/slice';
-import {
-  alertsReducer,
-  allAlertsReducer,
-  jobCategoryReducer,
-  openAlertReducer,
-} from '../../safety/sos/slices';
-import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../shell/slices';
-import { appStateReducer, deviceInfoReducer, isLoggingReducer, userReducer } from '../startup/slices';
-import { SESSION } from './actionTypes';
+} from '../messaging/notifications/slices';
+import { proximityReducer } from '../safety/proximity/slice';
+import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../safety/sos/slices';
+import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../core/shell/slices';
+import { appStateReducer, deviceInfoReducer, isLoggingReducer, userReducer } from '../core/startup/slices';
+import { SESSION } from '../core/store/actionTypes';
+import type { AppAction, SliceReducer } from '../core/store/types';
 import type { GlobalState } from './initialState';
 import { resetUserData } from './sessionReset';
-import type { Action, SliceReducer } from './types';
 
 type SliceReducers = { [K in keyof GlobalState]?: SliceReducer<GlobalState[K]> };
 
@@ -72,7 +67,7 @@ const sliceReducers: SliceReducers = {
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];
 
 /** Pure: a new tree sharing every untouched slice, or the same tree for an unhandled type. */
-export function rootReducer(state: GlobalState, action: Action): GlobalState {
+export function rootReducer(state: GlobalState, action: AppAction): GlobalState {
   if (action.type === SESSION.RESET_USER_DATA) return resetUserData(state);
   let next: GlobalState | undefined;
   for (const [key, reduce] of entries) {
