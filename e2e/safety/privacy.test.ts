@@ -1,31 +1,13 @@
 import { expect, test } from '../fixtures';
 import { openConsole, closeConsole } from '../helpers/deviceConsole';
 import { signIn } from '../helpers/signIn';
-import { screenshotPath } from '../pages/nav';
-import { openTracePanel, readTrace, shownPoints } from './tracing';
+import { openFromMenu, screenshotPath } from '../pages/nav';
+import { openTracePanel, readTrace, shownPoints, switchTracing } from './tracing';
 
 test('a phone walked with tracing on keeps its trace to itself', async ({ page, stack }) => {
   await page.clock.install();
   await signIn(page, stack);
-  // Tracing was switched on in an earlier run: the background service goes on by itself.
-  await page.evaluate(() => {
-    const config = {
-      locationProvider: 0,
-      desiredAccuracy: 0,
-      stationaryRadius: 10,
-      distanceFilter: 10,
-      stopOnTerminate: false,
-      debug: false,
-      notificationTitle: 'Tolvar Parlino',
-      notificationText: 'Background tracking enabled',
-      interval: 180000,
-      fastestInterval: 5000,
-      activitiesInterval: 30000,
-      maxLocations: 1000,
-    };
-    localStorage.setItem('parlino.location.background', JSON.stringify({ running: true, config }));
-  });
-  await page.reload();
+  await switchTracing(page, true);
   await expect(page.getByTestId('tracking-notice')).toHaveAttribute(
     'aria-label',
     'Tolvar Parlino: Background tracking enabled',
@@ -65,4 +47,32 @@ test('a phone walked with tracing on keeps its trace to itself', async ({ page, 
     expect(sent).not.toContain(String(point.latitude));
     expect(sent).not.toContain(String(point.longitude));
   }
+});
+
+test('tracing off stops the recording and keeps the trace until "Clear Data" in Settings empties it', async ({
+  page,
+  stack,
+}) => {
+  await page.clock.install();
+  await signIn(page, stack);
+  await switchTracing(page, true);
+  const location = (await openConsole(page)).getByRole('region', { name: 'Location' });
+  await location.getByLabel('Walk').selectOption('Office to home');
+  await location.getByLabel('Speed').selectOption('Driving (15 m/s)');
+  await location.getByRole('button', { name: 'Start walk' }).click();
+  await page.clock.runFor(30_000);
+  await closeConsole(page);
+  await expect.poll(async () => (await readTrace(page)).length).toBeGreaterThanOrEqual(5);
+
+  await switchTracing(page, false);
+  await expect(page.getByTestId('tracking-notice')).toHaveCount(0);
+  const kept = (await readTrace(page)).length;
+  await page.clock.runFor(60_000);
+  expect(await readTrace(page)).toHaveLength(kept);
+
+  await openFromMenu(page, 'Settings');
+  await page.locator('ion-content ion-item').filter({ visible: true, hasText: 'Movement Tracing' }).click();
+  await page.getByRole('button', { name: 'Clear Data' }).filter({ visible: true }).click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => readTrace(page)).toEqual([]);
 });
