@@ -164,6 +164,19 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 10,
+    name: 'failed directory sign-ins',
+    sql: `
+      -- Failed sign-ins per account ("account:" and the e-mail as typed, lower case) and per
+      -- client address ("address:"), for the growing wait before the next try.
+      CREATE TABLE sign_in_failures (
+        key TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        last_failed_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
     version: 20,
     name: 'home locations',
     sql: `
