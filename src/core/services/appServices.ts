@@ -13,6 +13,7 @@ import { createStartupChain } from '../startup/startupChain';
 import { DeviceInfoService } from '../startup/deviceInfoService';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
+import { PushService } from '../../messaging/push/pushService';
 import {
   applySettingsOnSignIn,
   storePersonalConfigOnly,
@@ -32,6 +33,7 @@ export interface AppServices {
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
   readonly deviceInfoService: DeviceInfoService;
+  readonly push: PushService;
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
@@ -73,6 +75,14 @@ export function createAppServices(platform: Platform): AppServices {
   // Seam for the settings applier; for now it only stores the personal configuration.
   store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
   const deviceInfoService = new DeviceInfoService(platform.device);
+  const push = new PushService({
+    push: platform.push,
+    db: localDatabase,
+    api,
+    errorLog,
+    storage: platform.keyValue,
+    currentPsid: () => store.getState().user.psid,
+  });
   return {
     platform,
     errorLog,
@@ -85,5 +95,6 @@ export function createAppServices(platform: Platform): AppServices {
     localDatabase,
     configStore,
     deviceInfoService,
+    push,
   };
 }

@@ -8,7 +8,7 @@ import { BackBar } from './BackBar';
 import { Spinner } from './Spinner';
 
 const RatingContent = lazy(() => import('../../content/menu/rating/RatingContent'));
-const NotificationCentre = lazy(() => import('../../messaging/notifications/NotificationCentre'));
+const NotificationPage = lazy(() => import('../../messaging/notifications/NotificationPage'));
 
 export interface MenuModalProps {
   isOpen: boolean;
@@ -59,7 +59,7 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
       <IonContent>
         <Suspense fallback={<Spinner />}>
           {isRating && <RatingContent closeModalBox={onClose} />}
-          {isNotifications && <NotificationCentre onClose={onClose} />}
+          {isNotifications && <NotificationPage onClose={onClose} />}
         </Suspense>
       </IonContent>
     </IonModal>

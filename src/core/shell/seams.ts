@@ -26,6 +26,8 @@ export interface ShellSeams {
     /** Stored notifications, highest Id first. */
     fetchFromPushTable(): Promise<readonly { Id?: number | string }[]>;
     deleteEntireTable(): Promise<unknown>;
+    /** The Id to fetch newer notifications from. */
+    highestStoredId?(): Promise<number>;
   };
   proximity?: {
     init(user: UserRecord, dispatch: Dispatch): unknown;

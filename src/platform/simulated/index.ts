@@ -22,6 +22,9 @@ import { simulatedShareSheet } from '../share/simulated';
 import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
+import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
+import { createSimulatedPush } from '../push/simulated';
+import { createForeground } from './foreground';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -33,6 +36,15 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
   const storage = createBrowserKeyValue(phone.prefix);
   const installedApps = createInstalledAppsStore(storage);
   registerInstalledAppsSection(installedApps);
+  const foreground = createForeground();
+  const push = createSimulatedPush({
+    devCloudBase: deployment.devCloudBase,
+    phone: phone.name,
+    storage,
+    foreground,
+    ask: askNotificationPermission,
+  });
+  mountPushConsole(push.tray, foreground, push.permission);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
@@ -62,5 +74,6 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    push: push.push,
   };
 }
