@@ -14,6 +14,7 @@ import { DeviceInfoService } from '../startup/deviceInfoService';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
 import { PushService } from '../../messaging/push/pushService';
+import { createReachOutActions, type ReachOutActions } from '../../messaging/reachout/actions';
 import {
   applySettingsOnSignIn,
   storePersonalConfigOnly,
@@ -34,6 +35,7 @@ export interface AppServices {
   readonly configStore: ConfigStore;
   readonly deviceInfoService: DeviceInfoService;
   readonly push: PushService;
+  readonly reachOut: ReachOutActions;
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
@@ -96,5 +98,6 @@ export function createAppServices(platform: Platform): AppServices {
     configStore,
     deviceInfoService,
     push,
+    reachOut: createReachOutActions(api),
   };
 }

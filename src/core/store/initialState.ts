@@ -7,6 +7,7 @@ import { initialAlerts, initialAllAlerts } from '../../safety/sos/slices';
 import { StartupState } from '../startup/startupState';
 import type { DeviceInfo, UserRecord } from './mappers';
 import { schemaSlice } from './sliceShapes';
+import { emptySelection } from '../../messaging/reachout/advancedSelection';
 
 const empty = null as unknown;
 
@@ -74,12 +75,7 @@ export function createInitialState(storage: KeyValueStore) {
       utilpsid: empty,
       selfUtilData: empty,
     },
-    advancedSelection: {
-      AppVersion: [] as unknown[],
-      Department: [] as unknown[],
-      Country: [] as unknown[],
-      Grade: [] as unknown[],
-    },
+    advancedSelection: emptySelection(),
     imagesList: { loading: false, imagelist: empty, error: empty },
     advancedModule: { loading: false, advancedList: empty, error: empty },
     rc_selection1: { loading1: false, list1: empty, error1: empty },

@@ -19,6 +19,13 @@ import {
   notificationReceivedReducer,
   notificationReducer,
 } from '../../messaging/notifications/slices';
+import {
+  advancedModuleReducer,
+  advancedSelectionReducer,
+  imagesListReducer,
+  notificationModulesReducer,
+  senderModulesReducer,
+} from '../../messaging/reachout/slices';
 import { proximityReducer } from '../../safety/proximity/slice';
 import {
   alertsReducer,
@@ -67,6 +74,11 @@ const sliceReducers: SliceReducers = {
   header: headerReducer,
   notification: notificationReducer,
   deepLinkbackNoti: deepLinkReducer,
+  advancedSelection: advancedSelectionReducer,
+  rc_selection1: senderModulesReducer,
+  rc_selection2: notificationModulesReducer,
+  imagesList: imagesListReducer,
+  advancedModule: advancedModuleReducer,
 };
 
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];
