@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Platform } from '../../platform';
-import type { HttpRequest } from '../../platform/http/types';
-import { createMemoryKeyValue } from '../../platform/keyValue/memory';
-import { createMemorySqlDatabase } from '../../platform/sqlDatabase/memory';
+import { memoryPlatform } from '../../testing/memoryPlatform';
 import { AppConfig } from '../config/appConfig';
 import { createAppServices } from './appServices';
 
 describe('the process-wide services', () => {
   it('count the unread notifications stored on the phone into the badge', async () => {
-    const sql = createMemorySqlDatabase();
-    const platform = {
-      http: {
-        send: async (_request: HttpRequest) => ({
-          status: 200,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-          data: { IsSuccess: true, Result: [{ Id: 9 }] },
-        }),
-        localAddressFor: () => 'blob:none',
-      },
-      analytics: {
-        logEvent: () => undefined,
-        setUserProperty: () => undefined,
-        setCollectionEnabled: () => undefined,
-      },
-      keyValue: createMemoryKeyValue(),
-      sqlDatabase: sql,
-    } as unknown as Platform;
+    const { platform, sql } = memoryPlatform(() => ({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      data: { IsSuccess: true, Result: [{ Id: 9 }] },
+    }));
     const { localDatabase, fetchActions, store } = createAppServices(platform);
     const { pushDbName, location, createPushTable, insertPushTable } = AppConfig.sqlTable;
     for (const [id, read] of [

@@ -7,6 +7,7 @@ import { ApiClient } from './apiClient';
 import { ErrorLog } from './errorLog';
 import { RequestHelpers } from './requestHelpers';
 import { AppHistory } from '../shell/appHistory';
+import { FrameLife } from '../shell/frameLife';
 import type { FetchActions, UnreadCounter } from '../store/fetchActions';
 import { AuthService } from '../startup/authService';
 import { createStartupChain } from '../startup/startupChain';
@@ -30,6 +31,8 @@ export interface AppServices {
   readonly store: AppStore;
   /** The one navigation history, shared by the router and code outside screens. */
   readonly history: AppHistory;
+  /** Whether the signed-in frame is on screen. */
+  readonly frame: FrameLife;
   readonly auth: AuthService;
   readonly localDatabase: LocalDatabase;
   readonly configStore: ConfigStore;
@@ -93,6 +96,7 @@ export function createAppServices(platform: Platform): AppServices {
     fetchActions,
     store,
     history,
+    frame: new FrameLife(),
     auth,
     localDatabase,
     configStore,

@@ -15,7 +15,7 @@ import {
   search as searchIcon,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppConfig } from '../config/appConfig';
 import { useServices } from '../services/ServicesContext';
 import { APP, MODALS } from '../store/actionTypes';
@@ -40,12 +40,14 @@ export interface PageHeaderProps {
   children?: ReactNode;
 }
 
-/** The badge follows the stored notifications: refreshed on creation and after each push. */
+/** The badge follows the stored notifications: refreshed on creation and after each push, only. */
 function useBadgeRefresh() {
   const services = useServices();
   const { globalState, dispatch } = useAppState();
   const received = globalState.notificationreceived;
-  const psid = globalState.user.psid;
+  // Read when the refresh runs: a new user record is no reason to ask again.
+  const psid = useRef(globalState.user.psid);
+  psid.current = globalState.user.psid;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -54,12 +56,12 @@ function useBadgeRefresh() {
         ? await push.highestStoredId().catch(() => 0)
         : Number((await push?.fetchFromPushTable().catch(() => undefined))?.[0]?.Id ?? 0) || 0;
       if (!live) return;
-      await services.fetchActions.fetchNotifications(dispatch, lastId, psid);
+      await services.fetchActions.fetchNotifications(dispatch, lastId, psid.current);
     })();
     return () => {
       live = false;
     };
-  }, [services, dispatch, received, psid]);
+  }, [services, dispatch, received]);
 }
 
 export function PageHeader({

@@ -32,6 +32,7 @@ function useFrameOpening(openQuit: () => void) {
   useEffect(() => {
     const { user, deviceInfo } = services.store.getState();
     const { push, proximity } = seams(services);
+    const closeFrame = services.frame.opened();
     const removeBack = services.platform.backButton.addListener(openQuit);
     // Registration must not hold up the frame.
     void attempt(async () => {
@@ -44,6 +45,7 @@ function useFrameOpening(openQuit: () => void) {
     return () => {
       void attempt(() => proximity?.dispose());
       removeBack();
+      closeFrame();
     };
     // Once per frame: later changes of the user record do not re-run the opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

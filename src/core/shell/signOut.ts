@@ -1,19 +1,29 @@
+import { AppConfig } from '../config/appConfig';
 import type { AppServices } from '../services/appServices';
 import { SESSION } from '../store/actionTypes';
-import { seams, attempt } from './seams';
+import { attempt } from './seams';
+
+/** How long sign-out waits for the signed-in frame to go before it resets the tree anyway. */
+export const frameGoneLimit = 3000;
 
 /**
- * Sign-out: the phone's copies of the employee's data go first, then the tree's user slices,
- * so the next employee on this phone starts from nothing of this one's.
+ * Sign-out: the phone's copies of the employee's data go first, then the sign-in, and once the
+ * signed-in frame is gone the tree's user slices, so the next employee on this phone starts from
+ * nothing of this one's (the own-data caches would otherwise show them for up to two hours).
  */
 export async function signOut(services: AppServices): Promise<void> {
-  const { store, history } = services;
-  const { configStore, push, auth } = seams(services);
+  const { store, localDatabase, configStore, auth, frame, push } = services;
   const psid = store.getState().user.psid;
+  const { pushDbName, location, createPushTable, deleteFullPushTable } = AppConfig.sqlTable;
   // The database reports its own failed deletes; a failed one must not keep the employee signed in.
-  await attempt(() => configStore?.deleteFromTable(psid));
-  await attempt(() => push?.deleteEntireTable());
+  await attempt(() => configStore.deleteFromTable(psid));
+  // Straight through the database: the notifications go even where push never started.
+  await attempt(() =>
+    localDatabase.deleteEntireTable(pushDbName, location, createPushTable, deleteFullPushTable),
+  );
+  push.forgetHighestId(psid);
+  await auth.logout();
+  // While the frame stands its pages would answer the reset with requests that carry no token.
+  await frame.gone(frameGoneLimit);
   store.dispatch({ type: SESSION.RESET_USER_DATA });
-  if (auth) auth.logout();
-  else history.replace('/signin');
 }

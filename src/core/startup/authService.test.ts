@@ -29,7 +29,7 @@ beforeEach(() => stack.control.reset());
 
 /** A directory library whose answers each test decides; the tokens are real ones of the services. */
 function fakeDirectory() {
-  const calls = { interactive: 0, silent: 0, cleared: 0 };
+  const calls = { interactive: 0, silent: 0, cleared: 0, signedOut: 0 };
   const answers: { interactive: () => Promise<TokenResult>; silent: () => Promise<TokenResult> } = {
     interactive: () => Promise.reject(new Error('not expected')),
     silent: () => Promise.reject(new Error('not expected')),
@@ -38,6 +38,7 @@ function fakeDirectory() {
     authority: 'test',
     readTokenCacheItems: async () => [],
     clearTokenCache: async () => void calls.cleared++,
+    signOut: async () => void calls.signedOut++,
     acquireTokenAsync: () => (calls.interactive++, answers.interactive()),
     acquireTokenSilentAsync: () => (calls.silent++, answers.silent()),
   };
@@ -142,13 +143,13 @@ describe('getToken', () => {
     expect(JSON.stringify(app.events)).not.toContain(first.accessToken);
   });
 
-  it('forgets the token at sign-out and empties the cache', async () => {
+  it('forgets the token at sign-out and signs out of the directory', async () => {
     const app = signedInApp();
     app.answers.interactive = () => token(60);
     await app.auth.authenticate(false, app.store.dispatch);
     await app.auth.logout();
     expect(await app.auth.getToken()).toBeUndefined();
-    expect(app.calls.cleared).toBe(1);
+    expect(app.calls.signedOut).toBe(1);
     expect([app.store.getState().appState, app.history.current(), app.auth.isLogged()]).toEqual([
       'SIGNOUT',
       '/signin',

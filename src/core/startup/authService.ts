@@ -183,8 +183,9 @@ export class AuthService implements TokenSource {
     // The signed-out employee's token must not ride on later requests.
     this.accessToken = undefined;
     this.expiresOn = undefined;
+    // The directory revokes the refresh token on its own time; sign-out waits only for the cache.
     await this.authContext
-      ?.clearTokenCache()
+      ?.signOut(this.clientID)
       .catch((error: unknown) => debugLog('Token cache not cleared', messageOf(error)));
     this.isLoggedIn = false;
     this.deps.history.replace('/signin');

@@ -162,9 +162,13 @@ export class PushService {
 
   async deleteEntireTable() {
     const result = await this.deps.db.deleteEntireTable(...this.table(), AppConfig.sqlTable.deleteFullPushTable);
-    const psid = this.deps.currentPsid();
-    if (psid !== undefined && psid !== '') this.deps.storage.removeItem(highestKey(psid));
+    this.forgetHighestId(this.deps.currentPsid());
     return result;
+  }
+
+  /** Goes with the table at sign-out, so the next sign-in asks from the start again. */
+  forgetHighestId(psid: string | number | undefined): void {
+    if (psid !== undefined && psid !== '') this.deps.storage.removeItem(highestKey(psid));
   }
 
   updateToTable(read: boolean, id: number) {

@@ -6,6 +6,8 @@ import type { AuthenticationContext, DirectoryLibrary, TokenCacheItem, TokenResu
 
 /** A cached token is handed out only while it has at least this long to live. */
 const freshFor = 30_000;
+/** Sign-out gives the directory this long to revoke the refresh token. */
+export const revocationLimit = 4000;
 const popupFeatures = 'popup,width=460,height=680';
 
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
@@ -83,6 +85,31 @@ export function createOAuthDirectory(namespace: DirectoryNamespace): DirectoryLi
         return keep(clientId, tokens, secrets.refreshToken);
       }
 
+      async function revoke(clientId: string, refreshToken: string): Promise<void> {
+        const signal = AbortSignal.timeout(revocationLimit);
+        try {
+          const as = await Promise.race([
+            discover(),
+            new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+          ]);
+          const response = await oauth.revocationRequest(
+            as,
+            { client_id: clientId },
+            oauth.None(),
+            refreshToken,
+            {
+              ...options,
+              signal,
+              additionalParameters: { token_type_hint: 'refresh_token' },
+            },
+          );
+          await oauth.processRevocationResponse(response);
+        } catch (error) {
+          // The cache is empty already; a directory that cannot be reached keeps the token until it expires.
+          console.debug('Refresh token not revoked', error);
+        }
+      }
+
       const context: AuthenticationContext = {
         authority,
         async readTokenCacheItems(): Promise<TokenCacheItem[]> {
@@ -96,6 +123,13 @@ export function createOAuthDirectory(namespace: DirectoryNamespace): DirectoryLi
             }));
         },
         clearTokenCache: () => store.clear(authority),
+
+        async signOut(clientId) {
+          const entry = await store.get(entryId(clientId)).catch(() => undefined);
+          const secrets = entry && (await store.unseal(entry).catch(() => undefined));
+          await store.clear(authority);
+          if (secrets?.refreshToken) void revoke(clientId, secrets.refreshToken);
+        },
 
         async acquireTokenAsync(_resourceUrl, clientId, redirectUrl) {
           // The directory's only resource is the company services, so no resource parameter is sent.

@@ -18,6 +18,12 @@ export interface AuthenticationContext {
   readonly authority: string;
   readTokenCacheItems(): Promise<TokenCacheItem[]>;
   clearTokenCache(): Promise<void>;
+  /**
+   * Sign-out: empties the token cache, then has the directory revoke the refresh token it held,
+   * so a copy taken earlier renews nothing. Settles once the cache is empty; the revocation goes
+   * on alone and is given up after a short time.
+   */
+  signOut(clientId: string): Promise<void>;
   /** Shows the directory's own sign-in pages. */
   acquireTokenAsync(resourceUrl: string, clientId: string, redirectUrl: string): Promise<TokenResult>;
   /** Served from the cache while its token is fresh, otherwise renewed with the cached refresh token. */
