@@ -65,7 +65,10 @@ export default function NotificationPage({ onClose }: NotificationPageProps) {
   const open = async (row: StoredNotification) => {
     await change(() => push.updateToTable(true, row.Id));
     if (row.Module === AppConfig.pushModuleCases.rate) {
-      dispatch({ type: MODALS.SET_MENU_MODAL, payload: { showModal: true, modalTitle: AppConfig.titles.rateTitle } });
+      dispatch({
+        type: MODALS.SET_MENU_MODAL,
+        payload: { showModal: true, modalTitle: AppConfig.titles.rateTitle },
+      });
       return;
     }
     const route = push.mapToPath(row.Module);

@@ -110,7 +110,11 @@ export class PushService {
     return moduleRoute(module);
   }
 
-  async registerDevice(user: UserRecord, device: DeviceInfo, token: string | undefined | null): Promise<void> {
+  async registerDevice(
+    user: UserRecord,
+    device: DeviceInfo,
+    token: string | undefined | null,
+  ): Promise<void> {
     if (!token) this.pendingRegistration = { user, device };
     const body = registrationBody(user, device, token ?? '', new Date().getTimezoneOffset());
     try {
@@ -161,7 +165,10 @@ export class PushService {
   }
 
   async deleteEntireTable() {
-    const result = await this.deps.db.deleteEntireTable(...this.table(), AppConfig.sqlTable.deleteFullPushTable);
+    const result = await this.deps.db.deleteEntireTable(
+      ...this.table(),
+      AppConfig.sqlTable.deleteFullPushTable,
+    );
     this.forgetHighestId(this.deps.currentPsid());
     return result;
   }
@@ -172,7 +179,10 @@ export class PushService {
   }
 
   updateToTable(read: boolean, id: number) {
-    return this.deps.db.updateToTable(...this.table(), AppConfig.sqlTable.updatePushTable, [String(read), id]);
+    return this.deps.db.updateToTable(...this.table(), AppConfig.sqlTable.updatePushTable, [
+      String(read),
+      id,
+    ]);
   }
 
   /**
@@ -183,7 +193,8 @@ export class PushService {
     const stored = await this.fetchFromPushTable();
     const first = Number(stored[0]?.Id ?? 0) || 0;
     const psid = this.deps.currentPsid();
-    const kept = psid === undefined || psid === '' ? 0 : Number(this.deps.storage.getItem(highestKey(psid))) || 0;
+    const kept =
+      psid === undefined || psid === '' ? 0 : Number(this.deps.storage.getItem(highestKey(psid))) || 0;
     return Math.max(first, kept);
   }
 

@@ -13,7 +13,13 @@ import { BackBar } from '../../core/shell/BackBar';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
 import { selectAllAdvanced, selectOneAdvanced, updateAdvancedSelection } from './actions';
-import { itemsOf, setCategoryChecked, setItemChecked, shownValue, type CategoryEntry } from './advancedSelection';
+import {
+  itemsOf,
+  setCategoryChecked,
+  setItemChecked,
+  shownValue,
+  type CategoryEntry,
+} from './advancedSelection';
 
 /** One category's items to tick, with "Select All". */
 export default function AdvancedCategoryPage() {

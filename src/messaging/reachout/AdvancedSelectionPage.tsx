@@ -46,7 +46,9 @@ export default function AdvancedSelectionPage() {
                   key={entry.id}
                   button
                   detail={false}
-                  onClick={() => history.push('/tabs/reachout/rcadvselection/' + encodeURIComponent(entry.id))}
+                  onClick={() =>
+                    history.push('/tabs/reachout/rcadvselection/' + encodeURIComponent(entry.id))
+                  }
                 >
                   <IonLabel>{entry.id}</IonLabel>
                   <IonNote slot="end">{chosen ? chosen.join(',') : ''}</IonNote>

@@ -1,6 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonLabel, IonListHeader, IonModal } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
 import { Spinner } from '../../core/shell/Spinner';
+import { ModalBar } from './ModalBar';
 
 export interface ChoosablePicture {
   Base64String: string;
@@ -11,7 +11,12 @@ export function choosablePictures(list: unknown): ChoosablePicture[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((p) =>
     typeof p === 'object' && p !== null && typeof (p as ChoosablePicture).Base64String === 'string'
-      ? [{ Base64String: (p as ChoosablePicture).Base64String, label: String((p as ChoosablePicture).label ?? '') }]
+      ? [
+          {
+            Base64String: (p as ChoosablePicture).Base64String,
+            label: String((p as ChoosablePicture).label ?? ''),
+          },
+        ]
       : [],
   );
 }
@@ -34,13 +39,8 @@ export function PictureChooser({ isOpen, loading, pictures, onChoose, onClose }:
       initialBreakpoint={0.5}
       breakpoints={[0, 0.5, 1]}
     >
+      <ModalBar heading="Choose any image" onClose={onClose} />
       <IonContent>
-        <IonListHeader>
-          <IonLabel>Choose any image</IonLabel>
-          <IonButton fill="clear" aria-label="Close" onClick={onClose}>
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
-        </IonListHeader>
         {loading ? (
           <Spinner />
         ) : (

@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonModal,
-} from '@ionic/react';
-import { chevronForward, close } from 'ionicons/icons';
+import { IonCheckbox, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { Spinner } from '../../core/shell/Spinner';
+import { ModalBar } from './ModalBar';
 import { advancedTarget } from './sendBody';
 
 export type PickerKind = 'targets' | 'pages';
@@ -31,28 +22,31 @@ const headings: Record<PickerKind, string> = {
 };
 
 /** The target groups or the linkable pages, one tick for the last choice. */
-export function ReachOutPicker({ kind, loading, records, lastChoice, onPick, onAdvanced, onClose }: ReachOutPickerProps) {
+export function ReachOutPicker({
+  kind,
+  loading,
+  records,
+  lastChoice,
+  onPick,
+  onAdvanced,
+  onClose,
+}: ReachOutPickerProps) {
   const heading = kind ? headings[kind] : '';
   return (
+    // One modal per list: its accessible name is taken when the overlay is created.
     <IonModal
+      key={kind ?? 'closed'}
       isOpen={kind !== undefined}
       onDidDismiss={onClose}
       aria-label={heading || 'Choose'}
       className="reachout-picker"
-      initialBreakpoint={0.75}
-      breakpoints={[0, 0.75, 1]}
     >
+      <ModalBar heading={loading ? '' : heading} onClose={onClose} />
       <IonContent>
         {loading ? (
           <Spinner />
         ) : (
           <IonList>
-            <IonListHeader>
-              <IonLabel>{heading}</IonLabel>
-              <IonButton fill="clear" aria-label="Close" onClick={onClose}>
-                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-              </IonButton>
-            </IonListHeader>
             {records.map((record) => (
               <IonItem key={record.Name} button detail={false} onClick={() => onPick(record.Name)}>
                 <IonLabel>{record.Name}</IonLabel>

@@ -39,7 +39,8 @@ export function createReachOutActions(api: ApiClient) {
   };
   const urls = () => AppConfig.reachout;
   return {
-    fetchSenderModules: (dispatch: Dispatch) => run(dispatch, REACHOUT.GET_SENDERMODULE, urls().getinstantrcmodule),
+    fetchSenderModules: (dispatch: Dispatch) =>
+      run(dispatch, REACHOUT.GET_SENDERMODULE, urls().getinstantrcmodule),
     fetchNotificationModules: (dispatch: Dispatch) =>
       run(dispatch, REACHOUT.GET_NOTIFICATIONMODULE, urls().getnotificationmodule),
     fetchImagesList: (dispatch: Dispatch) => run(dispatch, REACHOUT.GET_IMAGESLIST, urls().getImages),

@@ -8,7 +8,12 @@ export interface SelectionLists {
 
 export type SelectionCategory = keyof SelectionLists;
 
-export const emptySelection = (): SelectionLists => ({ AppVersion: [], Department: [], Country: [], Grade: [] });
+export const emptySelection = (): SelectionLists => ({
+  AppVersion: [],
+  Department: [],
+  Country: [],
+  Grade: [],
+});
 
 /** One item of a category: its shown value under the category's name, an id for some, the tick. */
 export type CategoryItem = Readonly<Record<string, unknown>> & { readonly isChecked: boolean };
@@ -26,7 +31,11 @@ export function itemsOf(entry: CategoryEntry): readonly CategoryItem[] {
   return Array.isArray(items) ? (items as CategoryItem[]) : [];
 }
 
-const withItems = (entry: CategoryEntry, items: readonly CategoryItem[], selectAll: boolean): CategoryEntry => ({
+const withItems = (
+  entry: CategoryEntry,
+  items: readonly CategoryItem[],
+  selectAll: boolean,
+): CategoryEntry => ({
   ...entry,
   [entry.id]: items,
   selectAll,
@@ -55,7 +64,11 @@ export function toAdvancedList(categories: unknown): CategoryEntry[] {
   }));
 }
 
-export function setCategoryChecked(list: readonly CategoryEntry[], id: string, ticked: boolean): CategoryEntry[] {
+export function setCategoryChecked(
+  list: readonly CategoryEntry[],
+  id: string,
+  ticked: boolean,
+): CategoryEntry[] {
   return list.map((entry) =>
     entry.id === id
       ? withItems(
@@ -78,11 +91,17 @@ export function setItemChecked(
     if (entry.id !== id) return entry;
     const items = itemsOf(entry).map((item, i) => (i === index ? { ...item, isChecked: ticked } : item));
     const selectAll = ticked ? entry.selectAll : false;
-    return withItems(entry, items, items.length > 0 && items.every((item) => item.isChecked) ? true : selectAll);
+    return withItems(
+      entry,
+      items,
+      items.length > 0 && items.every((item) => item.isChecked) ? true : selectAll,
+    );
   });
 }
 
-export function clearAdvancedList(list: readonly CategoryEntry[] | null | undefined): CategoryEntry[] | undefined {
+export function clearAdvancedList(
+  list: readonly CategoryEntry[] | null | undefined,
+): CategoryEntry[] | undefined {
   if (!list) return undefined;
   return list.map((entry) =>
     withItems(
@@ -100,7 +119,11 @@ const isCategory = (id: string): id is SelectionCategory =>
  * The selection lists after a tick change in one category: "All" for a fully selected
  * category, nothing when nothing is ticked, else the ticked items' values in item order.
  */
-export function computeSelection(selection: SelectionLists, id: string, entry: CategoryEntry): SelectionLists {
+export function computeSelection(
+  selection: SelectionLists,
+  id: string,
+  entry: CategoryEntry,
+): SelectionLists {
   const next = { ...selection };
   // A category outside the four has no selection list.
   if (!isCategory(id)) return next;

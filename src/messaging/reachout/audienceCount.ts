@@ -8,6 +8,7 @@ export function audienceLine(count: number | undefined): string {
 export function countOf(status: number, data: unknown): number | undefined {
   if (status !== 200 || typeof data !== 'object' || data === null) return undefined;
   const result = (data as Record<string, unknown>).Result;
-  const count = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).Count : undefined;
+  const count =
+    typeof result === 'object' && result !== null ? (result as Record<string, unknown>).Count : undefined;
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }

@@ -23,7 +23,12 @@ export function audienceBody(draft: Omit<ReachOutDraft, 'message' | 'title' | 'p
     InstantReachOutModule: draft.target,
     // The four lists go as JSON only when none of them holds anything.
     InstantReachOutSelection: isSelectionEmpty(s)
-      ? JSON.stringify({ AppVersion: s.AppVersion, Department: s.Department, Country: s.Country, Grade: s.Grade })
+      ? JSON.stringify({
+          AppVersion: s.AppVersion,
+          Department: s.Department,
+          Country: s.Country,
+          Grade: s.Grade,
+        })
       : '',
     SenderPSID: draft.psid,
     AppId: draft.appId,
@@ -57,5 +62,7 @@ export function sendBody(draft: ReachOutDraft) {
 export function missingChoice(draft: Partial<ReachOutDraft>): string | undefined {
   const complete = draft.message && draft.title && draft.page && draft.target && draft.psid && draft.picture;
   if (complete) return undefined;
-  return draft.target ? 'Which page should we link this notification to?' : 'Who do you want to reach out to?';
+  return draft.target
+    ? 'Which page should we link this notification to?'
+    : 'Who do you want to reach out to?';
 }

@@ -12,12 +12,18 @@ import {
   type SelectionLists,
 } from './advancedSelection';
 
-const record = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
 
 const asSelection = (payload: unknown): SelectionLists => {
   const p = record(payload);
   const list = (v: unknown) => (Array.isArray(v) ? (v as (string | number)[]) : []);
-  return { AppVersion: list(p.AppVersion), Department: list(p.Department), Country: list(p.Country), Grade: list(p.Grade) };
+  return {
+    AppVersion: list(p.AppVersion),
+    Department: list(p.Department),
+    Country: list(p.Country),
+    Grade: list(p.Grade),
+  };
 };
 
 export const advancedSelectionReducer: SliceReducer<SelectionLists> = (slice, action) => {
@@ -34,13 +40,23 @@ export const advancedSelectionReducer: SliceReducer<SelectionLists> = (slice, ac
   }
 };
 
-export const senderModulesReducer = requestSlice<{ loading1: boolean; list1: unknown; error1: unknown }>(REACHOUT.GET_SENDERMODULE, {
-  fields: { loading: 'loading1', data: 'list1', error: 'error1' },
-});
-export const notificationModulesReducer = requestSlice<{ loading2: boolean; list2: unknown; error2: unknown }>(REACHOUT.GET_NOTIFICATIONMODULE, {
+export const senderModulesReducer = requestSlice<{ loading1: boolean; list1: unknown; error1: unknown }>(
+  REACHOUT.GET_SENDERMODULE,
+  {
+    fields: { loading: 'loading1', data: 'list1', error: 'error1' },
+  },
+);
+export const notificationModulesReducer = requestSlice<{
+  loading2: boolean;
+  list2: unknown;
+  error2: unknown;
+}>(REACHOUT.GET_NOTIFICATIONMODULE, {
   fields: { loading: 'loading2', data: 'list2', error: 'error2' },
 });
-export const imagesListReducer = requestSlice<{ loading: boolean; imagelist: unknown; error: unknown }>(REACHOUT.GET_IMAGESLIST, { fields: { data: 'imagelist' } });
+export const imagesListReducer = requestSlice<{ loading: boolean; imagelist: unknown; error: unknown }>(
+  REACHOUT.GET_IMAGESLIST,
+  { fields: { data: 'imagelist' } },
+);
 
 export interface AdvancedModuleSlice {
   loading: boolean;
@@ -66,7 +82,9 @@ export const advancedModuleReducer: SliceReducer<AdvancedModuleSlice> = (slice, 
     case REACHOUT.GET_ADVANCEDMODULE_UPDATE_SINGLESELECT:
       return updated(setItemChecked(entries(slice), String(p.id), p.checkedstatus === true, Number(p.index)));
     case REACHOUT.GET_ADVANCEDMODULE_CLEARALL:
-      return updated(clearAdvancedList(Array.isArray(slice.advancedList) ? entries(slice) : undefined) ?? null);
+      return updated(
+        clearAdvancedList(Array.isArray(slice.advancedList) ? entries(slice) : undefined) ?? null,
+      );
     default:
       return fetched(slice, action);
   }

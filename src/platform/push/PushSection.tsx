@@ -6,7 +6,11 @@ import type { NotificationTray, PushPermissionSetting } from './simulated';
 import type { PushPermission } from './types';
 import './push.css';
 
-const permissionLabels: Record<PushPermission, string> = { prompt: 'Ask', granted: 'Granted', denied: 'Refused' };
+const permissionLabels: Record<PushPermission, string> = {
+  prompt: 'Ask',
+  granted: 'Granted',
+  denied: 'Refused',
+};
 
 function useTray(tray: NotificationTray) {
   return useSyncExternalStore(tray.subscribe, tray.entries);
@@ -29,7 +33,11 @@ function Tray({ tray }: { tray: NotificationTray }) {
   );
 }
 
-function PushControls(props: { tray: NotificationTray; foreground: Foreground; permission: PushPermissionSetting }) {
+function PushControls(props: {
+  tray: NotificationTray;
+  foreground: Foreground;
+  permission: PushPermissionSetting;
+}) {
   const { tray, foreground, permission } = props;
   const inFront = useSyncExternalStore(foreground.subscribe, foreground.isForeground);
   return (
@@ -78,7 +86,11 @@ function HomeScreen({ tray, foreground }: { tray: NotificationTray; foreground: 
 }
 
 /** The notification tray, the background switch and the permission, in the console and on the phone. */
-export function mountPushConsole(tray: NotificationTray, foreground: Foreground, permission: PushPermissionSetting) {
+export function mountPushConsole(
+  tray: NotificationTray,
+  foreground: Foreground,
+  permission: PushPermissionSetting,
+) {
   registerConsoleSection({
     id: 'notifications',
     title: 'Notifications',

@@ -59,7 +59,8 @@ function decodeMessage(text: string): PushNotification | undefined {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return undefined;
     const m = value as Record<string, unknown>;
-    const data = typeof m.data === 'object' && m.data !== null ? (m.data as Record<string, unknown>) : undefined;
+    const data =
+      typeof m.data === 'object' && m.data !== null ? (m.data as Record<string, unknown>) : undefined;
     return {
       title: typeof m.title === 'string' ? m.title : '',
       body: typeof m.body === 'string' ? m.body : '',
