@@ -4,6 +4,7 @@ import { createServiceApp } from '../http/app.js';
 import { activityRoutes } from './routes/activity.js';
 import { assistantOpenPrefix, assistantRoutes } from './routes/assistant.js';
 import { feedbackRoutes } from './routes/feedback.js';
+import { homeLocationRoutes } from './routes/homeLocation.js';
 import { configRoutes } from './routes/config.js';
 import { documentRoutes } from './routes/documents.js';
 import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
@@ -22,6 +23,7 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   widgetRoutes(app, ctx);
   activityRoutes(app, ctx);
   feedbackRoutes(app, ctx);
+  homeLocationRoutes(app, ctx);
   assistantRoutes(app, ctx);
   pushRoutes(app, ctx);
   reachOutRoutes(app, ctx);

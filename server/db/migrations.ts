@@ -164,6 +164,51 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 20,
+    name: 'home locations',
+    sql: `
+      -- One home per employee and phone, as "latitude,longitude".
+      CREATE TABLE home_locations (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        device_token TEXT NOT NULL,
+        home_geo_location TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (psid, device_token)
+      );
+    `,
+  },
+  {
+    version: 30,
+    name: 'attendance marks',
+    sql: `
+      -- One row per mark (a start or an end) from the app or an office recorder. Times are kept
+      -- twice: the instant (UTC ISO text) orders and compares, the wall-clock text of the mark's
+      -- zone is what the employee saw. work_day is the wall-clock date on which the mark's work
+      -- day began, so a shift across midnight stays one day.
+      CREATE TABLE attendance_marks (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        caption TEXT NOT NULL CHECK (caption IN ('Valid Entry', 'Valid Exit')),
+        device TEXT NOT NULL,
+        at_utc TEXT NOT NULL,
+        local_time TEXT NOT NULL,
+        zone_minutes INTEGER NOT NULL,
+        zone_text TEXT NOT NULL,
+        work_day TEXT NOT NULL,
+        location_name TEXT NOT NULL DEFAULT '',
+        remarks TEXT NOT NULL DEFAULT '',
+        latitude REAL,
+        longitude REAL,
+        start_new_day INTEGER NOT NULL DEFAULT 0,
+        -- demo rows, laid out again when the services' clock is set
+        seeded INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX attendance_marks_time ON attendance_marks(psid, at_utc);
+      CREATE INDEX attendance_marks_day ON attendance_marks(psid, work_day);
+    `,
+  },
+  {
     version: 50,
     name: 'push devices, reach-out sends and attendance reminders',
     sql: `

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { createServiceApp } from '../http/app.js';
+import { atlasRoutes } from './atlas.js';
 import { pushChannelRoutes } from './push.js';
 
 export interface AnalyticsEvent {
@@ -43,6 +44,7 @@ const eventSchema = {
 export async function buildDevCloud(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, { bearer: false });
   let events: AnalyticsEvent[] = [];
+  atlasRoutes(app);
 
   app.post('/analytics/events', { schema: { body: eventSchema } }, async (request, reply) => {
     const body = request.body as Omit<AnalyticsEvent, 'receivedAt'>;

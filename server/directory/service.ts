@@ -28,7 +28,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
-  if (ctx.config.testMode) installControlSurface(app);
+  if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];

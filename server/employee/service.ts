@@ -3,6 +3,7 @@ import { HttpError, signedIn } from '../auth/bearer.js';
 import type { ServiceContext } from '../context.js';
 import { employeeServicePrefix } from '../deployment.js';
 import { createServiceApp } from '../http/app.js';
+import { registerAttendanceRoutes } from './attendance.js';
 import { employeeCircle, employeeDetails } from './records.js';
 
 const timestampQuery = {
@@ -53,6 +54,8 @@ export async function buildEmployeeService(ctx: ServiceContext): Promise<Fastify
       api.get('/api/EmployeeWhoIsInfo', { schema: { querystring: timestampQuery } }, async (request) =>
         employeeCircle(self(signedIn(request).psid), employees),
       );
+
+      registerAttendanceRoutes(api, ctx);
     },
     { prefix: employeeServicePrefix },
   );

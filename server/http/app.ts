@@ -35,7 +35,7 @@ export async function createServiceApp(
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
-  if (ctx.config.testMode) installControlSurface(app);
+  if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   if (options.bearer) {
     installBearerAuth(app, {
       keys: ctx.keys,

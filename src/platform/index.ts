@@ -18,6 +18,10 @@ import type { ShareSheet } from './share/types';
 import type { SplashScreen } from './splash/types';
 import type { StatusBar } from './statusBar/types';
 import type { SystemBrowser } from './systemBrowser/types';
+import type { PositionReader } from './geolocation/types';
+import type { LocationAccuracy, LocationDiagnostics } from './locationPermission/types';
+import type { BackgroundLocationPlatform } from './backgroundLocation/types';
+import type { MapsService } from './maps/types';
 
 /**
  * Every platform service the app uses, one interface each. The composition root picks an
@@ -48,6 +52,12 @@ export interface Platform {
   readonly nativeHttp: NativeHttp;
   readonly sqlDatabase: SqlDatabasePlatform;
   readonly device: DeviceInfoPlatform;
+  readonly positions: PositionReader;
+  readonly locationDiagnostics: LocationDiagnostics;
+  readonly locationAccuracy: LocationAccuracy;
+  /** Records the phone's positions on the phone while tracing is on. */
+  readonly backgroundLocation: BackgroundLocationPlatform;
+  readonly maps: MapsService;
   /** The phone's push notification service. */
   readonly push: PushNotifications;
   /** Background running with a permanent notice, where the platform offers it. */

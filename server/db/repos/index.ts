@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 import { AlertRepository } from './alerts.js';
+import { AttendanceRepository } from './attendance.js';
 import { ConfigRepository } from './config.js';
 import { DocumentRepository } from './documents.js';
 import { EmployeeRepository } from './employees.js';
@@ -21,6 +22,7 @@ export interface Repositories {
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
   attendanceSettings: AttendanceSettingsRepository;
+  attendance: AttendanceRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -32,6 +34,7 @@ export function createRepositories(db: Db): Repositories {
     alerts: new AlertRepository(db),
     proximity: new ProximityRepository(db),
     notifications: new NotificationRepository(db),
+    attendance: new AttendanceRepository(db),
     pushDevices: new PushDeviceRepository(db),
     reachout: new ReachOutRepository(db),
     attendanceSettings: new AttendanceSettingsRepository(db),

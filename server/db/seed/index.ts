@@ -6,6 +6,7 @@ import type { Db } from '../database.js';
 import type { Repositories } from '../repos/index.js';
 import { demoDepartments, demoEmployees } from './employees.js';
 import { portraitDataUrl } from './photos.js';
+import { seedAttendance } from './attendance.js';
 
 /** Fixed so that the app's stored dates compare the same way on every run. */
 export const seedConfigDate = '2026-01-05T08:00:00.000Z';
@@ -28,5 +29,6 @@ export function seedDemo(db: Db, repos: Repositories, today: Date): void {
     seedDocuments(repos.documents);
     seedFeeds(repos);
     seedActivity(repos, today);
+    seedAttendance(repos, today);
   })();
 }

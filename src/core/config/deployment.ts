@@ -16,7 +16,9 @@ export interface Deployment {
     readonly redirectUrl: string;
   };
   readonly googleMapKey: string;
+  /** An XYZ tile address template; empty: the offline atlas of the development cloud only. */
   readonly mapTilesUrl: string;
+  readonly mapTilesAttribution: string;
   readonly appid: { readonly bundleid: string };
   readonly images: {
     readonly officeMarker: string;

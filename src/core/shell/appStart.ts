@@ -9,7 +9,7 @@ import { attempt, seams } from './seams';
  */
 export function startApp(services: AppServices): () => void {
   const { dispatch } = services.store;
-  const { auth, deviceInfoService, push, location, proximity } = seams(services);
+  const { auth, deviceInfoService, push, proximity } = seams(services);
   if (!services.platform.device.isPhone()) {
     debugLog('PWA is not accepting for now, This Application only works in Android or iOS platform');
     return () => undefined;
@@ -22,7 +22,7 @@ export function startApp(services: AppServices): () => void {
     await deviceInfoService?.getDeviceParams(dispatch);
     await push?.initPush?.(dispatch);
   });
-  void attempt(() => location?.requestHighAccuracy?.());
+  void attempt(() => services.locationPermission.requestLocationAccuracy());
   void attempt(() => proximity?.preloadSound?.());
   return () => void attempt(() => push?.removeAllListeners?.());
 }

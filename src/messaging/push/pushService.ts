@@ -3,12 +3,12 @@ import type { ApiClient } from '../../core/services/apiClient';
 import type { ErrorLog } from '../../core/services/errorLog';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { moduleRoute } from '../../core/shell/moduleRoute';
-import { NOTIFICATONS } from '../../core/store/actionTypes';
 import type { DeviceInfo, UserRecord } from '../../core/store/mappers';
 import type { Dispatch } from '../../core/store/types';
 import type { KeyValueStore } from '../../platform/keyValue/types';
 import type { PushNotification, PushNotifications } from '../../platform/push/types';
 import type { LocalDatabase } from '../database/localDatabase';
+import { notificationActions } from '../notifications/actions';
 import { registrationBody } from './registration';
 import {
   toNotificationRecord,
@@ -63,10 +63,7 @@ export class PushService {
     push.addListener('pushNotificationReceived', (notification) => this.received(notification));
     push.addListener('pushNotificationActionPerformed', (action) => {
       if (!action.notification) return;
-      dispatch({
-        type: NOTIFICATONS.SET_DEEPLINK,
-        payload: { deepLink: true, linkPath: this.mapToPath(moduleOf(action.notification)) ?? '' },
-      });
+      dispatch(notificationActions.setDeepLink(true, this.mapToPath(moduleOf(action.notification)) ?? ''));
     });
     void this.registerPush();
     // Nobody waits on a refused registration; it is reported above.
@@ -77,10 +74,10 @@ export class PushService {
   private received(notification: PushNotification) {
     const dispatch = this.dispatch;
     if (!dispatch) return;
-    dispatch({ type: NOTIFICATONS.SET_ALERTNOTI, payload: notification });
+    dispatch(notificationActions.setAlert({ ...notification }));
     // A reminder, or a message without data, refreshes nothing.
     if (notification.data && notification.data.reminder !== 'true')
-      dispatch({ type: NOTIFICATONS.SET_BADGE, payload: notification });
+      dispatch(notificationActions.setReceived({ ...notification }));
   }
 
   async registerPush(): Promise<void> {

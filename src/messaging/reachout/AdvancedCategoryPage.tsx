@@ -12,7 +12,7 @@ import { useParams } from 'react-router-dom';
 import { BackBar } from '../../core/shell/BackBar';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
-import { selectAllAdvanced, selectOneAdvanced, updateAdvancedSelection } from './actions';
+import { reachOutActions } from './actions';
 import {
   itemsOf,
   setCategoryChecked,
@@ -38,14 +38,14 @@ export default function AdvancedCategoryPage() {
 
   // The selection list is computed from the entry after the tick change.
   const changeAll = (ticked: boolean) => {
-    dispatch(selectAllAdvanced(name, ticked));
+    dispatch(reachOutActions.selectAllAdvanced(name, ticked));
     const updated = setCategoryChecked(list, name, ticked).find((e) => e.id === name);
-    if (updated) dispatch(updateAdvancedSelection(name, updated));
+    if (updated) dispatch(reachOutActions.updateAdvancedSelection(name, updated));
   };
   const changeOne = (ticked: boolean, index: number) => {
-    dispatch(selectOneAdvanced(name, ticked, index));
+    dispatch(reachOutActions.selectOneAdvanced(name, ticked, index));
     const updated = setItemChecked(list, name, ticked, index).find((e) => e.id === name);
-    if (updated) dispatch(updateAdvancedSelection(name, updated));
+    if (updated) dispatch(reachOutActions.updateAdvancedSelection(name, updated));
   };
 
   return (

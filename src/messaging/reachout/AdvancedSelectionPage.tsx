@@ -5,7 +5,7 @@ import { BackBar } from '../../core/shell/BackBar';
 import { Spinner } from '../../core/shell/Spinner';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
-import { clearAllAdvanced, resetAdvancedSelection } from './actions';
+import { reachOutActions } from './actions';
 import { isSelectionEmpty, type CategoryEntry, type SelectionLists } from './advancedSelection';
 import { advancedTarget } from './sendBody';
 
@@ -25,8 +25,8 @@ export default function AdvancedSelectionPage() {
   }, [reachOut, dispatch]);
 
   const clearAll = () => {
-    dispatch(resetAdvancedSelection());
-    dispatch(clearAllAdvanced());
+    dispatch(reachOutActions.setAdvancedSelection());
+    dispatch(reachOutActions.clearAllAdvanced());
   };
 
   return (

@@ -21,7 +21,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
 import { useAppState } from '../../core/store/AppContext';
-import { clearAllAdvanced, resetAdvancedSelection } from './actions';
+import { reachOutActions } from './actions';
 import { isSelectionEmpty } from './advancedSelection';
 import { choosablePictures, PictureChooser } from './PictureChooser';
 import { ReachOutComposer } from './ReachOutComposer';
@@ -82,8 +82,8 @@ export default function ReachOutPage() {
   });
 
   const resetSelection = () => {
-    dispatch(resetAdvancedSelection());
-    dispatch(clearAllAdvanced());
+    dispatch(reachOutActions.setAdvancedSelection());
+    dispatch(reachOutActions.clearAllAdvanced());
   };
 
   const back = () => {

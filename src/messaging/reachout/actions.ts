@@ -1,40 +1,46 @@
 import { AppConfig } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
-import type { RequestGroup } from '../../core/store/requestGroup';
-import type { Action, Dispatch } from '../../core/store/types';
+import { requestActions, type RequestAction, type RequestGroup } from '../../core/store/requestGroup';
+import type { ActionsOf, Dispatch } from '../../core/store/types';
 import { REACHOUT } from './actionTypes';
-import { emptySelection, type CategoryEntry } from './advancedSelection';
+import { emptySelection, type CategoryEntry, type SelectionLists } from './advancedSelection';
 
 const result = (data: unknown) =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>).Result : undefined;
 
-export const updateAdvancedSelection = (id: string, list: CategoryEntry): Action => ({
-  type: REACHOUT.GET_ADVANCEDSELECTION_UPDATE,
-  payload: { id, list },
-});
-export const selectAllAdvanced = (id: string, checkedstatus: boolean): Action => ({
-  type: REACHOUT.GET_ADVANCEDMODULE_UPDATE_SELECTALL,
-  payload: { id, checkedstatus },
-});
-export const selectOneAdvanced = (id: string, checkedstatus: boolean, index: number): Action => ({
-  type: REACHOUT.GET_ADVANCEDMODULE_UPDATE_SINGLESELECT,
-  payload: { id, checkedstatus, index },
-});
-export const clearAllAdvanced = (): Action => ({ type: REACHOUT.GET_ADVANCEDMODULE_CLEARALL, payload: {} });
-export const resetAdvancedSelection = (): Action => ({
-  type: REACHOUT.GET_ADVANCEDSELECTION,
-  payload: emptySelection(),
-});
+export const reachOutActions = {
+  /** Resets the selection lists, to four empty lists. */
+  setAdvancedSelection: (selection: SelectionLists = emptySelection()) =>
+    ({ type: REACHOUT.GET_ADVANCEDSELECTION, payload: selection }) as const,
+  updateAdvancedSelection: (id: string, list: CategoryEntry) =>
+    ({ type: REACHOUT.GET_ADVANCEDSELECTION_UPDATE, payload: { id, list } }) as const,
+  selectAllAdvanced: (id: string, checkedstatus: boolean) =>
+    ({ type: REACHOUT.GET_ADVANCEDMODULE_UPDATE_SELECTALL, payload: { id, checkedstatus } }) as const,
+  selectOneAdvanced: (id: string, checkedstatus: boolean, index: number) =>
+    ({
+      type: REACHOUT.GET_ADVANCEDMODULE_UPDATE_SINGLESELECT,
+      payload: { id, checkedstatus, index },
+    }) as const,
+  clearAllAdvanced: () => ({ type: REACHOUT.GET_ADVANCEDMODULE_CLEARALL, payload: {} }) as const,
+};
+
+export type ReachOutAction =
+  | ActionsOf<typeof reachOutActions>
+  | RequestAction<typeof REACHOUT.GET_SENDERMODULE>
+  | RequestAction<typeof REACHOUT.GET_NOTIFICATIONMODULE>
+  | RequestAction<typeof REACHOUT.GET_IMAGESLIST>
+  | RequestAction<typeof REACHOUT.GET_ADVANCEDMODULE>;
 
 /** The reach-out fetch actions: REQUEST, the call, SUCCESS with `Result` on 200, FAILURE on error. */
 export function createReachOutActions(api: ApiClient) {
   const run = async (dispatch: Dispatch, group: RequestGroup, url: string) => {
-    dispatch({ type: group.REQUEST });
+    const actions = requestActions(group);
+    dispatch(actions.request());
     try {
       const reply = await api.get(url);
-      if (reply.status === 200) dispatch({ type: group.SUCCESS, payload: result(reply.data) });
+      if (reply.status === 200) dispatch(actions.success(result(reply.data)));
     } catch (cause) {
-      dispatch({ type: group.FAILURE, payload: cause });
+      dispatch(actions.failure(cause));
     }
   };
   const urls = () => AppConfig.reachout;

@@ -1,10 +1,10 @@
 import { requestSlice } from '../../core/store/requestGroup';
-import type { Action, SliceReducer } from '../../core/store/types';
+import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
+import type { ReachOutAction } from './actions';
 import { REACHOUT } from './actionTypes';
 import {
   clearAdvancedList,
   computeSelection,
-  emptySelection,
   setCategoryChecked,
   setItemChecked,
   toAdvancedList,
@@ -26,17 +26,21 @@ const asSelection = (payload: unknown): SelectionLists => {
   };
 };
 
+type Of<T extends ReachOutAction['type']> = Extract<ReachOutAction, { type: T }>;
+
 export const advancedSelectionReducer: SliceReducer<SelectionLists> = (slice, action) => {
   switch (action.type) {
     case REACHOUT.GET_ADVANCEDSELECTION:
-      return asSelection(action.payload ?? emptySelection());
-    case REACHOUT.GET_ADVANCEDSELECTION_UPDATE: {
-      const { id, list } = record(action.payload);
-      if (typeof id !== 'string' || typeof list !== 'object' || list === null) return slice;
-      return computeSelection(slice, id, list as CategoryEntry);
-    }
+      return asSelection(action.payload);
+    case REACHOUT.GET_ADVANCEDSELECTION_UPDATE:
+      return computeSelection(slice, action.payload.id, action.payload.list);
     default:
-      return slice;
+      return unchanged(
+        slice,
+        action satisfies OtherThan<
+          Of<typeof REACHOUT.GET_ADVANCEDSELECTION | typeof REACHOUT.GET_ADVANCEDSELECTION_UPDATE>
+        >,
+      );
   }
 };
 
@@ -71,16 +75,17 @@ const fetched = requestSlice<AdvancedModuleSlice>(REACHOUT.GET_ADVANCEDMODULE, {
 const entries = (slice: AdvancedModuleSlice) =>
   Array.isArray(slice.advancedList) ? (slice.advancedList as CategoryEntry[]) : [];
 
-export const advancedModuleReducer: SliceReducer<AdvancedModuleSlice> = (slice, action: Action) => {
-  const p = record(action.payload);
+export const advancedModuleReducer: SliceReducer<AdvancedModuleSlice> = (slice, action) => {
   const updated = (advancedList: unknown) => ({ ...slice, loading: false, advancedList, error: null });
   switch (action.type) {
     case REACHOUT.GET_ADVANCEDMODULE.SUCCESS:
       return { loading: false, advancedList: toAdvancedList(action.payload), error: null };
     case REACHOUT.GET_ADVANCEDMODULE_UPDATE_SELECTALL:
-      return updated(setCategoryChecked(entries(slice), String(p.id), p.checkedstatus === true));
-    case REACHOUT.GET_ADVANCEDMODULE_UPDATE_SINGLESELECT:
-      return updated(setItemChecked(entries(slice), String(p.id), p.checkedstatus === true, Number(p.index)));
+      return updated(setCategoryChecked(entries(slice), action.payload.id, action.payload.checkedstatus));
+    case REACHOUT.GET_ADVANCEDMODULE_UPDATE_SINGLESELECT: {
+      const { id, checkedstatus, index } = action.payload;
+      return updated(setItemChecked(entries(slice), id, checkedstatus, index));
+    }
     case REACHOUT.GET_ADVANCEDMODULE_CLEARALL:
       return updated(
         clearAdvancedList(Array.isArray(slice.advancedList) ? entries(slice) : undefined) ?? null,

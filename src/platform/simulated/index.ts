@@ -22,6 +22,7 @@ import { simulatedShareSheet } from '../share/simulated';
 import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
+import { createSimulatedLocation } from './location';
 import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
 import { createSimulatedPush } from '../push/simulated';
 import { createForeground } from './foreground';
@@ -74,6 +75,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    ...createSimulatedLocation(deployment, phone),
     push: push.push,
   };
 }
