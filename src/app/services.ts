@@ -15,6 +15,8 @@ import { applySettingsOnSignIn } from '../messaging/personalconfig/applySettings
 import { createApplySettings } from '../messaging/settings/applySettings';
 import { SettingsService } from '../messaging/settings/settingsService';
 import { ConfigStore } from '../messaging/personalconfig/configStore';
+import { PushService } from '../messaging/push/pushService';
+import { createReachOutActions, type ReachOutActions } from '../messaging/reachout/actions';
 import { BackgroundTracker } from '../safety/location/backgroundTracker';
 import { LocationPermission } from '../safety/location/locationPermission';
 import { LocationService } from '../safety/location/locationService';
@@ -37,6 +39,8 @@ export interface ComposedServices extends AppServices {
   readonly proximity: ProximityService;
   /** This phone's own log of close contacts (never sent). */
   readonly contactLog: ContactLog;
+  readonly push: PushService;
+  readonly reachOut: ReachOutActions;
 }
 
 type Composed = ComposedServices;
@@ -121,6 +125,14 @@ export function createAppServices(platform: Platform): ComposedServices {
   });
   store.addEffect(applySettingsOnSignIn(applySettings));
   const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
+  const push = new PushService({
+    push: platform.push,
+    db: localDatabase,
+    api,
+    errorLog,
+    storage: platform.keyValue,
+    currentPsid: () => store.getState().user.psid,
+  });
   return {
     platform,
     errorLog,
@@ -140,5 +152,7 @@ export function createAppServices(platform: Platform): ComposedServices {
     settings,
     proximity,
     contactLog,
+    push,
+    reachOut: createReachOutActions(api),
   };
 }

@@ -26,6 +26,9 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
+import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
+import { createSimulatedPush } from '../push/simulated';
+import { createForeground } from './foreground';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -44,6 +47,15 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     storage,
   });
   registerBluetoothSection(radio.world);
+  const foreground = createForeground();
+  const push = createSimulatedPush({
+    devCloudBase: deployment.devCloudBase,
+    phone: phone.name,
+    storage,
+    foreground,
+    ask: askNotificationPermission,
+  });
+  mountPushConsole(push.tray, foreground, push.permission);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
@@ -76,5 +88,6 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     bluetoothLe: radio.ble,
     nativeAudio: createBrowserAudio(),
     ...createSimulatedLocation(deployment, phone),
+    push: push.push,
   };
 }
