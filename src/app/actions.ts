@@ -4,6 +4,7 @@ import type { ShellAction } from '../core/shell/actions';
 import type { StartupAction } from '../core/startup/actions';
 import type { SessionAction } from '../core/store/actions';
 import type { NotificationsAction } from '../messaging/notifications/actions';
+import type { AttendanceAction } from '../safety/attendance/actions';
 import type { ProximityAction } from '../safety/proximity/actions';
 import type { SosAction } from '../safety/sos/actions';
 import type { GlobalState } from './initialState';
@@ -17,7 +18,8 @@ export type AppAction =
   | MenuAction
   | NotificationsAction
   | ProximityAction
-  | SosAction;
+  | SosAction
+  | AttendanceAction;
 
 // Inside the block the names would mean core's own, hence the aliases.
 type ComposedState = GlobalState;

@@ -19,11 +19,13 @@ import {
   notificationReceivedReducer,
   notificationReducer,
 } from '../messaging/notifications/slices';
+import { attStatusReducer } from '../safety/attendance/slices';
 import { proximityReducer } from '../safety/proximity/slice';
 import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../safety/sos/slices';
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../core/shell/slices';
 import { appStateReducer, deviceInfoReducer, isLoggingReducer, userReducer } from '../core/startup/slices';
 import { SESSION } from '../core/store/actionTypes';
+import { chainSlices } from '../core/store/requestGroup';
 import type { AppAction, SliceReducer } from '../core/store/types';
 import type { GlobalState } from './initialState';
 import { resetUserData } from './sessionReset';
@@ -62,6 +64,8 @@ const sliceReducers: SliceReducers = {
   header: headerReducer,
   notification: notificationReducer,
   deepLinkbackNoti: deepLinkReducer,
+  // The directory's status cases join this chain.
+  profilestatus: chainSlices(attStatusReducer()),
 };
 
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];
