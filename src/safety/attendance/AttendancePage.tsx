@@ -2,7 +2,6 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonLoading,
   IonPage,
   useIonViewDidLeave,
   useIonViewWillEnter,
@@ -12,6 +11,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../../core/config/appConfig';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
+import { Spinner } from '../../core/shell/Spinner';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppState } from '../../core/store/AppContext';
 import { showToast } from '../../core/store/actions';
@@ -164,7 +164,7 @@ export default function AttendancePage() {
     <IonPage>
       <SubPageHeader title={AppConfig.titles.attendanceTitle} defaultHref="/tabs/home" />
       <IonContent className="attendance-page">
-        <IonLoading isOpen={loading} message="Loading" />
+        {loading && <Spinner className="attendance-loading" />}
         <AttendanceHeader
           user={user}
           firstStart={day?.firstStart ?? null}
