@@ -164,6 +164,19 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 10,
+    name: 'failed directory sign-ins',
+    sql: `
+      -- Failed sign-ins per account ("account:" and the e-mail as typed, lower case) and per
+      -- client address ("address:"), for the growing wait before the next try.
+      CREATE TABLE sign_in_failures (
+        key TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        last_failed_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
     version: 20,
     name: 'home locations',
     sql: `
@@ -271,6 +284,34 @@ export const migrations: Migration[] = [
         kind TEXT NOT NULL,
         PRIMARY KEY (psid, local_date, kind)
       );
+    `,
+  },
+  {
+    version: 60,
+    name: 'holidays, leave balances and utilization',
+    sql: `
+      CREATE TABLE holidays (
+        country TEXT NOT NULL,
+        -- YYYY-MM-DD
+        holiday_date TEXT NOT NULL,
+        name TEXT NOT NULL,
+        PRIMARY KEY (country, holiday_date)
+      );
+      CREATE TABLE leave_balances (
+        psid INTEGER PRIMARY KEY REFERENCES employees(psid),
+        annual_leave REAL NOT NULL,
+        sick_leave REAL NOT NULL
+      );
+      CREATE TABLE utilization_months (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        -- YYYY-MM
+        month TEXT NOT NULL,
+        available_hours REAL NOT NULL,
+        billed_hours REAL NOT NULL,
+        internal_hours REAL NOT NULL,
+        PRIMARY KEY (psid, month)
+      );
+      CREATE INDEX employees_name ON employees(name COLLATE NOCASE);
     `,
   },
 ];

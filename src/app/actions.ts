@@ -1,4 +1,6 @@
+import type { DirectoryAction } from '../content/directory/actions';
 import type { MenuAction } from '../content/menu/actions';
+import type { MyZoneAction } from '../content/myzone/actions';
 import type { PagesAction } from '../content/pages/actions';
 import type { ShellAction } from '../core/shell/actions';
 import type { StartupAction } from '../core/startup/actions';
@@ -16,6 +18,8 @@ export type AppAction =
   | SessionAction
   | PagesAction
   | MenuAction
+  | DirectoryAction
+  | MyZoneAction
   | NotificationsAction
   | ProximityAction
   | SosAction

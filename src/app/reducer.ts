@@ -1,4 +1,19 @@
+import {
+  empProfileDataReducer,
+  empProfileReducer,
+  profileImagesReducer,
+  profileStatusReducer,
+} from '../content/directory/slices';
 import { appDataReducer } from '../content/menu/slices';
+import {
+  attTSLegendReducer,
+  myZoneReducer,
+  zoneAttReducer,
+  zoneHolidayReducer,
+  zoneLeaveReducer,
+  zoneSafeAreaReducer,
+  zoneUtilReducer,
+} from '../content/myzone/slices';
 import {
   aboutReducer,
   appStatisticsReducer,
@@ -62,7 +77,18 @@ const sliceReducers: SliceReducers = {
   employeeCircleInfo: employeeCircleReducer,
   theme: themeReducer,
   header: headerReducer,
+  empprofile: empProfileReducer,
+  empprofileData: empProfileDataReducer,
+  profileImages: profileImagesReducer,
+  profilestatus: profileStatusReducer,
   notification: notificationReducer,
+  myzone: myZoneReducer,
+  zoneHoliday: zoneHolidayReducer,
+  zoneLeave: zoneLeaveReducer,
+  zoneSafeArea: zoneSafeAreaReducer,
+  zoneAtt: zoneAttReducer,
+  myzoneAttTSLegend: attTSLegendReducer,
+  zoneUtil: zoneUtilReducer,
   deepLinkbackNoti: deepLinkReducer,
   // The directory's status cases join this chain.
   profilestatus: chainSlices(attStatusReducer()),

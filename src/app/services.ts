@@ -11,14 +11,14 @@ import { DeviceInfoService } from '../core/startup/deviceInfoService';
 import { createFetchActions, type UnreadCounter } from '../core/store/fetchActions';
 import { createAppStore, failureLogger } from '../core/store/store';
 import { LocalDatabase } from '../messaging/database/localDatabase';
-import {
-  applySettingsOnSignIn,
-  storePersonalConfigOnly,
-} from '../messaging/personalconfig/applySettingsEffect';
+import { applySettingsOnSignIn } from '../messaging/personalconfig/applySettingsEffect';
+import { createApplySettings } from '../messaging/settings/applySettings';
+import { SettingsService } from '../messaging/settings/settingsService';
 import { ConfigStore } from '../messaging/personalconfig/configStore';
 import { BackgroundTracker } from '../safety/location/backgroundTracker';
 import { LocationPermission } from '../safety/location/locationPermission';
 import { LocationService } from '../safety/location/locationService';
+import { shellActions } from '../core/shell/actions';
 import { createInitialState } from './initialState';
 import { rootReducer } from './reducer';
 import { createStartupChain } from './startupChain';
@@ -30,6 +30,7 @@ export interface ComposedServices extends AppServices {
   readonly locationService: LocationService;
   readonly locationPermission: LocationPermission;
   readonly backgroundTracker: BackgroundTracker;
+  readonly settings: SettingsService;
 }
 
 type Composed = ComposedServices;
@@ -76,8 +77,6 @@ export function createAppServices(platform: Platform): ComposedServices {
   );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);
-  // Seam for the settings applier; for now it only stores the personal configuration.
-  store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
   const deviceInfoService = new DeviceInfoService(platform.device);
   const locationService = new LocationService(platform.positions);
   const locationPermission = new LocationPermission({
@@ -87,6 +86,24 @@ export function createAppServices(platform: Platform): ComposedServices {
     locationService,
   });
   const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
+  const applySettings = createApplySettings({
+    configStore,
+    keyValue: platform.keyValue,
+    setTheme: (theme) => {
+      store.dispatch(
+        shellActions.setTheme({
+          colorName: theme.label,
+          colorClassName: theme.classname,
+          themeColor: theme.colorname,
+        }),
+      );
+      void platform.statusBar.setBackgroundColor(theme.colorname).catch(() => undefined);
+    },
+    scanner: () => undefined,
+    tracing: () => backgroundTracker,
+  });
+  store.addEffect(applySettingsOnSignIn(applySettings));
+  const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
   return {
     platform,
     errorLog,
@@ -103,5 +120,6 @@ export function createAppServices(platform: Platform): ComposedServices {
     locationService,
     locationPermission,
     backgroundTracker,
+    settings,
   };
 }

@@ -39,6 +39,8 @@ export interface LaterServices {
     dispose(): unknown;
     preloadSound?(): unknown;
   };
+  /** Settings changes not yet uploaded go up before sign-out deletes the stored row. */
+  readonly settings?: { uploadUnsent(psid: number | string | undefined): Promise<void> };
 }
 
 /** The on-device tables; core only empties the notification table at sign-out. */

@@ -12,9 +12,11 @@ export const frameGoneLimit = 3000;
  * nothing of this one's (the own-data caches would otherwise show them for up to two hours).
  */
 export async function signOut(services: AppServices): Promise<void> {
-  const { store, localDatabase, configStore, auth, frame } = services;
+  const { store, localDatabase, configStore, auth, frame, settings } = services;
   const psid = store.getState().user.psid;
   const { pushDbName, location, createPushTable, deleteFullPushTable } = AppConfig.sqlTable;
+  // Changes made on the settings screens and not yet sent would go with the stored row.
+  await attempt(() => settings?.uploadUnsent(psid));
   // The database reports its own failed deletes; a failed one must not keep the employee signed in.
   await attempt(() => configStore.deleteFromTable(psid));
   // Straight through the database: the notifications go even where push never started.

@@ -79,7 +79,7 @@ export default function HomePage() {
       <PageHeader showToolbar onSearchClick={() => dispatch(shellActions.toggleSearch(HeaderKey.HOME))} />
       {searchOpen && (
         <Suspense fallback={null}>
-          <EmployeeSearch isOpen onClose={() => dispatch(shellActions.toggleSearch())} />
+          <EmployeeSearch showSP OnClose={() => dispatch(shellActions.toggleSearch())} />
         </Suspense>
       )}
       <IonContent ref={contentRef}>
