@@ -80,7 +80,6 @@ const sliceReducers: SliceReducers = {
   empprofile: empProfileReducer,
   empprofileData: empProfileDataReducer,
   profileImages: profileImagesReducer,
-  profilestatus: profileStatusReducer,
   notification: notificationReducer,
   myzone: myZoneReducer,
   zoneHoliday: zoneHolidayReducer,
@@ -90,8 +89,8 @@ const sliceReducers: SliceReducers = {
   myzoneAttTSLegend: attTSLegendReducer,
   zoneUtil: zoneUtilReducer,
   deepLinkbackNoti: deepLinkReducer,
-  // The directory's status cases join this chain.
-  profilestatus: chainSlices(attStatusReducer()),
+  // The directory's statuses and the attendance status share the slice.
+  profilestatus: chainSlices(profileStatusReducer, attStatusReducer()),
 };
 
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];
