@@ -7,6 +7,7 @@ import type { StartupAction } from '../core/startup/actions';
 import type { SessionAction } from '../core/store/actions';
 import type { NotificationsAction } from '../messaging/notifications/actions';
 import type { AttendanceAction } from '../safety/attendance/actions';
+import type { ReachOutAction } from '../messaging/reachout/actions';
 import type { ProximityAction } from '../safety/proximity/actions';
 import type { SosAction } from '../safety/sos/actions';
 import type { GlobalState } from './initialState';
@@ -21,6 +22,7 @@ export type AppAction =
   | DirectoryAction
   | MyZoneAction
   | NotificationsAction
+  | ReachOutAction
   | ProximityAction
   | SosAction
   | AttendanceAction;

@@ -35,6 +35,13 @@ import {
   notificationReducer,
 } from '../messaging/notifications/slices';
 import { attStatusReducer } from '../safety/attendance/slices';
+import {
+  advancedModuleReducer,
+  advancedSelectionReducer,
+  imagesListReducer,
+  notificationModulesReducer,
+  senderModulesReducer,
+} from '../messaging/reachout/slices';
 import { proximityReducer } from '../safety/proximity/slice';
 import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../safety/sos/slices';
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../core/shell/slices';
@@ -91,6 +98,11 @@ const sliceReducers: SliceReducers = {
   deepLinkbackNoti: deepLinkReducer,
   // The directory's statuses and the attendance status share the slice.
   profilestatus: chainSlices(profileStatusReducer, attStatusReducer()),
+  advancedSelection: advancedSelectionReducer,
+  rc_selection1: senderModulesReducer,
+  rc_selection2: notificationModulesReducer,
+  imagesList: imagesListReducer,
+  advancedModule: advancedModuleReducer,
 };
 
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];

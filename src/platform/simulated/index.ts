@@ -24,6 +24,9 @@ import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
 import { browserBlockingAlert } from '../dialogs/browser';
+import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
+import { createSimulatedPush } from '../push/simulated';
+import { createForeground } from './foreground';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -35,6 +38,15 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
   const storage = createBrowserKeyValue(phone.prefix);
   const installedApps = createInstalledAppsStore(storage);
   registerInstalledAppsSection(installedApps);
+  const foreground = createForeground();
+  const push = createSimulatedPush({
+    devCloudBase: deployment.devCloudBase,
+    phone: phone.name,
+    storage,
+    foreground,
+    ask: askNotificationPermission,
+  });
+  mountPushConsole(push.tray, foreground, push.permission);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
@@ -66,5 +78,6 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     backgroundMode: createSimulatedBackgroundMode(),
     blockingAlert: browserBlockingAlert,
     ...createSimulatedLocation(deployment, phone),
+    push: push.push,
   };
 }
