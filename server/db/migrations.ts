@@ -286,4 +286,32 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 60,
+    name: 'holidays, leave balances and utilization',
+    sql: `
+      CREATE TABLE holidays (
+        country TEXT NOT NULL,
+        -- YYYY-MM-DD
+        holiday_date TEXT NOT NULL,
+        name TEXT NOT NULL,
+        PRIMARY KEY (country, holiday_date)
+      );
+      CREATE TABLE leave_balances (
+        psid INTEGER PRIMARY KEY REFERENCES employees(psid),
+        annual_leave REAL NOT NULL,
+        sick_leave REAL NOT NULL
+      );
+      CREATE TABLE utilization_months (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        -- YYYY-MM
+        month TEXT NOT NULL,
+        available_hours REAL NOT NULL,
+        billed_hours REAL NOT NULL,
+        internal_hours REAL NOT NULL,
+        PRIMARY KEY (psid, month)
+      );
+      CREATE INDEX employees_name ON employees(name COLLATE NOCASE);
+    `,
+  },
 ];

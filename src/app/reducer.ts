@@ -1,4 +1,19 @@
+import {
+  empProfileDataReducer,
+  empProfileReducer,
+  profileImagesReducer,
+  profileStatusReducer,
+} from '../content/directory/slices';
 import { appDataReducer } from '../content/menu/slices';
+import {
+  attTSLegendReducer,
+  myZoneReducer,
+  zoneAttReducer,
+  zoneHolidayReducer,
+  zoneLeaveReducer,
+  zoneSafeAreaReducer,
+  zoneUtilReducer,
+} from '../content/myzone/slices';
 import {
   aboutReducer,
   appStatisticsReducer,
@@ -19,6 +34,13 @@ import {
   notificationReceivedReducer,
   notificationReducer,
 } from '../messaging/notifications/slices';
+import {
+  advancedModuleReducer,
+  advancedSelectionReducer,
+  imagesListReducer,
+  notificationModulesReducer,
+  senderModulesReducer,
+} from '../messaging/reachout/slices';
 import { proximityReducer } from '../safety/proximity/slice';
 import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../safety/sos/slices';
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../core/shell/slices';
@@ -60,8 +82,24 @@ const sliceReducers: SliceReducers = {
   employeeCircleInfo: employeeCircleReducer,
   theme: themeReducer,
   header: headerReducer,
+  empprofile: empProfileReducer,
+  empprofileData: empProfileDataReducer,
+  profileImages: profileImagesReducer,
+  profilestatus: profileStatusReducer,
   notification: notificationReducer,
+  myzone: myZoneReducer,
+  zoneHoliday: zoneHolidayReducer,
+  zoneLeave: zoneLeaveReducer,
+  zoneSafeArea: zoneSafeAreaReducer,
+  zoneAtt: zoneAttReducer,
+  myzoneAttTSLegend: attTSLegendReducer,
+  zoneUtil: zoneUtilReducer,
   deepLinkbackNoti: deepLinkReducer,
+  advancedSelection: advancedSelectionReducer,
+  rc_selection1: senderModulesReducer,
+  rc_selection2: notificationModulesReducer,
+  imagesList: imagesListReducer,
+  advancedModule: advancedModuleReducer,
 };
 
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];
