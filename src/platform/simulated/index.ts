@@ -23,6 +23,9 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
+import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
+import { createSimulatedPush } from '../push/simulated';
+import { createForeground } from './foreground';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -34,6 +37,15 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
   const storage = createBrowserKeyValue(phone.prefix);
   const installedApps = createInstalledAppsStore(storage);
   registerInstalledAppsSection(installedApps);
+  const foreground = createForeground();
+  const push = createSimulatedPush({
+    devCloudBase: deployment.devCloudBase,
+    phone: phone.name,
+    storage,
+    foreground,
+    ask: askNotificationPermission,
+  });
+  mountPushConsole(push.tray, foreground, push.permission);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
@@ -64,5 +76,6 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
     ...createSimulatedLocation(deployment, phone),
+    push: push.push,
   };
 }
