@@ -12,12 +12,13 @@ import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
 import { attendanceSettingsRoutes } from './routes/attendanceSettings.js';
 import { pushRoutes } from './routes/push.js';
 import { reachOutRoutes } from './routes/reachout.js';
+import { webPageRoutes, webPagesOpenPrefix } from './routes/webPages.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, {
     bearer: true,
-    openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix],
+    openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix, webPagesOpenPrefix],
   });
   configRoutes(app, ctx);
   documentRoutes(app, ctx);
@@ -30,5 +31,6 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   pushRoutes(app, ctx);
   reachOutRoutes(app, ctx);
   attendanceSettingsRoutes(app, ctx);
+  webPageRoutes(app, ctx);
   return app;
 }
