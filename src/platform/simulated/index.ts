@@ -26,6 +26,7 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
+import { browserBlockingAlert } from '../dialogs/browser';
 import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
 import { createSimulatedPush } from '../push/simulated';
 import { createForeground } from './foreground';
@@ -87,6 +88,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     backgroundMode: createSimulatedBackgroundMode(),
     bluetoothLe: radio.ble,
     nativeAudio: createBrowserAudio(),
+    blockingAlert: browserBlockingAlert,
     ...createSimulatedLocation(deployment, phone),
     push: push.push,
   };
