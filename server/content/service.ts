@@ -11,6 +11,7 @@ import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
 import { attendanceSettingsRoutes } from './routes/attendanceSettings.js';
 import { pushRoutes } from './routes/push.js';
 import { reachOutRoutes } from './routes/reachout.js';
+import { quizRoutes } from './routes/quiz.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -28,5 +29,6 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   pushRoutes(app, ctx);
   reachOutRoutes(app, ctx);
   attendanceSettingsRoutes(app, ctx);
+  quizRoutes(app, ctx);
   return app;
 }
