@@ -21,6 +21,7 @@ import type { PositionReader } from './geolocation/types';
 import type { LocationAccuracy, LocationDiagnostics } from './locationPermission/types';
 import type { BackgroundLocationPlatform } from './backgroundLocation/types';
 import type { MapsService } from './maps/types';
+import type { AppLifecycle } from './lifecycle/types';
 
 /**
  * Every platform service the app uses, one interface each. The composition root picks an
@@ -57,6 +58,8 @@ export interface Platform {
   /** Records the phone's positions on the phone while tracing is on. */
   readonly backgroundLocation: BackgroundLocationPlatform;
   readonly maps: MapsService;
+  /** The app coming back to the foreground. */
+  readonly lifecycle: AppLifecycle;
   /** Background running with a permanent notice, where the platform offers it. */
   readonly backgroundMode?: BackgroundMode;
 }

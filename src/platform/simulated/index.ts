@@ -23,6 +23,7 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
+import { createSimulatedLifecycle } from '../lifecycle/simulated';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -63,6 +64,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    lifecycle: createSimulatedLifecycle(),
     ...createSimulatedLocation(deployment, phone),
   };
 }
