@@ -2,16 +2,66 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Feature code reaches the browser only through src/platform; the composition root wires it.
-const browserGlobals = [
+// Feature code reaches the browser only through src/platform; the composition (src/app) wires it.
+const browserGlobalNames = [
   'window',
+  'self',
   'navigator',
+  'location',
   'localStorage',
   'sessionStorage',
   'fetch',
+  'XMLHttpRequest',
   'indexedDB',
   'document',
-].map((name) => ({ name, message: 'Use a platform service from src/platform instead.' }));
+];
+const browserGlobals = browserGlobalNames.map((name) => ({
+  name,
+  message: 'Use a platform service from src/platform instead.',
+}));
+// The same names reached through globalThis.
+const browserGlobalProperties = browserGlobalNames.map((property) => ({
+  object: 'globalThis',
+  property,
+  message: 'Use a platform service from src/platform instead.',
+}));
+
+const platformImplementations = {
+  group: [
+    '**/platform/browser/**',
+    '**/platform/simulated',
+    '**/platform/simulated/**',
+    '**/platform/*/browser*',
+    '**/platform/*/simulated*',
+    '**/platform/*/memory*',
+    '**/platform/*/sqljs*',
+    '**/platform/*/devCloud*',
+    '**/platform/*/oauthDirectory*',
+    '**/platform/*/sealedStore*',
+    '**/platform/*/callback*',
+    '**/platform/idb*',
+  ],
+  message: 'Feature code imports platform interfaces only; the composition (src/app) picks implementations.',
+};
+const composition = {
+  group: ['**/app', '**/app/**'],
+  message: 'Only the entry point imports the composition (src/app); hand what you need in instead.',
+};
+const features = {
+  group: ['**/content/**', '**/messaging/**', '**/safety/**'],
+  message: 'Core never imports features: the composition (src/app) hands them in.',
+};
+
+/** Which folder may import which: core, then the features, with src/app composing them all. */
+const layer = (files, ...patterns) => ({
+  files,
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-globals': ['error', ...browserGlobals],
+    'no-restricted-properties': ['error', ...browserGlobalProperties],
+    'no-restricted-imports': ['error', { patterns }],
+  },
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
@@ -31,23 +81,32 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  layer(['src/core/**/*.{ts,tsx}'], platformImplementations, composition, features),
+  layer(
+    ['src/content/**/*.{ts,tsx}', 'src/messaging/**/*.{ts,tsx}', 'src/safety/**/*.{ts,tsx}'],
+    platformImplementations,
+    composition,
+  ),
+  layer(
+    ['src/assets/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
+    platformImplementations,
+    composition,
+    features,
+  ),
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    // The platform implementations are where the browser is reached; they know no feature.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            composition,
+            features,
             {
-              group: [
-                '**/platform/browser/**',
-                '**/platform/simulated/**',
-                '**/platform/*/browser*',
-                '**/platform/*/simulated*',
-              ],
-              message: 'Feature code imports platform interfaces only.',
+              regex: '/core/(?!config/deployment$)',
+              message: 'The platform knows only the deployment settings of core.',
             },
           ],
         },

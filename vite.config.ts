@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicSplit } from './build/ionicSplit';
@@ -14,6 +15,11 @@ export default defineConfig({
     // The first screen's gzipped size is what counts; npm run bench measures it against its budget.
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
+      // The sign-in window's redirect page is its own small page, not the app.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        callback: fileURLToPath(new URL('./auth/callback.html', import.meta.url)),
+      },
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },

@@ -16,6 +16,8 @@ export default defineConfig({
           include: ['server/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
+          // Each file starts its own services; on a busy machine that alone can take seconds.
+          hookTimeout: 60000,
         },
       },
       {

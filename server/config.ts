@@ -100,7 +100,8 @@ export function loadServerConfig(
     ports,
     dataDir,
     dbPath,
-    testMode: overrides.testMode ?? env.PARLINO_TEST_MODE === '1',
+    // Only the testing stack opens the control surface; no setting or variable does.
+    testMode: overrides.testMode ?? false,
     demoPassword: asText('demoPassword', overrides.demoPassword ?? raw.demoPassword),
     accessTokenTtlSeconds: asPositive(
       'accessTokenTtlSeconds',

@@ -1,5 +1,6 @@
 import type { SigningKeys } from './auth/keys.js';
 import type { TokenAudience } from './auth/tokens.js';
+import type { ServicesClock } from './clock.js';
 import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
 import type { Repositories } from './db/repos/index.js';
@@ -17,7 +18,10 @@ export interface ServiceContext {
   addresses: RunningAddresses;
   /** The deployment file as shipped; `rewriteDeployment` points it at `addresses`. */
   deployment: DeploymentFile;
+  /** Now, read from `servicesClock`. */
   clock: () => Date;
+  /** The services' one clock (server/clock.ts); test mode sets it through the control surface. */
+  servicesClock: ServicesClock;
   /** The development push channel, shared by the company services (senders) and the dev cloud (phones). */
   push: PushChannel;
 }

@@ -1,4 +1,5 @@
 import { createServer } from 'node:net';
+import { ServicesClock } from './clock.js';
 import type { FastifyInstance } from 'fastify';
 import { buildAppHost } from './apphost/service.js';
 import { loadSigningKeys, type SigningKeys } from './auth/keys.js';
@@ -7,6 +8,9 @@ import { buildContentService } from './content/service.js';
 import type { ServiceContext } from './context.js';
 import { migrate, openDatabase } from './db/database.js';
 import { createRepositories } from './db/repos/index.js';
+import { relayAttendance } from './db/seed/attendance.js';
+import { relayQuizAttempts } from './content/seed/quiz.js';
+import { QuizRepository } from './content/quizRepo.js';
 import { seedDemo } from './db/seed/index.js';
 import { readDeploymentFile, tenantOf, type RunningAddresses } from './deployment.js';
 import { buildDevCloud } from './devcloud/service.js';
@@ -64,8 +68,17 @@ export async function startServices(
   const db = openDatabase(config.dbPath);
   migrate(db);
   const repos = createRepositories(db);
-  const clock = options.clock ?? (() => new Date());
+  const servicesClock = new ServicesClock(options.clock);
+  const clock = servicesClock.now;
   if (repos.employees.all().length === 0) seedDemo(db, repos, clock());
+  // Demo days lie around now: when a test moves the clock, they move with it.
+  if (config.testMode)
+    servicesClock.onChange((now) =>
+      db.transaction(() => {
+        relayAttendance(repos, now);
+        relayQuizAttempts(new QuizRepository(db), repos.employees, now);
+      })(),
+    );
 
   const ctx: ServiceContext = {
     config: { ...config, ports, appOrigin: addresses.appOrigin },
@@ -80,6 +93,7 @@ export async function startServices(
     addresses,
     deployment,
     clock,
+    servicesClock,
     push: new PushChannel(clock),
   };
 

@@ -9,12 +9,20 @@ test('first sign-in goes through the directory in a window of its own and lands 
   const popup = page.waitForEvent('popup');
   await page.goto(stack.appOrigin + '/');
   const directory = await popup;
+  const loadedBack: string[] = [];
+  directory.on('request', (request) => {
+    if (request.url().startsWith(stack.appOrigin)) loadedBack.push(new URL(request.url()).pathname);
+  });
   await expect(directory.getByRole('heading', { name: 'Tolvar directory' })).toBeVisible();
   await page.screenshot({ path: '/tmp/parlino-screens/signin-signing-in.png' });
   await signInThroughDirectory(directory, stack, demoEmail);
 
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
   await expect.poll(() => directory.isClosed()).toBe(true);
+  // Back on the app's origin the window loaded its own small page only, never the app.
+  expect(loadedBack[0]).toBe('/auth/callback');
+  expect(loadedBack).not.toContain('/deployment.json');
+  expect(loadedBack.filter((path) => path.endsWith('.js')).length).toBeLessThanOrEqual(2);
 
   // The company services saw the employee of the token, and the configuration request with no stored dates.
   const config = await stack.control.content.received('/api/getConfig');

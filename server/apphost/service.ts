@@ -13,6 +13,7 @@ export interface AppHostOptions {
 }
 
 export const defaultDistDir = resolve(repoRoot, 'dist');
+const callbackPage = 'auth/callback.html';
 
 /** The app's origin: the built app with SPA fallback, and the deployment file of the running stack. */
 export async function buildAppHost(
@@ -40,6 +41,12 @@ export async function buildAppHost(
     if (!existsSync(resolve(distDir, 'index.html')))
       throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'], wildcard: false });
+    // The directory's redirect gets the sign-in window's own small page, not the whole app.
+    const callbackPath = new URL(deployment.aad.redirectUrl).pathname;
+    if (existsSync(resolve(distDir, callbackPage)))
+      app.get(callbackPath, (_request, reply) =>
+        reply.header('cache-control', 'no-cache').sendFile(callbackPage),
+      );
     // Routes of the app (for example /auth/callback or /tabs/home) all load the one page.
     app.setNotFoundHandler((request, reply) => {
       const wantsPage = request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]);

@@ -95,7 +95,7 @@ describe('self declaration', () => {
     ]);
     expect(stored[0]).toMatchObject({ SubmittedAnswer: 'NA', IsCorrectAnswer: false, QuestionMarks: 0 });
     // Lena works in GMT +60: the time is her wall clock, without an offset.
-    const at = new Date(Date.now() + 3600000).toISOString().slice(0, 16);
+    const at = new Date((await stack.control.now()).getTime() + 3600000).toISOString().slice(0, 16);
     expect(stored.at(-1)!.CreatedTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     expect(stored.at(-1)!.CreatedTime.slice(0, 16)).toBe(at);
   });
@@ -142,19 +142,25 @@ describe('self declaration', () => {
     expect((await call(1004, 'GET', '/api/quizattemptresult/1000/5')).status).toBe(403);
   });
 
-  it('seeds a passed, a failed, an old and no declaration, dated from now', async () => {
-    const hoursAgo = (row: Attempt) =>
-      (Date.now() + 330 * 60000 - Date.parse(row.CreatedTime + 'Z')) / 3600000;
-    const last = async (psid: number) => (await attempts(psid)).at(-1);
-    const passed = (await last(1000))!;
+  it('seeds a passed, a failed, an old and no declaration, dated from the services clock', async () => {
+    const hoursAgo = async (row: Attempt) =>
+      ((await stack.control.now()).getTime() + 330 * 60000 - Date.parse(row.CreatedTime + 'Z')) / 3600000;
+    const last = async (psid: number) => (await attempts(psid)).at(-1)!;
+    const passed = await last(1000);
     expect(passed.TotalScore).toBe(passed.MinPassingPoints);
-    expect(hoursAgo(passed)).toBeCloseTo(48, 1);
+    expect(await hoursAgo(passed)).toBeCloseTo(48, 1);
     const failed = (await attempts(1002)).filter((r) => r.AttemptNo === 2);
     expect(failed[0].TotalScore).toBeLessThan(failed[0].MinPassingPoints);
     expect(
       failed.filter((r) => !r.IsCorrectAnswer && r.QuestionMarks > 0).map((r) => r.SubmittedAnswer),
     ).toEqual(['Yes', 'Yes']);
-    expect(hoursAgo((await last(1003))!)).toBeGreaterThan(168 + 6);
+    expect(await hoursAgo(await last(1003))).toBeGreaterThan(168 + 6);
     expect(await attempts(1001)).toEqual([]);
+
+    // The demo declarations move with the clock; one sent from a phone keeps its time.
+    const sent = (await last(1004)).CreatedTime;
+    await stack.control.advanceClock(30 * 24 * 3600000);
+    expect(await hoursAgo(await last(1000))).toBeCloseTo(48, 1);
+    expect((await last(1004)).CreatedTime).toBe(sent);
   });
 });

@@ -25,6 +25,8 @@ export interface NewAttempt {
   totalScore: number;
   minPassingPoints: number;
   answers: readonly ScoredAnswer[];
+  /** Demo attempts keep their age and are dated again when the services' clock moves. */
+  demoHoursAgo?: number;
 }
 
 export interface AttemptRow {
@@ -96,8 +98,9 @@ export class QuizRepository {
       const attemptNo = (last ?? 0) + 1;
       const { lastInsertRowid } = this.db
         .prepare(
-          `INSERT INTO quiz_attempts (psid, quiz_id, attempt_no, created_time, created_at, total_score, min_passing_points)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO quiz_attempts (psid, quiz_id, attempt_no, created_time, created_at, total_score,
+             min_passing_points, demo_hours_ago)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           attempt.psid,
@@ -107,6 +110,7 @@ export class QuizRepository {
           attempt.createdAt,
           attempt.totalScore,
           attempt.minPassingPoints,
+          attempt.demoHoursAgo ?? null,
         );
       const insert = this.db.prepare(
         `INSERT INTO quiz_attempt_answers (attempt_id, question_id, submitted_answer, is_correct, score)
@@ -122,6 +126,20 @@ export class QuizRepository {
         );
       return attemptNo;
     })();
+  }
+
+  demoAttempts(): { id: number; psid: number; hoursAgo: number }[] {
+    return this.db
+      .prepare(
+        'SELECT id, psid, demo_hours_ago AS hoursAgo FROM quiz_attempts WHERE demo_hours_ago IS NOT NULL',
+      )
+      .all() as { id: number; psid: number; hoursAgo: number }[];
+  }
+
+  redate(id: number, createdTime: string, createdAt: string): void {
+    this.db
+      .prepare('UPDATE quiz_attempts SET created_time = ?, created_at = ? WHERE id = ?')
+      .run(createdTime, createdAt, id);
   }
 
   /** One row per question per attempt, oldest attempt first, questions in quiz order. */

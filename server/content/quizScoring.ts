@@ -43,8 +43,3 @@ export function scoreAttempt(questions: readonly QuizQuestionRow[], rows: readon
   }
   return { ok: true, answers, totalScore: answers.reduce((sum, answer) => sum + answer.score, 0) };
 }
-
-/** Wall-clock text ("YYYY-MM-DDTHH:mm:ss", no offset) of `at` in a zone given in minutes east of UTC. */
-export function wallClock(at: Date, offsetMinutes: number): string {
-  return new Date(at.getTime() + offsetMinutes * 60000).toISOString().slice(0, 19);
-}

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
+import type { ServicesClock } from '../clock.js';
 
 export interface Fault {
   method: string;
@@ -57,7 +58,7 @@ const faultSchema = {
  * The test-only surface: injected faults per endpoint and a log of what the service received.
  * Installed before the token check, so a fault also hits requests that would be refused.
  */
-export function installControlSurface(app: FastifyInstance): void {
+export function installControlSurface(app: FastifyInstance, clock: ServicesClock): void {
   let faults: Fault[] = [];
   let received: ReceivedRequest[] = [];
   const pending = new WeakMap<FastifyRequest, ReceivedRequest>();
@@ -132,4 +133,25 @@ export function installControlSurface(app: FastifyInstance): void {
     received = [];
     return { received };
   });
+
+  // The services' clock is shared: setting it on one service moves them all.
+  app.get('/__control/clock', async () => ({ now: clock.now().toISOString() }));
+  app.post('/__control/clock', { schema: { body: clockSchema } }, async (request) => {
+    const body = request.body as { now?: string; advanceMs?: number; real?: boolean };
+    if (body.real) clock.reset();
+    if (body.now !== undefined) clock.set(new Date(body.now));
+    if (body.advanceMs !== undefined) clock.advance(body.advanceMs);
+    return { now: clock.now().toISOString() };
+  });
 }
+
+const clockSchema = {
+  type: 'object',
+  additionalProperties: false,
+  minProperties: 1,
+  properties: {
+    now: { type: 'string', format: 'date-time' },
+    advanceMs: { type: 'integer' },
+    real: { type: 'boolean' },
+  },
+} as const;

@@ -164,6 +164,19 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 10,
+    name: 'failed directory sign-ins',
+    sql: `
+      -- Failed sign-ins per account ("account:" and the e-mail as typed, lower case) and per
+      -- client address ("address:"), for the growing wait before the next try.
+      CREATE TABLE sign_in_failures (
+        key TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        last_failed_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
     version: 20,
     name: 'home locations',
     sql: `
@@ -175,6 +188,37 @@ export const migrations: Migration[] = [
         updated_at TEXT NOT NULL,
         PRIMARY KEY (psid, device_token)
       );
+    `,
+  },
+  {
+    version: 30,
+    name: 'attendance marks',
+    sql: `
+      -- One row per mark (a start or an end) from the app or an office recorder. Times are kept
+      -- twice: the instant (UTC ISO text) orders and compares, the wall-clock text of the mark's
+      -- zone is what the employee saw. work_day is the wall-clock date on which the mark's work
+      -- day began, so a shift across midnight stays one day.
+      CREATE TABLE attendance_marks (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        caption TEXT NOT NULL CHECK (caption IN ('Valid Entry', 'Valid Exit')),
+        device TEXT NOT NULL,
+        at_utc TEXT NOT NULL,
+        local_time TEXT NOT NULL,
+        zone_minutes INTEGER NOT NULL,
+        zone_text TEXT NOT NULL,
+        work_day TEXT NOT NULL,
+        location_name TEXT NOT NULL DEFAULT '',
+        remarks TEXT NOT NULL DEFAULT '',
+        latitude REAL,
+        longitude REAL,
+        start_new_day INTEGER NOT NULL DEFAULT 0,
+        -- demo rows, laid out again when the services' clock is set
+        seeded INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX attendance_marks_time ON attendance_marks(psid, at_utc);
+      CREATE INDEX attendance_marks_day ON attendance_marks(psid, work_day);
     `,
   },
   {
@@ -243,6 +287,34 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 60,
+    name: 'holidays, leave balances and utilization',
+    sql: `
+      CREATE TABLE holidays (
+        country TEXT NOT NULL,
+        -- YYYY-MM-DD
+        holiday_date TEXT NOT NULL,
+        name TEXT NOT NULL,
+        PRIMARY KEY (country, holiday_date)
+      );
+      CREATE TABLE leave_balances (
+        psid INTEGER PRIMARY KEY REFERENCES employees(psid),
+        annual_leave REAL NOT NULL,
+        sick_leave REAL NOT NULL
+      );
+      CREATE TABLE utilization_months (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        -- YYYY-MM
+        month TEXT NOT NULL,
+        available_hours REAL NOT NULL,
+        billed_hours REAL NOT NULL,
+        internal_hours REAL NOT NULL,
+        PRIMARY KEY (psid, month)
+      );
+      CREATE INDEX employees_name ON employees(name COLLATE NOCASE);
+    `,
+  },
+  {
     version: 70,
     name: 'self declaration quizzes and attempts',
     sql: `
@@ -279,6 +351,8 @@ export const migrations: Migration[] = [
         created_at TEXT NOT NULL,
         total_score INTEGER NOT NULL,
         min_passing_points INTEGER NOT NULL,
+        -- demo attempts only: their age, so that they move with the services' clock
+        demo_hours_ago REAL,
         UNIQUE (psid, quiz_id, attempt_no)
       );
       CREATE TABLE quiz_attempt_answers (

@@ -81,10 +81,13 @@ describe('the demo seed', () => {
     expect(reports.map((r) => r.email).join(',').length).toBeGreaterThan(2000);
   });
 
-  it('gives every employee a photo and fills the org chart around the fixture', () => {
+  it('gives most employees a photo, every demo account one, and fills the org chart around the fixture', () => {
     const all = repos.employees.all();
     expect(all.length).toBeGreaterThan(fixture.employees.length + 30);
-    expect(all.every((e) => e.photo?.startsWith('data:image/svg+xml;base64,'))).toBe(true);
+    const photographed = all.filter((e) => e.photo?.startsWith('data:image/svg+xml;base64,'));
+    expect(photographed.length).toBeGreaterThan(all.length * 0.8);
+    expect(photographed.length).toBeLessThan(all.length);
+    for (const e of fixture.employees) expect(repos.employees.byPsid(Number(e.PSID))?.photo).toBeTruthy();
     for (const e of all)
       if (e.manager_id !== null)
         expect(repos.employees.byPsid(e.manager_id), `manager of ${e.psid}`).toBeDefined();

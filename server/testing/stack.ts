@@ -48,6 +48,12 @@ export interface Stack {
     app: ServiceControl;
     analytics(): Promise<AnalyticsEvent[]>;
     clearAnalytics(): Promise<void>;
+    /** Moves the services' clock (all services share it) to `now`; the demo days move with it. */
+    setClock(now: Date): Promise<void>;
+    /** Moves the services' clock on by `ms`. */
+    advanceClock(ms: number): Promise<void>;
+    /** The services' now. */
+    now(): Promise<Date>;
     /** Clears faults, received logs and analytics on every service. */
     reset(): Promise<void>;
   };
@@ -125,6 +131,24 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
     async clearAnalytics() {
       await call(`${addresses.devCloudOrigin}/__control/analytics`, { method: 'DELETE' });
+    },
+    async setClock(now: Date) {
+      await call(`${addresses.employeeOrigin}/__control/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ now: now.toISOString() }),
+      });
+    },
+    async advanceClock(ms: number) {
+      await call(`${addresses.employeeOrigin}/__control/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ advanceMs: ms }),
+      });
+    },
+    async now() {
+      const answer = (await call(`${addresses.employeeOrigin}/__control/clock`)) as { now: string };
+      return new Date(answer.now);
     },
     async reset() {
       const all = [control.content, control.employee, control.directory, control.devCloud, control.app];

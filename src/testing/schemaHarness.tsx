@@ -4,7 +4,7 @@ import type { Platform } from '../platform';
 import type { HttpReply, HttpRequest } from '../platform/http/types';
 import { createDocumentSurface } from '../platform/htmlSurface/browser';
 import { createMemoryKeyValue } from '../platform/keyValue/memory';
-import { createAppServices, type AppServices } from '../core/services/appServices';
+import { createAppServices, type ComposedServices } from '../app/services';
 import { ServicesProvider } from '../core/services/ServicesContext';
 import { AppContextProvider } from '../core/store/AppContext';
 
@@ -44,7 +44,7 @@ export function schemaTestServices(respond: Responder = () => ({ status: 404, he
   return { services, requests };
 }
 
-export function renderWith(services: AppServices, node: ReactNode) {
+export function renderWith(services: ComposedServices, node: ReactNode) {
   const wrap = (inner: ReactNode) => (
     <ServicesProvider services={services}>
       <AppContextProvider store={services.store}>{inner}</AppContextProvider>

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
-import { offsetMinutes } from '../../push/reminders.js';
+import { wallClock, zoneMinutes } from '../../attendance/zone.js';
 import { QuizRepository } from '../quizRepo.js';
-import { scoreAttempt, wallClock } from '../quizScoring.js';
+import { scoreAttempt } from '../quizScoring.js';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 
@@ -81,7 +81,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const attemptNo = repo.addAttempt({
         psid: self.psid,
         quizId,
-        createdTime: wallClock(now, offsetMinutes(employee.default_time_zone) ?? 0),
+        createdTime: wallClock(now, zoneMinutes(employee.default_time_zone) ?? 0),
         createdAt: now.toISOString(),
         totalScore: scored.totalScore,
         minPassingPoints: quiz.minPassingPoints,

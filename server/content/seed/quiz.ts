@@ -1,7 +1,7 @@
+import { wallClock, zoneMinutes } from '../../attendance/zone.js';
 import type { EmployeeRepository } from '../../db/repos/employees.js';
-import { offsetMinutes } from '../../push/reminders.js';
 import { QuizRepository, type QuizQuestionRow } from '../quizRepo.js';
-import { scoreAttempt, wallClock } from '../quizScoring.js';
+import { scoreAttempt } from '../quizScoring.js';
 
 export const selfDeclarationQuiz = 5;
 export const validityHours = 168;
@@ -61,13 +61,19 @@ const demoAttempts: [number, number, string[]][] = [
   [1003, 24 * 20, allRight],
 ];
 
+/** The attempt's time, `hoursAgo` before `now`: as an instant, and as the employee's wall clock. */
+function datedBefore(employees: EmployeeRepository, psid: number, now: Date, hoursAgo: number) {
+  const at = new Date(now.getTime() - hoursAgo * 3600000);
+  const zone = zoneMinutes(employees.byPsid(psid)?.default_time_zone) ?? 0;
+  return { createdTime: wallClock(at, zone), createdAt: at.toISOString() };
+}
+
 export function seedQuiz(repo: QuizRepository, employees: EmployeeRepository, now: Date): void {
   repo.setValidityHours(validityHours);
   repo.addQuiz(selfDeclarationQuiz, 'Self Declaration', passingPoints, selfDeclarationQuestions);
   const questions = repo.questions(selfDeclarationQuiz);
   for (const [psid, hoursAgo, choices] of demoAttempts) {
-    const employee = employees.byPsid(psid);
-    if (!employee) continue;
+    if (!employees.byPsid(psid)) continue;
     const picked = [...choices];
     const rows = questions.map((q) => ({
       QuestionID: q.question_id,
@@ -75,15 +81,22 @@ export function seedQuiz(repo: QuizRepository, employees: EmployeeRepository, no
     }));
     const scored = scoreAttempt(questions, rows);
     if (!scored.ok) throw new Error('Seed attempt does not fit the quiz: ' + scored.message);
-    const at = new Date(now.getTime() - hoursAgo * 3600000);
     repo.addAttempt({
       psid,
       quizId: selfDeclarationQuiz,
-      createdTime: wallClock(at, offsetMinutes(employee.default_time_zone) ?? 0),
-      createdAt: at.toISOString(),
+      ...datedBefore(employees, psid, now, hoursAgo),
       totalScore: scored.totalScore,
       minPassingPoints: passingPoints,
       answers: scored.answers,
+      demoHoursAgo: hoursAgo,
     });
+  }
+}
+
+/** Dates the demo attempts again around a moved clock; attempts sent from a phone stay as they are. */
+export function relayQuizAttempts(repo: QuizRepository, employees: EmployeeRepository, now: Date): void {
+  for (const attempt of repo.demoAttempts()) {
+    const { createdTime, createdAt } = datedBefore(employees, attempt.psid, now, attempt.hoursAgo);
+    repo.redate(attempt.id, createdTime, createdAt);
   }
 }

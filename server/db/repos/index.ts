@@ -1,10 +1,13 @@
 import type { Db } from '../database.js';
 import { AlertRepository } from './alerts.js';
+import { AttendanceRepository } from './attendance.js';
 import { ConfigRepository } from './config.js';
 import { DocumentRepository } from './documents.js';
 import { EmployeeRepository } from './employees.js';
 import { FeedRepository } from './feeds.js';
 import { NotificationRepository } from './notifications.js';
+import { MyZoneRepository } from './myZone.js';
+import { PeopleRepository } from './people.js';
 import { ProximityRepository } from './proximity.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
@@ -18,9 +21,12 @@ export interface Repositories {
   alerts: AlertRepository;
   proximity: ProximityRepository;
   notifications: NotificationRepository;
+  people: PeopleRepository;
+  myZone: MyZoneRepository;
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
   attendanceSettings: AttendanceSettingsRepository;
+  attendance: AttendanceRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -32,6 +38,9 @@ export function createRepositories(db: Db): Repositories {
     alerts: new AlertRepository(db),
     proximity: new ProximityRepository(db),
     notifications: new NotificationRepository(db),
+    people: new PeopleRepository(db),
+    myZone: new MyZoneRepository(db),
+    attendance: new AttendanceRepository(db),
     pushDevices: new PushDeviceRepository(db),
     reachout: new ReachOutRepository(db),
     attendanceSettings: new AttendanceSettingsRepository(db),

@@ -10,10 +10,13 @@ import {
   TERMS,
 } from '../../core/store/actionTypes';
 import { unwrapResult } from '../../core/store/mappers';
-import { chainSlices, requestSlice, setterSlice } from '../../core/store/requestGroup';
+import { requestSlice } from '../../core/store/requestGroup';
 import { schemaSlice, type SchemaSlice } from '../../core/store/sliceShapes';
-import type { SliceReducer } from '../../core/store/types';
+import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
+import type { PagesAction } from './actions';
 import type { FeedType } from './home/feedFilter';
+
+type Of<T extends PagesAction['type']> = Extract<PagesAction, { type: T }>;
 
 export const initialFeeds = () => ({
   ...schemaSlice(),
@@ -36,11 +39,23 @@ export const helpReducer = requestSlice<SchemaSlice>(HELP.GET_HELP);
 export const aboutReducer = requestSlice<SchemaSlice>(ABOUT.GET_ABOUT);
 export const appStatisticsReducer = requestSlice<SchemaSlice>(APPSTATISTICS.GET_STATISTICS);
 
-export const employeeCircleReducer = setterSlice<unknown[]>(CONNECT.GET_EMPLOYEECIRCLEINFO, (payload) =>
-  Array.isArray(payload) ? payload : [],
-);
+export const employeeCircleReducer: SliceReducer<unknown[]> = (slice, action) => {
+  switch (action.type) {
+    case CONNECT.GET_EMPLOYEECIRCLEINFO:
+      return action.payload;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof CONNECT.GET_EMPLOYEECIRCLEINFO>>);
+  }
+};
 
-const feedsGroup: SliceReducer<FeedsSlice> = (slice, action) => {
+type FeedsAction = Of<
+  | (typeof FEEDS.GET_FEEDS)[keyof typeof FEEDS.GET_FEEDS]
+  | typeof HOME.INC_INDEX
+  | typeof FEEDS.SET_CURRENT_TYPE
+  | typeof FEEDS.SET_CURRENT_CATEGORY
+>;
+
+export const feedsReducer: SliceReducer<FeedsSlice> = (slice, action) => {
   switch (action.type) {
     // The request replaces the slice, dropping the index and the selections.
     case FEEDS.GET_FEEDS.REQUEST:
@@ -60,11 +75,10 @@ const feedsGroup: SliceReducer<FeedsSlice> = (slice, action) => {
     case HOME.INC_INDEX:
       return { ...slice, currentIndex: (slice.currentIndex ?? 1) + 1 };
     case FEEDS.SET_CURRENT_TYPE:
-      return { ...slice, currentType: action.payload as FeedsSlice['currentType'], currentCategory: 'all' };
+      return { ...slice, currentType: action.payload, currentCategory: 'all' };
     case FEEDS.SET_CURRENT_CATEGORY:
-      return { ...slice, currentCategory: action.payload as string };
+      return { ...slice, currentCategory: action.payload };
     default:
-      return slice;
+      return unchanged(slice, action satisfies OtherThan<FeedsAction>);
   }
 };
-export const feedsReducer = chainSlices(feedsGroup);

@@ -229,13 +229,17 @@ function deepFreeze<T>(value: T): T {
 }
 
 /**
- * The table in force. It starts as the local reference deployment's and is rebuilt once by
- * the composition root when the installation's own deployment file has been read.
+ * The table in force, frozen. It starts as the local reference deployment's and is replaced
+ * once, by the composition at start, when the installation's own deployment file has been
+ * read; code that needs another table (a test) builds its own with `buildAppConfig`.
  */
 export let AppConfig: AppConfigTable = buildAppConfig(localReferenceDeployment);
-export let deployment: Deployment = localReferenceDeployment;
+export let deployment: Deployment = deepFreeze(localReferenceDeployment);
+let installed = false;
 
 export function installDeployment(next: Deployment): void {
-  deployment = next;
-  AppConfig = buildAppConfig(next);
+  if (installed) throw new Error('The deployment settings are installed once, at start');
+  installed = true;
+  deployment = deepFreeze(structuredClone(next));
+  AppConfig = buildAppConfig(deployment);
 }

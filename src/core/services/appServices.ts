@@ -1,29 +1,65 @@
 import type { Platform } from '../../platform';
-import { AppConfig } from '../config/appConfig';
-import { createFetchActions } from '../store/fetchActions';
-import { failureLogger, createAppStore, type AppStore } from '../store/store';
-import { createInitialState } from '../store/initialState';
-import { ApiClient } from './apiClient';
-import { ErrorLog } from './errorLog';
-import { RequestHelpers } from './requestHelpers';
-import { AppHistory } from '../shell/appHistory';
-import { FrameLife } from '../shell/frameLife';
-import type { FetchActions, UnreadCounter } from '../store/fetchActions';
-import { AuthService } from '../startup/authService';
-import { createStartupChain } from '../startup/startupChain';
-import { DeviceInfoService } from '../startup/deviceInfoService';
-import { BackgroundTracker } from '../../safety/location/backgroundTracker';
-import { LocationPermission } from '../../safety/location/locationPermission';
-import { LocationService } from '../../safety/location/locationService';
-import { LocalDatabase } from '../../messaging/database/localDatabase';
-import { ConfigStore } from '../../messaging/personalconfig/configStore';
-import {
-  applySettingsOnSignIn,
-  storePersonalConfigOnly,
-} from '../../messaging/personalconfig/applySettingsEffect';
+import type { AppHistory } from '../shell/appHistory';
+import type { FrameLife } from '../shell/frameLife';
+import type { AuthService } from '../startup/authService';
+import type { DeviceInfoService } from '../startup/deviceInfoService';
+import type { FetchActions } from '../store/fetchActions';
+import type { UserRecord } from '../store/mappers';
+import type { AppStore } from '../store/store';
+import type { Dispatch } from '../store/types';
+import type { ApiClient } from './apiClient';
+import type { ErrorLog } from './errorLog';
+import type { RequestHelpers } from './requestHelpers';
 
-/** The app's process-wide objects, created once by the composition root. */
-export interface AppServices {
+/** The employee's personal configuration kept on the phone; core only deletes it at sign-out. */
+export interface PersonalConfigTable {
+  deleteFromTable(psid: number | string | undefined): Promise<unknown>;
+}
+
+/**
+ * Services that later parts of the app add as they land. Each is optional: the frame calls
+ * it only when it is there, and picks it up without change once the composition adds it.
+ */
+export interface LaterServices {
+  readonly push?: {
+    initPush?(dispatch: Dispatch): Promise<unknown> | unknown;
+    removeAllListeners?(): unknown;
+    getToken(): Promise<string | undefined | null>;
+    registerDevice(
+      user: UserRecord,
+      device: unknown,
+      token: string | undefined | null,
+    ): Promise<unknown> | unknown;
+    /** Stored notifications, highest Id first. */
+    fetchFromPushTable(): Promise<readonly { Id?: number | string }[]>;
+    deleteEntireTable(): Promise<unknown>;
+  };
+  readonly proximity?: {
+    init(user: UserRecord, dispatch: Dispatch): unknown;
+    dispose(): unknown;
+    preloadSound?(): unknown;
+  };
+  /** Settings changes not yet uploaded go up before sign-out deletes the stored row. */
+  readonly settings?: { uploadUnsent(psid: number | string | undefined): Promise<void> };
+}
+
+/** The on-device tables; core only empties the notification table at sign-out. */
+export interface LocalTables {
+  deleteEntireTable(
+    name: string,
+    location: string,
+    createStatement: string,
+    deleteStatement: string,
+  ): Promise<unknown>;
+}
+
+/** Location accuracy; the start asks for high accuracy once. */
+export interface LocationAccuracyRequest {
+  requestLocationAccuracy(): Promise<unknown> | unknown;
+}
+
+/** The app's process-wide objects, created once by the composition (src/app/services.ts). */
+export interface AppServices extends LaterServices {
   readonly platform: Platform;
   readonly errorLog: ErrorLog;
   readonly api: ApiClient;
@@ -35,76 +71,8 @@ export interface AppServices {
   /** Whether the signed-in frame is on screen. */
   readonly frame: FrameLife;
   readonly auth: AuthService;
-  readonly localDatabase: LocalDatabase;
-  readonly configStore: ConfigStore;
+  readonly localDatabase: LocalTables;
+  readonly configStore: PersonalConfigTable;
   readonly deviceInfoService: DeviceInfoService;
-  readonly locationService: LocationService;
-  readonly locationPermission: LocationPermission;
-  readonly backgroundTracker: BackgroundTracker;
-}
-
-/** The badge adds the stored notifications still unread to the ones just fetched. */
-function unreadCounter(db: LocalDatabase): UnreadCounter {
-  const { pushDbName, location, createPushTable, fetchUnreadTable } = AppConfig.sqlTable;
-  return {
-    countUnread: async () =>
-      (await db.fetchIdTable(pushDbName, location, createPushTable, fetchUnreadTable)).length,
-  };
-}
-
-export function createAppServices(platform: Platform): AppServices {
-  const errorLog = new ErrorLog(platform.analytics);
-  const api = new ApiClient(platform.http, () => [
-    AppConfig.contentServiceBase,
-    AppConfig.employeeServiceBase,
-  ]);
-  const requests = new RequestHelpers(api, platform.http);
-  const localDatabase = new LocalDatabase(platform.sqlDatabase, errorLog);
-  const fetchActions = createFetchActions({
-    api,
-    appAvailability: platform.appAvailability,
-    unread: unreadCounter(localDatabase),
-  });
-  const store = createAppStore(createInitialState(platform.keyValue), [failureLogger(errorLog)]);
-  const history = new AppHistory();
-  const configStore = new ConfigStore(localDatabase, api);
-  const auth = new AuthService({
-    directory: platform.directory,
-    nativeToast: platform.nativeToast,
-    errorLog,
-    history,
-  });
-  auth.setStartupChain(
-    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }),
-  );
-  // The token step: company-service calls carry the directory token.
-  api.setTokenSource(auth);
-  // Seam for the settings applier; for now it only stores the personal configuration.
-  store.addEffect(applySettingsOnSignIn(storePersonalConfigOnly(configStore)));
-  const deviceInfoService = new DeviceInfoService(platform.device);
-  const locationService = new LocationService(platform.positions);
-  const locationPermission = new LocationPermission({
-    diagnostics: platform.locationDiagnostics,
-    accuracy: platform.locationAccuracy,
-    device: platform.device,
-    locationService,
-  });
-  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
-  return {
-    platform,
-    errorLog,
-    api,
-    requests,
-    fetchActions,
-    store,
-    history,
-    frame: new FrameLife(),
-    auth,
-    localDatabase,
-    configStore,
-    deviceInfoService,
-    locationService,
-    locationPermission,
-    backgroundTracker,
-  };
+  readonly locationPermission: LocationAccuracyRequest;
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Analytics, AnalyticsParams } from '../../platform/analytics/types';
 import { createAppStore, failureLogger } from '../store/store';
-import { createInitialState } from '../store/initialState';
+import { createInitialState } from '../../app/initialState';
+import { rootReducer } from '../../app/reducer';
+import { requestActions } from '../store/requestGroup';
+import { HOME } from '../store/actionTypes';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
 import { ErrorLog } from './errorLog';
 
@@ -74,11 +77,11 @@ describe('ErrorLog', () => {
 
   it('the failure logger reports every failure action once, before the reducer, and passes it on', () => {
     const { analytics, events } = recordingAnalytics();
-    const store = createAppStore(createInitialState(createMemoryKeyValue()), [
+    const store = createAppStore(rootReducer, createInitialState(createMemoryKeyValue()), [
       failureLogger(new ErrorLog(analytics)),
     ]);
-    store.dispatch({ type: 'home/GET_SCHEMA_FAILURE', payload: { Message: 'down' } });
-    store.dispatch({ type: 'home/GET_SCHEMA_REQUEST' });
+    store.dispatch(requestActions(HOME.GET_SCHEMA).failure({ Message: 'down' }));
+    store.dispatch(requestActions(HOME.GET_SCHEMA).request());
     expect(events).toEqual([
       { name: 'app_error_logs', params: { psid: '', event: 'API failure : ', items: '{"Message":"down"}' } },
     ]);

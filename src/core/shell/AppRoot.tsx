@@ -2,11 +2,11 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { deployment } from '../config/appConfig';
 import { NetworkGate } from '../gates/NetworkGate';
 import { useServices } from '../services/ServicesContext';
 import { AppContextProvider, useAppState } from '../store/AppContext';
 import { startApp } from './appStart';
+import { useFrameRoutes } from './frameRoutes';
 import { HistoryBridge } from './HistoryBridge';
 import { PrivateRoute } from './PrivateRoute';
 import { Spinner } from './Spinner';
@@ -14,12 +14,11 @@ import { ToastHost } from './ToastHost';
 
 const TabShell = lazy(() => import('./TabShell'));
 const SignInPage = lazy(() => import('../startup/SignInPage'));
-const StoreProbePage = lazy(() => import('../dev/StoreProbePage'));
-const SchemaPreviewPage = lazy(() => import('../../content/schema/preview/SchemaPreviewPage'));
 
 function Frame() {
   const services = useServices();
   const { globalState } = useAppState();
+  const { topPages } = useFrameRoutes();
   const { colorClassName, themeColor } = globalState.theme;
 
   useEffect(() => startApp(services), [services]);
@@ -44,12 +43,9 @@ function Frame() {
               />
               <Route path="/signin" element={<SignInPage />} />
               <Route path="/" element={<Navigate to="/tabs/home" replace />} />
-              {deployment.platform === 'simulated' && (
-                <Route path="/dev/store" element={<StoreProbePage />} />
-              )}
-              {deployment.platform === 'simulated' && (
-                <Route path="/dev/schema" element={<SchemaPreviewPage />} />
-              )}
+              {topPages.map(({ path, screen: Screen }) => (
+                <Route key={path} path={path} element={<Screen />} />
+              ))}
             </IonRouterOutlet>
           </Suspense>
         </IonReactRouter>

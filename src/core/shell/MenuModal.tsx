@@ -1,14 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { megaphoneOutline } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { AppConfig } from '../config/appConfig';
 import { useServices } from '../services/ServicesContext';
 import { useAppState } from '../store/AppContext';
 import { BackBar } from './BackBar';
+import { useFrameRoutes } from './frameRoutes';
 import { Spinner } from './Spinner';
-
-const RatingContent = lazy(() => import('../../content/menu/rating/RatingContent'));
-const NotificationCentre = lazy(() => import('../../messaging/notifications/NotificationCentre'));
 
 export interface MenuModalProps {
   isOpen: boolean;
@@ -28,6 +26,7 @@ function hasRight(rights: unknown[] | undefined, code: string): boolean {
 export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
   const { globalState } = useAppState();
   const { history } = useServices();
+  const { rating: RatingContent, notifications: NotificationCentre } = useFrameRoutes().menuModal;
   const titles = AppConfig.titles;
   const isRating = title === titles.rateTitle;
   const isNotifications = title === titles.notificationTitle;

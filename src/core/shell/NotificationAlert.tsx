@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { AppConfig } from '../config/appConfig';
-import { NOTIFICATONS } from '../store/actionTypes';
+import { clearNotificationAlert } from '../store/actions';
 import { useAppState } from '../store/AppContext';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -11,7 +11,7 @@ export function NotificationAlert() {
   const alert = globalState.notificationalert;
   const shown = !Array.isArray(alert) && Object.keys(alert).length > 0;
   const record = shown ? (alert as Record<string, unknown>) : {};
-  const clear = () => dispatch({ type: NOTIFICATONS.SET_ALERTNOTI, payload: [] });
+  const clear = () => dispatch(clearNotificationAlert());
   return (
     <IonAlert
       isOpen={shown}

@@ -16,9 +16,8 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppConfig } from '../config/appConfig';
 import { useServices } from '../services/ServicesContext';
-import { APP, MODALS } from '../store/actionTypes';
+import { shellActions } from './actions';
 import { useAppState } from '../store/AppContext';
 import type { HeaderKey } from './headerKey';
 import { SearchField } from './SearchField';
@@ -84,19 +83,15 @@ export function PageHeader({
   const { header, notification } = globalState;
   const searching = header.toggleSearch && activeKey !== undefined && header.activeKey === activeKey;
   const toggleSearch = () =>
-    onSearchClick ? onSearchClick() : dispatch({ type: APP.TOGGLE_SEARCH, payload: activeKey });
-  const openNotifications = () =>
-    dispatch({
-      type: MODALS.SET_MENU_MODAL,
-      payload: { showModal: true, modalTitle: AppConfig.titles.notificationTitle },
-    });
+    onSearchClick ? onSearchClick() : dispatch(shellActions.toggleSearch(activeKey));
+  const openNotifications = () => dispatch(shellActions.openNotifications());
 
   if (searching) {
     return (
       <IonHeader className="app-page-header">
         <IonToolbar color="primary">
           {search ?? (
-            <SearchField onChange={onSearch} onCancel={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+            <SearchField onChange={onSearch} onCancel={() => dispatch(shellActions.toggleSearch())} />
           )}
         </IonToolbar>
       </IonHeader>

@@ -1,23 +1,20 @@
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppConfig } from '../config/appConfig';
 import { ErrorBoundary } from '../gates/ErrorBoundary';
 import { useServices } from '../services/ServicesContext';
-import { MODALS } from '../store/actionTypes';
 import { useAppState } from '../store/AppContext';
 import { tabIcons } from './icons';
 import { MenuModal } from './MenuModal';
 import { NotificationAlert } from './NotificationAlert';
 import { QuitDialog } from './QuitDialog';
-import { isTabBarHidden, pageRoutes, sosRoutes, tabRoutes } from './routes';
+import { shellActions } from './actions';
+import { tabBarRule, useFrameRoutes } from './frameRoutes';
 import { attempt, seams } from './seams';
 import { SideMenu } from './SideMenu';
 import { Spinner } from './Spinner';
-import { devFrameRoutes } from './devRoutes';
 import './TabShell.css';
-
-const ProximityPopup = lazy(() => import('../../safety/proximity/ProximityPopup'));
 
 const screen = (Screen: ComponentType) => (
   <Suspense fallback={<Spinner />}>
@@ -56,58 +53,47 @@ function useFrameOpening(openQuit: () => void) {
 /** The signed-in frame: side menu, alerts, the routed main area with its tab bar, the quit dialog. */
 export default function TabShell() {
   const { dispatch } = useAppState();
-  const [modal, setModal] = useState({ open: false, title: '' });
+  const routes = useFrameRoutes();
   const [quitOpen, setQuitOpen] = useState(false);
   const openQuit = useCallback(() => setQuitOpen(true), []);
   const globalState = useFrameOpening(openQuit);
   const location = useLocation();
+  // The store's slice is the menu modal's one state: the header and the side menu open it there.
   const { menuModal } = globalState;
-
-  useEffect(() => {
-    if (menuModal.showModal) setModal({ open: true, title: menuModal.modalTitle });
-  }, [menuModal]);
-
-  const closeModal = () => {
-    setModal((m) => ({ ...m, open: false }));
-    dispatch({
-      type: MODALS.SET_MENU_MODAL,
-      payload: { showModal: false, modalTitle: menuModal.modalTitle },
-    });
-  };
-
+  const closeModal = () => dispatch(shellActions.setMenuModal(false, menuModal.modalTitle));
+  const isTabBarHidden = useMemo(() => tabBarRule(routes.pages), [routes.pages]);
   const tabBarHidden = isTabBarHidden(location.pathname);
 
   return (
     <>
       <NotificationAlert />
       <Suspense fallback={null}>
-        <ProximityPopup />
+        {routes.overlays.map((Overlay, index) => (
+          <Overlay key={index} />
+        ))}
       </Suspense>
-      <SideMenu onRate={() => setModal({ open: true, title: AppConfig.titles.rateTitle })} />
+      <SideMenu onRate={() => dispatch(shellActions.setMenuModal(true, AppConfig.titles.rateTitle))} />
       <ErrorBoundary>
-        <MenuModal isOpen={modal.open} title={modal.title} onClose={closeModal} />
+        <MenuModal isOpen={menuModal.showModal} title={menuModal.modalTitle} onClose={closeModal} />
         <IonRouterOutlet id="main">
           <Route
             path="/tabs/*"
             element={
               <IonTabs>
                 <IonRouterOutlet>
-                  {pageRoutes.map((route) => (
+                  {routes.pages.map((route) => (
                     <Route key={route.path} path={route.path} element={screen(route.screen)} />
                   ))}
                   <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
-                  {tabRoutes.map((route) => (
+                  {routes.tabs.map((route) => (
                     <Route key={route.path} path={route.path} element={screen(route.screen)} />
                   ))}
-                  {sosRoutes.map((route) => (
-                    <Route key={route.path} path={route.path} element={screen(route.screen)} />
-                  ))}
-                  {devFrameRoutes().map((route) => (
+                  {routes.framePages.map((route) => (
                     <Route key={route.path} path={route.path} element={screen(route.screen)} />
                   ))}
                 </IonRouterOutlet>
                 <IonTabBar slot="bottom" className={tabBarHidden ? 'app-tab-bar--hidden' : 'app-tab-bar'}>
-                  {tabRoutes.map((route) => (
+                  {routes.tabs.map((route) => (
                     <IonTabButton key={route.path} tab={route.icon} href={route.path}>
                       <IonIcon icon={tabIcons[route.icon]} aria-hidden="true" />
                       <IonLabel>{route.label}</IonLabel>

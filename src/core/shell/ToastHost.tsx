@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
-import { TOAST } from '../store/actionTypes';
 import { useAppState } from '../store/AppContext';
+import { shellActions } from './actions';
 
 /** The store's toast: shown while visible, and dismissed in the store when it goes. */
 export function ToastHost() {
@@ -12,7 +12,7 @@ export function ToastHost() {
       message={toast.text}
       duration={toast.duration}
       position="bottom"
-      onDidDismiss={() => dispatch({ type: TOAST.DISMISS_TOAST })}
+      onDidDismiss={() => dispatch(shellActions.dismissToast())}
     />
   );
 }

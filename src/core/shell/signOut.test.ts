@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../../testing/memoryPlatform';
 import { AppConfig } from '../config/appConfig';
-import { createAppServices } from '../services/appServices';
+import { createAppServices } from '../../app/services';
 import { ACCOUNT } from '../store/actionTypes';
 import { signOut } from './signOut';
 

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/appConfig';
 import type { AppServices } from '../services/appServices';
-import { SESSION } from '../store/actionTypes';
+import { resetUserData } from '../store/actions';
 import { attempt } from './seams';
 
 /** How long sign-out waits for the signed-in frame to go before it resets the tree anyway. */
@@ -12,9 +12,11 @@ export const frameGoneLimit = 3000;
  * nothing of this one's (the own-data caches would otherwise show them for up to two hours).
  */
 export async function signOut(services: AppServices): Promise<void> {
-  const { store, localDatabase, configStore, auth, frame } = services;
+  const { store, localDatabase, configStore, auth, frame, settings } = services;
   const psid = store.getState().user.psid;
   const { pushDbName, location, createPushTable, deleteFullPushTable } = AppConfig.sqlTable;
+  // Changes made on the settings screens and not yet sent would go with the stored row.
+  await attempt(() => settings?.uploadUnsent(psid));
   // The database reports its own failed deletes; a failed one must not keep the employee signed in.
   await attempt(() => configStore.deleteFromTable(psid));
   // Straight through the database: the notifications go even where push never started.
@@ -24,5 +26,5 @@ export async function signOut(services: AppServices): Promise<void> {
   await auth.logout();
   // While the frame stands its pages would answer the reset with requests that carry no token.
   await frame.gone(frameGoneLimit);
-  store.dispatch({ type: SESSION.RESET_USER_DATA });
+  store.dispatch(resetUserData());
 }

@@ -1,40 +1,43 @@
 import type { KeyValueStore } from '../../platform/keyValue/types';
 import { AppConfig } from '../config/appConfig';
 import { APP, MODALS, TOAST } from '../store/actionTypes';
-import { setterSlice } from '../store/requestGroup';
-import type { SliceReducer } from '../store/types';
+import { unchanged, type OtherThan, type SliceReducer } from '../store/types';
+import type { ShellAction } from './actions';
 import { HeaderKey } from './headerKey';
+
+/** The shell's actions of the given types. */
+type Of<T extends ShellAction['type']> = Extract<ShellAction, { type: T }>;
 
 export const initialToast = () => ({ visible: false, text: '', duration: 2000 });
 export type ToastSlice = ReturnType<typeof initialToast>;
 
 export const toastReducer: SliceReducer<ToastSlice> = (slice, action) => {
-  const payload = (action.payload ?? {}) as { message?: unknown; duration?: unknown };
   switch (action.type) {
     case TOAST.SHOW_TOAST:
       return {
         ...slice,
-        text: typeof payload.message === 'string' ? payload.message : String(payload.message ?? ''),
-        duration:
-          typeof payload.duration === 'number' && payload.duration ? payload.duration : slice.duration,
+        text: String(action.payload.message ?? ''),
+        duration: action.payload.duration || slice.duration,
         visible: true,
       };
     case TOAST.DISMISS_TOAST:
       return { ...slice, visible: false };
     default:
-      return slice;
+      return unchanged(slice, action satisfies OtherThan<Of<(typeof TOAST)[keyof typeof TOAST]>>);
   }
 };
 
 export const initialMenuModal = () => ({ showModal: false, modalTitle: '' });
 export type MenuModalSlice = ReturnType<typeof initialMenuModal>;
-export const menuModalReducer = setterSlice<MenuModalSlice>(MODALS.SET_MENU_MODAL, (payload, slice) => {
-  const p = (payload ?? {}) as Partial<MenuModalSlice>;
-  return {
-    showModal: p.showModal === true,
-    modalTitle: typeof p.modalTitle === 'string' ? p.modalTitle : slice.modalTitle,
-  };
-});
+
+export const menuModalReducer: SliceReducer<MenuModalSlice> = (slice, action) => {
+  switch (action.type) {
+    case MODALS.SET_MENU_MODAL:
+      return { showModal: action.payload.showModal, modalTitle: action.payload.modalTitle };
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof MODALS.SET_MENU_MODAL>>);
+  }
+};
 
 export interface ThemeSlice {
   colorName: string;
@@ -53,18 +56,27 @@ export function initialTheme(storage: KeyValueStore): ThemeSlice {
   };
 }
 
-export const themeReducer = setterSlice<ThemeSlice>(APP.THEME, (payload, slice) => {
-  const p = (payload ?? {}) as Partial<ThemeSlice>;
-  return {
-    colorName: p.colorName ?? slice.colorName,
-    colorClassName: p.colorClassName ?? slice.colorClassName,
-    themeColor: p.themeColor ?? slice.themeColor,
-  };
-});
+export const themeReducer: SliceReducer<ThemeSlice> = (slice, action) => {
+  switch (action.type) {
+    case APP.THEME:
+      return {
+        colorName: action.payload.colorName ?? slice.colorName,
+        colorClassName: action.payload.colorClassName ?? slice.colorClassName,
+        themeColor: action.payload.themeColor ?? slice.themeColor,
+      };
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof APP.THEME>>);
+  }
+};
 
 export const initialHeader = () => ({ toggleSearch: false, activeKey: HeaderKey.HOME as string });
 export type HeaderSlice = ReturnType<typeof initialHeader>;
-export const headerReducer = setterSlice<HeaderSlice>(APP.TOGGLE_SEARCH, (payload, slice) => ({
-  toggleSearch: !slice.toggleSearch,
-  activeKey: typeof payload === 'string' ? payload : '',
-}));
+
+export const headerReducer: SliceReducer<HeaderSlice> = (slice, action) => {
+  switch (action.type) {
+    case APP.TOGGLE_SEARCH:
+      return { toggleSearch: !slice.toggleSearch, activeKey: action.payload ?? '' };
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof APP.TOGGLE_SEARCH>>);
+  }
+};

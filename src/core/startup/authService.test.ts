@@ -12,10 +12,11 @@ import { parseDeployment } from '../config/deployment';
 import { ApiClient, ApiError } from '../services/apiClient';
 import { ErrorLog } from '../services/errorLog';
 import { AppHistory } from '../shell/appHistory';
-import { createInitialState } from '../store/initialState';
+import { createInitialState } from '../../app/initialState';
+import { rootReducer } from '../../app/reducer';
 import { createAppStore } from '../store/store';
 import { AuthService } from './authService';
-import { createStartupChain } from './startupChain';
+import { createStartupChain } from '../../app/startupChain';
 import { stripGmt } from './startupReads';
 
 let stack: Stack;
@@ -60,7 +61,7 @@ function signedInApp() {
   });
   const api = new ApiClient(browserHttp, () => [stack.contentBase, stack.employeeBase]);
   const history = new AppHistory();
-  const store = createAppStore(createInitialState(createMemoryKeyValue()), []);
+  const store = createAppStore(rootReducer, createInitialState(createMemoryKeyValue()), []);
   const fake = fakeDirectory();
   const toasts: string[] = [];
   const auth = new AuthService({

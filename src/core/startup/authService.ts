@@ -5,15 +5,16 @@ import type { TokenSource } from '../services/apiClient';
 import { debugLog } from '../services/debugLog';
 import { ERROR_EVENT, type ErrorLog } from '../services/errorLog';
 import type { AppHistory } from '../shell/appHistory';
-import { ACCOUNT, APP } from '../store/actionTypes';
+import { startupActions } from './actions';
 import type { Dispatch } from '../store/types';
+import type { SignInResults } from '../store/mappers';
 import { StartupState } from './startupState';
 
 /** The four startup reads, strictly one after another; each sets its own state and failure state. */
 export interface StartupChain {
   fetchUserInfo(dispatch: Dispatch): Promise<unknown>;
   fetchAccessRights(dispatch: Dispatch): Promise<unknown>;
-  fetchConfig(employee: unknown, dispatch: Dispatch): Promise<unknown>;
+  fetchConfig(employee: unknown, dispatch: Dispatch): Promise<SignInResults['userConfig']>;
   fetchDefaultTimeZone(dispatch: Dispatch): Promise<unknown>;
 }
 
@@ -68,14 +69,14 @@ export class AuthService implements TokenSource {
       this.authContext = await this.deps.directory.createAuthenticationContext(this.authority);
     } catch (error) {
       debugLog('Directory context failed', messageOf(error));
-      dispatch({ type: ACCOUNT.IS_LOGGING, payload: false });
-      dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNIN_FAILED });
+      dispatch(startupActions.setLogging(false));
+      dispatch(startupActions.setAppState(StartupState.SIGNIN_FAILED));
     }
   }
 
   async authenticate(clearCache: boolean, dispatch: Dispatch): Promise<void> {
-    dispatch({ type: ACCOUNT.IS_LOGGING, payload: true });
-    dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNIN });
+    dispatch(startupActions.setLogging(true));
+    dispatch(startupActions.setAppState(StartupState.SIGNIN));
     if (!this.authContext) await this.createContext(dispatch);
     this.dispatch = dispatch;
     const context = this.authContext;
@@ -130,13 +131,13 @@ export class AuthService implements TokenSource {
       const userRights = await chain.fetchAccessRights(dispatch);
       const userConfig = await chain.fetchConfig(userData, dispatch);
       const userTimeZone = await chain.fetchDefaultTimeZone(dispatch);
-      dispatch({ type: ACCOUNT.IS_LOGGING, payload: false });
-      dispatch({ type: ACCOUNT.SET_USER_INFO, payload: { userData, userRights, userConfig, userTimeZone } });
+      dispatch(startupActions.setLogging(false));
+      dispatch(startupActions.setUserInfo({ userData, userRights, userConfig, userTimeZone }));
       this.isLoggedIn = true;
       this.deps.history.replace('/tabs/home');
     } catch (error) {
       debugLog('Startup read failed', messageOf(error));
-      setTimeout(() => dispatch({ type: ACCOUNT.IS_LOGGING, payload: false }), failedReadPause);
+      setTimeout(() => dispatch(startupActions.setLogging(false)), failedReadPause);
     } finally {
       this.chainRunning = false;
     }
@@ -146,8 +147,8 @@ export class AuthService implements TokenSource {
     this.isLoggedIn = false;
     await this.deps.nativeToast.show({ text: messageOf(error), duration: 'long' }).catch(() => undefined);
     await this.authContext?.clearTokenCache().catch(() => undefined);
-    this.dispatch({ type: ACCOUNT.IS_LOGGING, payload: false });
-    this.dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNIN_FAILED });
+    this.dispatch(startupActions.setLogging(false));
+    this.dispatch(startupActions.setAppState(StartupState.SIGNIN_FAILED));
   }
 
   /** The token for a request, renewed silently once it has expired. */
@@ -179,7 +180,7 @@ export class AuthService implements TokenSource {
 
   /** The stored data that sign-out removes is removed by the side menu before this call. */
   async logout(): Promise<void> {
-    this.dispatch({ type: APP.SET_STATE, payload: StartupState.SIGNOUT });
+    this.dispatch(startupActions.setAppState(StartupState.SIGNOUT));
     // The signed-out employee's token must not ride on later requests.
     this.accessToken = undefined;
     this.expiresOn = undefined;

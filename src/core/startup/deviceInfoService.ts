@@ -1,6 +1,6 @@
 import type { DeviceInfoPlatform } from '../../platform/device/types';
-import { DEVICEINFO } from '../store/actionTypes';
 import type { Dispatch } from '../store/types';
+import { startupActions } from './actions';
 
 export class DeviceInfoService {
   constructor(private readonly device: DeviceInfoPlatform) {}
@@ -8,6 +8,6 @@ export class DeviceInfoService {
   /** Puts the platform's device description into the store; without dispatch it does nothing. */
   async getDeviceParams(dispatch?: Dispatch): Promise<void> {
     if (!dispatch) return;
-    dispatch({ type: DEVICEINFO.SET_DEVICEINFO, payload: await this.device.getInfo() });
+    dispatch(startupActions.setDeviceInfo(await this.device.getInfo()));
   }
 }

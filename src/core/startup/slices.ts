@@ -1,23 +1,49 @@
 import { ACCOUNT, APP, DEVICEINFO, SETTINGS } from '../store/actionTypes';
 import { mapDeviceInfo, mapUserRecord, type DeviceInfo, type UserRecord } from '../store/mappers';
-import { setterSlice, chainSlices } from '../store/requestGroup';
+import { unchanged, type OtherThan, type SliceReducer } from '../store/types';
+import type { StartupAction } from './actions';
 import { StartupState } from './startupState';
 
-export const isLoggingReducer = setterSlice<boolean>(ACCOUNT.IS_LOGGING, (payload) => payload === true);
+type Of<T extends StartupAction['type']> = Extract<StartupAction, { type: T }>;
 
-export const appStateReducer = setterSlice<StartupState>(APP.SET_STATE, (payload, slice) =>
-  typeof payload === 'string' && payload in StartupState ? (payload as StartupState) : slice,
-);
+export const isLoggingReducer: SliceReducer<boolean> = (slice, action) => {
+  switch (action.type) {
+    case ACCOUNT.IS_LOGGING:
+      return action.payload;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof ACCOUNT.IS_LOGGING>>);
+  }
+};
 
-export const userReducer = chainSlices<UserRecord>(
-  setterSlice(ACCOUNT.SET_USER_INFO, (payload) => mapUserRecord(payload)),
-  // Only the personal configuration changes; every other field of the record stays.
-  setterSlice(SETTINGS.UPDATE_USERCONFIG, (payload, slice) => ({
-    ...slice,
-    personalConfigData: payload as UserRecord['personalConfigData'],
-  })),
-);
+export const appStateReducer: SliceReducer<StartupState> = (slice, action) => {
+  switch (action.type) {
+    case APP.SET_STATE:
+      return action.payload in StartupState ? action.payload : slice;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof APP.SET_STATE>>);
+  }
+};
 
-export const deviceInfoReducer = setterSlice<DeviceInfo>(DEVICEINFO.SET_DEVICEINFO, (payload) =>
-  mapDeviceInfo(payload),
-);
+export const userReducer: SliceReducer<UserRecord> = (slice, action) => {
+  switch (action.type) {
+    case ACCOUNT.SET_USER_INFO:
+      return mapUserRecord(action.payload);
+    // Only the personal configuration changes; every other field of the record stays.
+    case SETTINGS.UPDATE_USERCONFIG:
+      return { ...slice, personalConfigData: action.payload };
+    default:
+      return unchanged(
+        slice,
+        action satisfies OtherThan<Of<typeof ACCOUNT.SET_USER_INFO | typeof SETTINGS.UPDATE_USERCONFIG>>,
+      );
+  }
+};
+
+export const deviceInfoReducer: SliceReducer<DeviceInfo> = (slice, action) => {
+  switch (action.type) {
+    case DEVICEINFO.SET_DEVICEINFO:
+      return mapDeviceInfo(action.payload);
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof DEVICEINFO.SET_DEVICEINFO>>);
+  }
+};

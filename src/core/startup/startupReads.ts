@@ -1,9 +1,9 @@
 import type { NativeHttp } from '../../platform/nativeHttp/types';
 import { AppConfig } from '../config/appConfig';
 import type { ApiClient, TokenSource } from '../services/apiClient';
-import { APP } from '../store/actionTypes';
 import type { Dispatch } from '../store/types';
 import { StartupState } from './startupState';
+import { startupActions } from './actions';
 
 export interface StartupReadDeps {
   nativeHttp: NativeHttp;
@@ -11,8 +11,7 @@ export interface StartupReadDeps {
   tokens: TokenSource;
 }
 
-const setState = (dispatch: Dispatch, state: StartupState) =>
-  dispatch({ type: APP.SET_STATE, payload: state });
+const setState = (dispatch: Dispatch, state: StartupState) => dispatch(startupActions.setAppState(state));
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,18 +1,13 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { createMemoryKeyValue } from '../../platform/keyValue/memory';
-import { createInitialState, type GlobalState } from './initialState';
 import type { AppStore } from './store';
-import type { Dispatch } from './types';
+import type { Dispatch, GlobalState } from './types';
 
 export interface AppContextValue {
   globalState: GlobalState;
-  /** Absent before the store exists. */
-  dispatch?: Dispatch;
+  dispatch: Dispatch;
 }
 
-const fallback: AppContextValue = { globalState: createInitialState(createMemoryKeyValue()) };
-
-export const AppContext = createContext<AppContextValue>(fallback);
+export const AppContext = createContext<AppContextValue | undefined>(undefined);
 
 export function AppContextProvider({ store, children }: { store: AppStore; children: ReactNode }) {
   const globalState = useSyncExternalStore(store.subscribe, store.getState, store.getState);
@@ -21,12 +16,9 @@ export function AppContextProvider({ store, children }: { store: AppStore; child
   );
 }
 
-export function useAppContext(): AppContextValue {
-  return useContext(AppContext);
-}
-
-/** Screens inside the store always have a dispatch. */
-export function useAppState(): { globalState: GlobalState; dispatch: Dispatch } {
-  const { globalState, dispatch } = useContext(AppContext);
-  return { globalState, dispatch: dispatch ?? (() => undefined) };
+/** The tree and its dispatch; outside the store's provider it fails loudly instead of dropping actions. */
+export function useAppState(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppState outside AppContextProvider');
+  return value;
 }

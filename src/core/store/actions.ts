@@ -1,14 +1,24 @@
-import { NOTIFICATONS, TOAST } from './actionTypes';
-import type { GlobalState } from './initialState';
-import type { Action } from './types';
+import { NOTIFICATONS, SESSION, TOAST } from './actionTypes';
+import type { ActionsOf, GlobalState } from './types';
 
-export function showToast(message: string, duration?: number): Action {
-  return { type: TOAST.SHOW_TOAST, payload: { message, duration } };
-}
+// Creators that core and the features both dispatch: the toast, the badge and the sign-out reset.
 
-export function updateBadge(count: number): Action {
-  return { type: NOTIFICATONS.UPDATE_BADGE, payload: count };
-}
+export const showToast = (message: string, duration?: number) =>
+  ({ type: TOAST.SHOW_TOAST, payload: { message, duration } }) as const;
+
+export const updateBadge = (count: number) => ({ type: NOTIFICATONS.UPDATE_BADGE, payload: count }) as const;
+
+export const clearEntities = () => ({ type: NOTIFICATONS.CLEAR_ENTITIES }) as const;
+
+/** An empty list clears the foreground alert. */
+export const clearNotificationAlert = () =>
+  ({ type: NOTIFICATONS.SET_ALERTNOTI, payload: [] as unknown[] }) as const;
+
+/** Signing out resets the user's slices. */
+export const resetUserData = () => ({ type: SESSION.RESET_USER_DATA }) as const;
+
+export const sessionActions = { resetUserData };
+export type SessionAction = ActionsOf<typeof sessionActions>;
 
 /** The chosen feed type's category list, or nothing for a type without one. */
 export function selectFeedCategory(state: GlobalState): readonly string[] | undefined {

@@ -7,9 +7,10 @@ import { createMemoryKeyValue } from '../../platform/keyValue/memory';
 import { ApiClient } from '../services/apiClient';
 import { createFetchActions } from './fetchActions';
 import { updateBadge } from './actions';
-import { createInitialState } from './initialState';
-import { rootReducer } from './reducer';
-import type { Action } from './types';
+import { MORE } from './actionTypes';
+import { createInitialState } from '../../app/initialState';
+import { rootReducer } from '../../app/reducer';
+import type { AppAction } from './types';
 
 let stack: Stack;
 let fetchActions: ReturnType<typeof createFetchActions>;
@@ -29,8 +30,8 @@ afterAll(() => stack.close());
 beforeEach(() => stack.control.reset());
 
 function recorder() {
-  const actions: Action[] = [];
-  const dispatch = (action: Action) => void actions.push(action);
+  const actions: AppAction[] = [];
+  const dispatch = (action: AppAction) => void actions.push(action);
   const state = () => actions.reduce(rootReducer, createInitialState(createMemoryKeyValue()));
   return { actions, dispatch, state };
 }
@@ -59,7 +60,7 @@ describe('fetch actions against the reference services', () => {
     await stack.control.content.addFault({ method: 'GET', path: '/api/MoreReportMenu', status: 500 });
     const r = recorder();
     await fetchActions.fetchMoreSchema(r.dispatch);
-    const failure = r.actions.find((a) => a.type.includes('_FAILURE'));
+    const failure = r.actions.find((a) => a.type === MORE.GET_SCHEMA.FAILURE);
     expect(failure?.payload).toBeTruthy();
     expect(failure?.payload).not.toBeInstanceOf(Error);
   });

@@ -16,8 +16,8 @@ import {
   PROXIMITY,
   TERMS,
 } from './actionTypes';
-import { updateBadge } from './actions';
-import type { RequestGroup } from './requestGroup';
+import { clearEntities, updateBadge } from './actions';
+import { requestActions, type RequestGroup } from './requestGroup';
 import type { Dispatch } from './types';
 
 /** Whether another app is installed, by package name on Android or address on iOS. */
@@ -62,13 +62,14 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
     onReply: (reply: HttpReply) => unknown = (reply) => reply.data,
     anyStatus = false,
   ): Promise<HttpReply | undefined> {
-    dispatch({ type: group.REQUEST });
+    const actions = requestActions(group);
+    dispatch(actions.request());
     try {
       const reply = await api.get(url);
-      if (reply.status === 200 || anyStatus) dispatch({ type: group.SUCCESS, payload: await onReply(reply) });
+      if (reply.status === 200 || anyStatus) dispatch(actions.success(await onReply(reply)));
       return reply;
     } catch (cause) {
-      dispatch({ type: group.FAILURE, payload: failurePayload(cause, kind) });
+      dispatch(actions.failure(failurePayload(cause, kind)));
       return undefined;
     }
   }
@@ -133,28 +134,28 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
      * the badge as it was; records of an envelope that did not succeed are not counted.
      */
     fetchNotifications: async (dispatch: Dispatch, lastId: number | string, _psid?: unknown) => {
-      const group = NOTIFICATONS.GET_ENTITIES;
-      dispatch({ type: group.REQUEST });
+      const entities = requestActions(NOTIFICATONS.GET_ENTITIES);
+      dispatch(entities.request());
       try {
         const reply = await api.get(urls().pushnotification.getNotifications + lastId);
         if (reply.status !== 200) return;
         const result = field(reply.data, 'Result');
         if (!Array.isArray(result)) {
-          dispatch({ type: group.FAILURE, payload: reply.data });
+          dispatch(entities.failure(reply.data));
           return;
         }
         const stored = unread ? await unread.countUnread().catch(() => 0) : 0;
-        dispatch({ type: group.SUCCESS, payload: reply.data });
+        dispatch(entities.success(reply.data));
         dispatch(updateBadge((field(reply.data, 'IsSuccess') === true ? result.length : 0) + stored));
       } catch (cause) {
-        dispatch({ type: group.FAILURE, payload: cause });
+        dispatch(entities.failure(cause));
       }
     },
 
     refreshBadge: async (dispatch: Dispatch) => {
       const stored = unread ? await unread.countUnread().catch(() => 0) : 0;
       dispatch(updateBadge(stored));
-      dispatch({ type: NOTIFICATONS.CLEAR_ENTITIES });
+      dispatch(clearEntities());
     },
 
     fetchUserAlerts: (dispatch: Dispatch, psid: number | string) =>

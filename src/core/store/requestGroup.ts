@@ -1,15 +1,46 @@
-import type { Action, SliceReducer } from './types';
+import type { Action, AppAction, SliceReducer } from './types';
 
-export interface RequestGroup {
-  readonly REQUEST: string;
-  readonly SUCCESS: string;
-  readonly FAILURE: string;
+type Stem<R extends string> = R extends `${infer S}_REQUEST` ? S : R;
+
+export interface RequestGroup<
+  R extends string = string,
+  S extends string = string,
+  F extends string = string,
+> {
+  readonly REQUEST: R;
+  readonly SUCCESS: S;
+  readonly FAILURE: F;
 }
 
 /** The three texts of a request group; the odd ones are given whole. */
+export function requestGroup<R extends string>(
+  request: R,
+): RequestGroup<R, `${Stem<R>}_SUCCESS`, `${Stem<R>}_FAILURE`>;
+export function requestGroup<R extends string, S extends string, F extends string>(
+  request: R,
+  success: S,
+  failure: F,
+): RequestGroup<R, S, F>;
 export function requestGroup(request: string, success?: string, failure?: string): RequestGroup {
   const stem = request.replace(/_REQUEST$/, '');
   return { REQUEST: request, SUCCESS: success ?? stem + '_SUCCESS', FAILURE: failure ?? stem + '_FAILURE' };
+}
+
+/** The three actions of a request group; the payloads are the server's answer, not yet decoded. */
+export type RequestAction<G extends RequestGroup> =
+  | { readonly type: G['REQUEST'] }
+  | { readonly type: G['SUCCESS']; readonly payload: unknown }
+  | { readonly type: G['FAILURE']; readonly payload: unknown };
+
+/** The creators of a request group's actions. */
+export function requestActions<G extends RequestGroup>(group: G) {
+  // The group's texts are members of the app's union wherever a feature lists the group.
+  const as = (action: Action) => action as AppAction;
+  return {
+    request: () => as({ type: group.REQUEST }),
+    success: (payload: unknown) => as({ type: group.SUCCESS, payload }),
+    failure: (payload: unknown) => as({ type: group.FAILURE, payload }),
+  };
 }
 
 interface Fields {
@@ -31,7 +62,7 @@ interface GroupOptions {
   readonly merge?: boolean;
 }
 
-/** The reducer of a slice fed by one fetch action's request group. */
+/** The reducer of a slice fed by one fetch action's request group, and by nothing else. */
 export function requestSlice<S extends object>(
   group: RequestGroup,
   options: GroupOptions = {},
@@ -54,13 +85,8 @@ export function requestSlice<S extends object>(
   };
 }
 
-/** A slice set wholesale by one action type. */
-export function setterSlice<S>(type: string, read: (payload: unknown, slice: S) => S): SliceReducer<S> {
-  return (slice: S, action: Action): S => (action.type === type ? read(action.payload, slice) : slice);
-}
-
 /** Runs several reducers of one slice in turn. */
 export function chainSlices<S>(...reducers: SliceReducer<S>[]): SliceReducer<S> {
-  return (slice: S, action: Action): S =>
+  return (slice: S, action: AppAction): S =>
     reducers.reduce((current, reduce) => reduce(current, action), slice);
 }

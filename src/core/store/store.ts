@@ -1,14 +1,12 @@
 import type { ErrorLog } from '../services/errorLog';
 import { ERROR_EVENT } from '../services/errorLog';
-import type { GlobalState } from './initialState';
-import { rootReducer } from './reducer';
-import type { Action, Dispatch } from './types';
+import type { AppAction, Dispatch, GlobalState } from './types';
 
 /** An interceptor receives the action and the next dispatch; returning none drops the action. */
-export type Interceptor = (action: Action, next: Dispatch) => Dispatch | undefined;
+export type Interceptor = (action: AppAction, next: Dispatch) => Dispatch | undefined;
 
 /** Runs after an action has been reduced, outside the reducer (for example the settings applier). */
-export type Effect = (action: Action, state: GlobalState, dispatch: Dispatch) => void;
+export type Effect = (action: AppAction, state: GlobalState, dispatch: Dispatch) => void;
 
 export interface AppStore {
   getState(): GlobalState;
@@ -20,12 +18,20 @@ export interface AppStore {
 /** Reports every failure action before the reducer sees it, then always passes it on. */
 export function failureLogger(errorLog: ErrorLog): Interceptor {
   return (action, next) => {
-    if (action.type.includes('_FAILURE')) errorLog.setLogEvent(ERROR_EVENT, 'API failure : ', action.payload);
+    if (action.type.includes('_FAILURE') && 'payload' in action)
+      errorLog.setLogEvent(ERROR_EVENT, 'API failure : ', action.payload);
     return next;
   };
 }
 
-export function createAppStore(initial: GlobalState, interceptors: readonly Interceptor[]): AppStore {
+export type RootReducer = (state: GlobalState, action: AppAction) => GlobalState;
+
+/** The root reducer and the initial tree come from the composition (src/app). */
+export function createAppStore(
+  rootReducer: RootReducer,
+  initial: GlobalState,
+  interceptors: readonly Interceptor[],
+): AppStore {
   let state = initial;
   const listeners = new Set<() => void>();
   const effects = new Set<Effect>();

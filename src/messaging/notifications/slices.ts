@@ -1,7 +1,9 @@
 import { NOTIFICATONS } from '../../core/store/actionTypes';
 import { unwrapResult } from '../../core/store/mappers';
-import { setterSlice } from '../../core/store/requestGroup';
-import type { SliceReducer } from '../../core/store/types';
+import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
+import type { NotificationsAction } from './actions';
+
+type Of<T extends NotificationsAction['type']> = Extract<NotificationsAction, { type: T }>;
 
 export const initialNotification = () => ({
   entities: [] as unknown,
@@ -10,6 +12,12 @@ export const initialNotification = () => ({
   error: null as unknown,
 });
 export type NotificationSlice = ReturnType<typeof initialNotification>;
+
+type EntitiesAction = Of<
+  | (typeof NOTIFICATONS.GET_ENTITIES)[keyof typeof NOTIFICATONS.GET_ENTITIES]
+  | typeof NOTIFICATONS.UPDATE_BADGE
+  | typeof NOTIFICATONS.CLEAR_ENTITIES
+>;
 
 export const notificationReducer: SliceReducer<NotificationSlice> = (slice, action) => {
   switch (action.type) {
@@ -20,30 +28,44 @@ export const notificationReducer: SliceReducer<NotificationSlice> = (slice, acti
     case NOTIFICATONS.GET_ENTITIES.FAILURE:
       return { ...slice, entities: [], isLoading: false, error: action.payload ?? null };
     case NOTIFICATONS.UPDATE_BADGE:
-      return { ...slice, badgeNum: typeof action.payload === 'number' ? action.payload : 0 };
+      return { ...slice, badgeNum: action.payload };
     case NOTIFICATONS.CLEAR_ENTITIES:
       return { ...slice, entities: [] };
     default:
-      return slice;
+      return unchanged(slice, action satisfies OtherThan<EntitiesAction>);
   }
 };
 
-const record = (payload: unknown): Record<string, unknown> =>
-  typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+export const notificationReceivedReducer: SliceReducer<Record<string, unknown>> = (slice, action) => {
+  switch (action.type) {
+    case NOTIFICATONS.SET_BADGE:
+      return action.payload;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof NOTIFICATONS.SET_BADGE>>);
+  }
+};
 
-export const notificationReceivedReducer = setterSlice<Record<string, unknown>>(
-  NOTIFICATONS.SET_BADGE,
-  record,
-);
 /** An empty list clears the foreground alert. */
-export const notificationAlertReducer = setterSlice<Record<string, unknown> | unknown[]>(
-  NOTIFICATONS.SET_ALERTNOTI,
-  (payload) => (Array.isArray(payload) ? payload : record(payload)),
-);
+export const notificationAlertReducer: SliceReducer<Record<string, unknown> | unknown[]> = (
+  slice,
+  action,
+) => {
+  switch (action.type) {
+    case NOTIFICATONS.SET_ALERTNOTI:
+      return action.payload;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof NOTIFICATONS.SET_ALERTNOTI>>);
+  }
+};
 
 export const initialDeepLink = () => ({ deepLink: false, linkPath: '' });
 export type DeepLinkSlice = ReturnType<typeof initialDeepLink>;
-export const deepLinkReducer = setterSlice<DeepLinkSlice>(NOTIFICATONS.SET_DEEPLINK, (payload) => {
-  const p = record(payload);
-  return { deepLink: p.deepLink === true, linkPath: typeof p.linkPath === 'string' ? p.linkPath : '' };
-});
+
+export const deepLinkReducer: SliceReducer<DeepLinkSlice> = (slice, action) => {
+  switch (action.type) {
+    case NOTIFICATONS.SET_DEEPLINK:
+      return action.payload;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof NOTIFICATONS.SET_DEEPLINK>>);
+  }
+};

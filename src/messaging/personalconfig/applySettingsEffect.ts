@@ -1,25 +1,7 @@
 import { ACCOUNT } from '../../core/store/actionTypes';
 import type { Effect } from '../../core/store/store';
 import { debugLog } from '../../core/services/debugLog';
-import type { ConfigStore } from './configStore';
-
-/** Stores a personal configuration and puts the entries with the title (all without one) into effect. */
-export type ApplySettings = (
-  settings: unknown,
-  psid: number | string,
-  personalConfig: unknown,
-  title?: string,
-) => Promise<void>;
-
-/**
- * Until the settings applier is in, this does its first step only: the personal configuration
- * goes back into the configuration store as JSON text.
- */
-export function storePersonalConfigOnly(configStore: Pick<ConfigStore, 'updatePCToTable'>): ApplySettings {
-  return async (_settings, psid, personalConfig) => {
-    await configStore.updatePCToTable(JSON.stringify(personalConfig), psid);
-  };
-}
+import type { ApplySettings } from '../settings/applySettings';
 
 /** After the sign-in stores the user record, every setting is put into effect once. */
 export function applySettingsOnSignIn(applySettings: ApplySettings): Effect {

@@ -1,9 +1,9 @@
 import type { HttpReply } from '../../platform/http/types';
-import { APP } from '../../core/store/actionTypes';
 import type { Dispatch } from '../../core/store/types';
 import { StartupState } from '../../core/startup/startupState';
 import type { ConfigAnswer, ConfigRow, ConfigStore } from './configStore';
 import { DefaultPersonalConfig, defaultPersonalConfigCopy } from './defaultPersonalConfig';
+import { startupActions } from '../../core/startup/actions';
 
 /** What the sign-in keeps: the parsed files. */
 export interface FetchedConfig {
@@ -50,7 +50,7 @@ export async function fetchConfig(
   dispatch: Dispatch,
   deps: FetchConfigDeps,
 ): Promise<FetchedConfig> {
-  dispatch({ type: APP.SET_STATE, payload: StartupState.FETCH_CONFIG });
+  dispatch(startupActions.setAppState(StartupState.FETCH_CONFIG));
   try {
     const { configStore } = deps;
     const psid =
@@ -101,7 +101,7 @@ export async function fetchConfig(
     await configStore.updateToTable(appFile, personalFile, appDate, personalDate, psid ?? row.PSID ?? '');
     return parsed;
   } catch (error) {
-    dispatch({ type: APP.SET_STATE, payload: StartupState.CONFIG_FAILED });
+    dispatch(startupActions.setAppState(StartupState.CONFIG_FAILED));
     throw error;
   }
 }

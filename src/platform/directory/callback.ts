@@ -17,20 +17,28 @@ export function isCallbackMessage(data: unknown): data is CallbackMessage {
 }
 
 /**
- * Run first in every page load: when this page is the directory's redirect inside the sign-in
- * window, hand the answer to the opener (same origin only) and start nothing else.
+ * Hands the directory's answer in this page's address to the window that opened it (same
+ * origin only), and takes the single-use code out of the address bar and history.
  */
-export function handOverDirectoryCallback(redirectUrl: string): boolean {
+export function handOverAnswer(): void {
   const here = new URL(window.location.href);
-  const target = new URL(redirectUrl);
-  if (here.origin !== target.origin || here.pathname !== target.pathname) return false;
   const opener = window.opener as Window | null;
   if (opener && opener !== window) {
     const message: CallbackMessage = { type: callbackMessageType, search: here.search };
     opener.postMessage(message, here.origin);
   }
-  // The code is single-use, but it need not stay in the address bar or history either.
-  window.history.replaceState(null, '', target.pathname);
+  window.history.replaceState(null, '', here.pathname);
+}
+
+/**
+ * For hosts that serve the app's page at the redirect address too (the sign-in window has its
+ * own small page): when this page is the redirect, hand the answer over and start nothing else.
+ */
+export function handOverDirectoryCallback(redirectUrl: string): boolean {
+  const here = new URL(window.location.href);
+  const target = new URL(redirectUrl);
+  if (here.origin !== target.origin || here.pathname !== target.pathname) return false;
+  handOverAnswer();
   document.title = 'Tolvar Parlino';
   const note = document.createElement('p');
   note.textContent = 'Signing in...';

@@ -1,5 +1,6 @@
 import { PROXIMITY } from '../../core/store/actionTypes';
-import type { SliceReducer } from '../../core/store/types';
+import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
+import type { ProximityAction } from './actions';
 import { ScannerState } from './scannerState';
 
 export const initialProximity = () => ({
@@ -13,10 +14,9 @@ export const initialProximity = () => ({
 export type ProximitySlice = ReturnType<typeof initialProximity>;
 
 export const proximityReducer: SliceReducer<ProximitySlice> = (slice, action) => {
-  const payload = action.payload as Record<string, unknown> | undefined;
   switch (action.type) {
     case PROXIMITY.SET_ACTIVE_DEVICES:
-      return { ...slice, activeDevices: payload?.activeDevices as unknown[], action: payload?.action };
+      return { ...slice, activeDevices: action.payload.activeDevices, action: action.payload.action };
     case PROXIMITY.GET_NEAR_BY.REQUEST:
       return { ...slice, isLoading: true, entities: [] };
     case PROXIMITY.GET_NEAR_BY.SUCCESS:
@@ -26,6 +26,6 @@ export const proximityReducer: SliceReducer<ProximitySlice> = (slice, action) =>
     case PROXIMITY.SET_PROXIMITY_STATUS_MSG:
       return { ...slice, statusMsg: action.payload };
     default:
-      return slice;
+      return unchanged(slice, action satisfies OtherThan<ProximityAction>);
   }
 };

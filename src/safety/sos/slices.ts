@@ -1,5 +1,9 @@
 import { ALERTS } from '../../core/store/actionTypes';
-import { requestSlice, setterSlice } from '../../core/store/requestGroup';
+import { requestSlice } from '../../core/store/requestGroup';
+import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
+import type { SosAction } from './actions';
+
+type Of<T extends SosAction['type']> = Extract<SosAction, { type: T }>;
 
 export const initialAlerts = () => ({ loading: false, userAlerts: null as unknown, error: null as unknown });
 export const initialAllAlerts = () => ({
@@ -14,9 +18,21 @@ export const alertsReducer = requestSlice<ReturnType<typeof initialAlerts>>(ALER
 export const allAlertsReducer = requestSlice<ReturnType<typeof initialAllAlerts>>(ALERTS.ALLALERTS, {
   fields: { data: 'allalerts' },
 });
-export const openAlertReducer = setterSlice<unknown[]>(ALERTS.GET_OPENALERTITEM, (payload) =>
-  Array.isArray(payload) ? payload : [],
-);
-export const jobCategoryReducer = setterSlice<unknown[]>(ALERTS.GET_JOBCATEGORY, (payload) =>
-  Array.isArray(payload) ? payload : [],
-);
+
+export const openAlertReducer: SliceReducer<unknown[]> = (slice, action) => {
+  switch (action.type) {
+    case ALERTS.GET_OPENALERTITEM:
+      return action.payload;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof ALERTS.GET_OPENALERTITEM>>);
+  }
+};
+
+export const jobCategoryReducer: SliceReducer<unknown[]> = (slice, action) => {
+  switch (action.type) {
+    case ALERTS.GET_JOBCATEGORY:
+      return action.payload;
+    default:
+      return unchanged(slice, action satisfies OtherThan<Of<typeof ALERTS.GET_JOBCATEGORY>>);
+  }
+};

@@ -4,7 +4,6 @@ import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
-import { APP } from '../../../core/store/actionTypes';
 import { useAppState } from '../../../core/store/AppContext';
 import type { SchemaSlice } from '../../../core/store/sliceShapes';
 import { SchemaHost } from '../../schema/SchemaHost';
@@ -15,6 +14,7 @@ import type { CardDetails } from './circleCards';
 import { ConnectCard } from './ConnectCard';
 import { fetchEmployeeCircle } from './employeeCircle';
 import '../pages.css';
+import { shellActions } from '../../../core/shell/actions';
 
 const EmployeeSearch = lazy(() => import('../../directory/EmployeeSearch'));
 
@@ -86,11 +86,11 @@ export default function ConnectPage() {
       <PageHeader
         titleName={AppConfig.titles.connectTitle}
         showSearch
-        onSearchClick={() => dispatch({ type: APP.TOGGLE_SEARCH, payload: HeaderKey.CONNECT })}
+        onSearchClick={() => dispatch(shellActions.toggleSearch(HeaderKey.CONNECT))}
       />
       {searchOpen && (
         <Suspense fallback={null}>
-          <EmployeeSearch isOpen onClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+          <EmployeeSearch showSP OnClose={() => dispatch(shellActions.toggleSearch())} />
         </Suspense>
       )}
       <IonContent ref={contentRef}>

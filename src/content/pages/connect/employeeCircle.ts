@@ -2,9 +2,9 @@ import { AppConfig } from '../../../core/config/appConfig';
 import type { ApiClient } from '../../../core/services/apiClient';
 import { debugLog } from '../../../core/services/debugLog';
 import { ERROR_EVENT, type ErrorLog } from '../../../core/services/errorLog';
-import { CONNECT } from '../../../core/store/actionTypes';
 import type { Dispatch } from '../../../core/store/types';
 import { circleCards } from './circleCards';
+import { pagesActions } from '../actions';
 
 /** Reads the employee's circle; a failure is logged and leaves the section waiting. */
 export async function fetchEmployeeCircle(
@@ -14,8 +14,7 @@ export async function fetchEmployeeCircle(
 ): Promise<void> {
   try {
     const reply = await api.get(AppConfig.externalLinks.employeecircleUrl + '?timestamp=' + Date.now());
-    if (reply.status === 200)
-      dispatch({ type: CONNECT.GET_EMPLOYEECIRCLEINFO, payload: circleCards(reply.data) });
+    if (reply.status === 200) dispatch(pagesActions.setEmployeeCircle(circleCards(reply.data)));
   } catch (error) {
     debugLog('Error', error);
     errorLog.setLogEvent(ERROR_EVENT, 'employeecirclefailure', error);

@@ -14,7 +14,6 @@ import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
-import { APP, FEEDS, HOME, NOTIFICATONS } from '../../../core/store/actionTypes';
 import { useAppState } from '../../../core/store/AppContext';
 import { AssistantButton } from '../../menu/assistant/AssistantButton';
 import { SchemaHost } from '../../schema/SchemaHost';
@@ -27,6 +26,9 @@ import { readHomeSettings } from './homeSettings';
 import { SovelButton } from './SovelButton';
 import { UpdateBanner } from './UpdateBanner';
 import '../pages.css';
+import { shellActions } from '../../../core/shell/actions';
+import { notificationActions } from '../../../messaging/notifications/actions';
+import { pagesActions } from '../actions';
 
 const EmployeeSearch = lazy(() => import('../../directory/EmployeeSearch'));
 
@@ -52,7 +54,7 @@ export default function HomePage() {
     void fetchActions.fetchFeeds(dispatch);
     if (deepLinkbackNoti.deepLink) {
       history.push(deepLinkbackNoti.linkPath);
-      dispatch({ type: NOTIFICATONS.SET_DEEPLINK, payload: { deepLink: false, linkPath: '' } });
+      dispatch(notificationActions.setDeepLink(false, ''));
     }
   }, [fetchActions, dispatch, history, deepLinkbackNoti]);
 
@@ -63,7 +65,7 @@ export default function HomePage() {
   };
 
   const nextPage = (event: InfiniteScrollCustomEvent) => {
-    dispatch({ type: HOME.INC_INDEX });
+    dispatch(pagesActions.incIndex());
     void event.target.complete();
   };
 
@@ -74,13 +76,10 @@ export default function HomePage() {
 
   return (
     <IonPage className="home-page">
-      <PageHeader
-        showToolbar
-        onSearchClick={() => dispatch({ type: APP.TOGGLE_SEARCH, payload: HeaderKey.HOME })}
-      />
+      <PageHeader showToolbar onSearchClick={() => dispatch(shellActions.toggleSearch(HeaderKey.HOME))} />
       {searchOpen && (
         <Suspense fallback={null}>
-          <EmployeeSearch isOpen onClose={() => dispatch({ type: APP.TOGGLE_SEARCH })} />
+          <EmployeeSearch showSP OnClose={() => dispatch(shellActions.toggleSearch())} />
         </Suspense>
       )}
       <IonContent ref={contentRef}>
@@ -122,8 +121,8 @@ export default function HomePage() {
               currentType={feeds.currentType}
               currentCategory={feeds.currentCategory}
               searchDisabled={!hasElements}
-              onType={(type: FeedType) => dispatch({ type: FEEDS.SET_CURRENT_TYPE, payload: type })}
-              onCategory={(category) => dispatch({ type: FEEDS.SET_CURRENT_CATEGORY, payload: category })}
+              onType={(type: FeedType) => dispatch(pagesActions.setCurrentType(type))}
+              onCategory={(category) => dispatch(pagesActions.setCurrentCategory(category))}
               onSearch={setSearch}
             />
             <FeedList feeds={feeds} search={search} contentRef={contentRef} />

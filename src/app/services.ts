@@ -1,0 +1,125 @@
+import type { Platform } from '../platform';
+import { AppConfig } from '../core/config/appConfig';
+import { ApiClient } from '../core/services/apiClient';
+import type { AppServices } from '../core/services/appServices';
+import { ErrorLog } from '../core/services/errorLog';
+import { RequestHelpers } from '../core/services/requestHelpers';
+import { AppHistory } from '../core/shell/appHistory';
+import { FrameLife } from '../core/shell/frameLife';
+import { AuthService } from '../core/startup/authService';
+import { DeviceInfoService } from '../core/startup/deviceInfoService';
+import { createFetchActions, type UnreadCounter } from '../core/store/fetchActions';
+import { createAppStore, failureLogger } from '../core/store/store';
+import { LocalDatabase } from '../messaging/database/localDatabase';
+import { applySettingsOnSignIn } from '../messaging/personalconfig/applySettingsEffect';
+import { createApplySettings } from '../messaging/settings/applySettings';
+import { SettingsService } from '../messaging/settings/settingsService';
+import { ConfigStore } from '../messaging/personalconfig/configStore';
+import { BackgroundTracker } from '../safety/location/backgroundTracker';
+import { LocationPermission } from '../safety/location/locationPermission';
+import { LocationService } from '../safety/location/locationService';
+import { shellActions } from '../core/shell/actions';
+import { createInitialState } from './initialState';
+import { rootReducer } from './reducer';
+import { createStartupChain } from './startupChain';
+
+/** The services as composed here: core's set with the features' own classes in full. */
+export interface ComposedServices extends AppServices {
+  readonly localDatabase: LocalDatabase;
+  readonly configStore: ConfigStore;
+  readonly locationService: LocationService;
+  readonly locationPermission: LocationPermission;
+  readonly backgroundTracker: BackgroundTracker;
+  readonly settings: SettingsService;
+}
+
+type Composed = ComposedServices;
+
+declare module '../core/store/types' {
+  interface Register {
+    services: Composed;
+  }
+}
+
+/** The badge adds the stored notifications still unread to the ones just fetched. */
+function unreadCounter(db: LocalDatabase): UnreadCounter {
+  const { pushDbName, location, createPushTable, fetchUnreadTable } = AppConfig.sqlTable;
+  return {
+    countUnread: async () =>
+      (await db.fetchIdTable(pushDbName, location, createPushTable, fetchUnreadTable)).length,
+  };
+}
+
+export function createAppServices(platform: Platform): ComposedServices {
+  const errorLog = new ErrorLog(platform.analytics);
+  const api = new ApiClient(platform.http, () => [
+    AppConfig.contentServiceBase,
+    AppConfig.employeeServiceBase,
+  ]);
+  const requests = new RequestHelpers(api, platform.http);
+  const localDatabase = new LocalDatabase(platform.sqlDatabase, errorLog);
+  const fetchActions = createFetchActions({
+    api,
+    appAvailability: platform.appAvailability,
+    unread: unreadCounter(localDatabase),
+  });
+  const store = createAppStore(rootReducer, createInitialState(platform.keyValue), [failureLogger(errorLog)]);
+  const history = new AppHistory();
+  const configStore = new ConfigStore(localDatabase, api);
+  const auth = new AuthService({
+    directory: platform.directory,
+    nativeToast: platform.nativeToast,
+    errorLog,
+    history,
+  });
+  auth.setStartupChain(
+    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }),
+  );
+  // The token step: company-service calls carry the directory token.
+  api.setTokenSource(auth);
+  const deviceInfoService = new DeviceInfoService(platform.device);
+  const locationService = new LocationService(platform.positions);
+  const locationPermission = new LocationPermission({
+    diagnostics: platform.locationDiagnostics,
+    accuracy: platform.locationAccuracy,
+    device: platform.device,
+    locationService,
+  });
+  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
+  const applySettings = createApplySettings({
+    configStore,
+    keyValue: platform.keyValue,
+    setTheme: (theme) => {
+      store.dispatch(
+        shellActions.setTheme({
+          colorName: theme.label,
+          colorClassName: theme.classname,
+          themeColor: theme.colorname,
+        }),
+      );
+      void platform.statusBar.setBackgroundColor(theme.colorname).catch(() => undefined);
+    },
+    scanner: () => undefined,
+    tracing: () => backgroundTracker,
+  });
+  store.addEffect(applySettingsOnSignIn(applySettings));
+  const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
+  return {
+    platform,
+    errorLog,
+    api,
+    requests,
+    fetchActions,
+    store,
+    history,
+    frame: new FrameLife(),
+    auth,
+    localDatabase,
+    configStore,
+    deviceInfoService,
+    locationService,
+    locationPermission,
+    backgroundTracker,
+    settings,
+  };
+}

@@ -1,0 +1,30 @@
+import { AppConfig } from '../../core/config/appConfig';
+import type { KeyValueStore } from '../../platform/keyValue/types';
+import type { ThemeRecord } from '../personalconfig/defaultPersonalConfig';
+
+/** Puts a theme on the app and the status bar (dispatch "app/THEME", then the bar's colour). */
+export type ThemeSetter = (theme: ThemeRecord) => void;
+
+/** Keeps the theme on the phone, so the next start shows it before sign-in, then sets it. */
+export function applyTheme(keyValue: KeyValueStore, setTheme: ThemeSetter, theme: ThemeRecord): void {
+  const keys = AppConfig.localstoragekey;
+  keyValue.setItem(keys.themelabel, theme.label);
+  keyValue.setItem(keys.themecolorclass, theme.classname);
+  keyValue.setItem(keys.themecolorvalue, theme.colorname);
+  setTheme(theme);
+}
+
+export interface StoredTheme {
+  themeClass?: string;
+  themeLabel?: string;
+  themeColor?: string;
+}
+
+export function getStoredTheme(keyValue: KeyValueStore): StoredTheme {
+  const keys = AppConfig.localstoragekey;
+  return {
+    themeClass: keyValue.getItem(keys.themecolorclass) ?? undefined,
+    themeLabel: keyValue.getItem(keys.themelabel) ?? undefined,
+    themeColor: keyValue.getItem(keys.themecolorvalue) ?? undefined,
+  };
+}
