@@ -129,6 +129,12 @@ describe('self declaration', () => {
       400,
     ],
     ['an empty list', () => [], 400],
+    [
+      'a question number written as text',
+      (quiz: Question[]) =>
+        rows(quiz, 1004, lena, wrong).map((r) => ({ ...r, QuestionID: String(r.QuestionID) })),
+      400,
+    ],
     ['an object instead of rows', () => ({ PSID: 1004 }), 400],
   ])('refuses %s and stores nothing', async (_name, body, status) => {
     const before = (await attempts(1004)).length;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
+import { psidField, psidOf, type PsidValue } from '../../http/psid.js';
 import type { ServiceContext } from '../../context.js';
 import { wallClock, zoneMinutes } from '../../attendance/zone.js';
 import { QuizRepository } from '../quizRepo.js';
@@ -11,7 +12,7 @@ const answerRow = {
   type: 'object',
   required: ['PSID', 'QuizID', 'QuestionID', 'submittedAnswer'],
   properties: {
-    PSID: id,
+    PSID: psidField,
     EmailID: { type: 'string', maxLength: 320 },
     QuizID: id,
     QuestionID: id,
@@ -57,7 +58,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     { schema: { body: { type: 'array', minItems: 1, maxItems: 200, items: answerRow } } },
     async (request) => {
       const rows = request.body as {
-        PSID: number;
+        PSID: PsidValue;
         EmailID?: string;
         QuizID: number;
         QuestionID: number;
@@ -66,7 +67,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const self = signedIn(request);
       const employee = ctx.repos.employees.byPsid(self.psid)!;
       for (const row of rows) {
-        requireSelf(request, row.PSID);
+        requireSelf(request, psidOf(row.PSID));
         if (row.EmailID !== undefined && row.EmailID.toLowerCase() !== employee.email.toLowerCase())
           throw new HttpError(403, 'forbidden', 'The rows name another employee.');
       }
