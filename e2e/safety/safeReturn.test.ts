@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { openConsole, closeConsole } from '../helpers/deviceConsole';
+import { closeConsole, openConsole, pressConsole } from '../helpers/deviceConsole';
 import { signIn } from '../helpers/signIn';
 import { screenshotPath } from '../pages/nav';
 import { allRight, card, converse, installApp, modal, openDeclaration, openSafeReturn } from './declaring';
@@ -22,10 +22,11 @@ test('a new user installs the tracing app, declares in the conversation and sees
   await expect(card(page, 'Self Declaration')).toContainText('Not Submitted. Click to submit');
   await page.screenshot({ path: screenshotPath('safe-return-not-met'), fullPage: true });
 
-  // Installed while the screen is open: it counts once the screen is entered again.
+  // Installed while the app is away: it counts once the app is back in the foreground.
   await installApp(page, tracingApp);
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await openSafeReturn(page);
+  await expect(card(page, 'Aarogya Setu')).toContainText('Click to Install');
+  await pressConsole(page, 'Send to background');
+  await pressConsole(page, 'Bring to foreground');
   await expect(card(page, 'Aarogya Setu')).toContainText('Mobile Application Installed');
   await expect(page.getByText(notMet)).toBeVisible();
 
@@ -59,6 +60,13 @@ test('a new user installs the tracing app, declares in the conversation and sees
   await expect(page.getByText(met)).toBeVisible();
   await expect(card(page, 'Self Declaration')).toContainText('Submitted. Click to resubmit');
   await page.screenshot({ path: screenshotPath('safe-return-met'), fullPage: true });
+
+  // Removed again: the screen checks anew each time it is entered.
+  await pressConsole(page, 'Uninstall ' + tracingApp);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await openSafeReturn(page);
+  await expect(card(page, 'Aarogya Setu')).toContainText('Click to Install');
+  await expect(page.getByText(notMet)).toBeVisible();
   const [sent] = await stack.control.content.received('/api/insertbulkquizresult');
   expect(sent.body).toHaveLength(7);
   expect((sent.body as { submittedAnswer: string }[]).map((row) => row.submittedAnswer)).toEqual([

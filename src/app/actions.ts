@@ -6,6 +6,7 @@ import type { ShellAction } from '../core/shell/actions';
 import type { StartupAction } from '../core/startup/actions';
 import type { SessionAction } from '../core/store/actions';
 import type { NotificationsAction } from '../messaging/notifications/actions';
+import type { ReachOutAction } from '../messaging/reachout/actions';
 import type { ProximityAction } from '../safety/proximity/actions';
 import type { SosAction } from '../safety/sos/actions';
 import type { GlobalState } from './initialState';
@@ -20,6 +21,7 @@ export type AppAction =
   | DirectoryAction
   | MyZoneAction
   | NotificationsAction
+  | ReachOutAction
   | ProximityAction
   | SosAction;
 

@@ -21,6 +21,7 @@ import { initialAlerts, initialAllAlerts } from '../safety/sos/slices';
 import { StartupState } from '../core/startup/startupState';
 import type { DeviceInfo, UserRecord } from '../core/store/mappers';
 import { schemaSlice } from '../core/store/sliceShapes';
+import { emptySelection } from '../messaging/reachout/advancedSelection';
 
 const empty = null as unknown;
 
@@ -67,12 +68,7 @@ export function createInitialState(storage: KeyValueStore) {
     zoneAtt: initialZoneAtt(),
     myzoneAttTSLegend: initialAttTSLegend(),
     zoneUtil: initialZoneUtil(),
-    advancedSelection: {
-      AppVersion: [] as unknown[],
-      Department: [] as unknown[],
-      Country: [] as unknown[],
-      Grade: [] as unknown[],
-    },
+    advancedSelection: emptySelection(),
     imagesList: { loading: false, imagelist: empty, error: empty },
     advancedModule: { loading: false, advancedList: empty, error: empty },
     rc_selection1: { loading1: false, list1: empty, error1: empty },

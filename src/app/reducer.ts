@@ -34,6 +34,13 @@ import {
   notificationReceivedReducer,
   notificationReducer,
 } from '../messaging/notifications/slices';
+import {
+  advancedModuleReducer,
+  advancedSelectionReducer,
+  imagesListReducer,
+  notificationModulesReducer,
+  senderModulesReducer,
+} from '../messaging/reachout/slices';
 import { proximityReducer } from '../safety/proximity/slice';
 import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../safety/sos/slices';
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../core/shell/slices';
@@ -88,6 +95,11 @@ const sliceReducers: SliceReducers = {
   myzoneAttTSLegend: attTSLegendReducer,
   zoneUtil: zoneUtilReducer,
   deepLinkbackNoti: deepLinkReducer,
+  advancedSelection: advancedSelectionReducer,
+  rc_selection1: senderModulesReducer,
+  rc_selection2: notificationModulesReducer,
+  imagesList: imagesListReducer,
+  advancedModule: advancedModuleReducer,
 };
 
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];

@@ -15,6 +15,8 @@ import { applySettingsOnSignIn } from '../messaging/personalconfig/applySettings
 import { createApplySettings } from '../messaging/settings/applySettings';
 import { SettingsService } from '../messaging/settings/settingsService';
 import { ConfigStore } from '../messaging/personalconfig/configStore';
+import { PushService } from '../messaging/push/pushService';
+import { createReachOutActions, type ReachOutActions } from '../messaging/reachout/actions';
 import { BackgroundTracker } from '../safety/location/backgroundTracker';
 import { LocationPermission } from '../safety/location/locationPermission';
 import { LocationService } from '../safety/location/locationService';
@@ -31,6 +33,8 @@ export interface ComposedServices extends AppServices {
   readonly locationPermission: LocationPermission;
   readonly backgroundTracker: BackgroundTracker;
   readonly settings: SettingsService;
+  readonly push: PushService;
+  readonly reachOut: ReachOutActions;
 }
 
 type Composed = ComposedServices;
@@ -104,6 +108,14 @@ export function createAppServices(platform: Platform): ComposedServices {
   });
   store.addEffect(applySettingsOnSignIn(applySettings));
   const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
+  const push = new PushService({
+    push: platform.push,
+    db: localDatabase,
+    api,
+    errorLog,
+    storage: platform.keyValue,
+    currentPsid: () => store.getState().user.psid,
+  });
   return {
     platform,
     errorLog,
@@ -121,5 +133,7 @@ export function createAppServices(platform: Platform): ComposedServices {
     locationPermission,
     backgroundTracker,
     settings,
+    push,
+    reachOut: createReachOutActions(api),
   };
 }

@@ -13,6 +13,7 @@ import type { SqlDatabasePlatform } from './sqlDatabase/types';
 import type { NativeToast } from './nativeToast/types';
 import type { NetworkMonitor } from './network/types';
 import type { Preferences } from './preferences/types';
+import type { PushNotifications } from './push/types';
 import type { ShareSheet } from './share/types';
 import type { SplashScreen } from './splash/types';
 import type { StatusBar } from './statusBar/types';
@@ -58,6 +59,8 @@ export interface Platform {
   /** Records the phone's positions on the phone while tracing is on. */
   readonly backgroundLocation: BackgroundLocationPlatform;
   readonly maps: MapsService;
+  /** The phone's push notification service. */
+  readonly push: PushNotifications;
   /** The app coming back to the foreground. */
   readonly lifecycle: AppLifecycle;
   /** Background running with a permanent notice, where the platform offers it. */

@@ -33,6 +33,10 @@ export interface LaterServices {
     /** Stored notifications, highest Id first. */
     fetchFromPushTable(): Promise<readonly { Id?: number | string }[]>;
     deleteEntireTable(): Promise<unknown>;
+    /** The Id to fetch newer notifications from. */
+    highestStoredId?(): Promise<number>;
+    /** Goes with the notification table at sign-out. */
+    forgetHighestId?(psid: number | string | undefined): void;
   };
   readonly proximity?: {
     init(user: UserRecord, dispatch: Dispatch): unknown;

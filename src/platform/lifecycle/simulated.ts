@@ -1,17 +1,21 @@
 import type { AppLifecycle } from './types';
 
-/** The simulated phone's app is in the background while its window is hidden. */
-export function createSimulatedLifecycle(doc: Document = document): AppLifecycle {
+/** What the simulated phone knows of its app being shown (its window, the console's background). */
+export interface ForegroundSource {
+  isForeground(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The app resumes each time the simulated phone brings it back to the front. */
+export function createSimulatedLifecycle(foreground: ForegroundSource): AppLifecycle {
   return {
     onResume(listener) {
-      let hidden = doc.visibilityState === 'hidden';
-      const changed = () => {
-        const nowHidden = doc.visibilityState === 'hidden';
-        if (hidden && !nowHidden) listener();
-        hidden = nowHidden;
-      };
-      doc.addEventListener('visibilitychange', changed);
-      return () => doc.removeEventListener('visibilitychange', changed);
+      let shown = foreground.isForeground();
+      return foreground.subscribe(() => {
+        const now = foreground.isForeground();
+        if (now && !shown) listener();
+        shown = now;
+      });
     },
   } satisfies AppLifecycle;
 }

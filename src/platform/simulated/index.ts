@@ -23,6 +23,9 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
+import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
+import { createSimulatedPush } from '../push/simulated';
+import { createForeground } from './foreground';
 import { createSimulatedLifecycle } from '../lifecycle/simulated';
 
 /**
@@ -35,6 +38,15 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
   const storage = createBrowserKeyValue(phone.prefix);
   const installedApps = createInstalledAppsStore(storage);
   registerInstalledAppsSection(installedApps);
+  const foreground = createForeground();
+  const push = createSimulatedPush({
+    devCloudBase: deployment.devCloudBase,
+    phone: phone.name,
+    storage,
+    foreground,
+    ask: askNotificationPermission,
+  });
+  mountPushConsole(push.tray, foreground, push.permission);
   return {
     http: browserHttp,
     analytics: createDevCloudAnalytics(deployment.devCloudBase),
@@ -64,7 +76,8 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
-    lifecycle: createSimulatedLifecycle(),
+    lifecycle: createSimulatedLifecycle(foreground),
     ...createSimulatedLocation(deployment, phone),
+    push: push.push,
   };
 }
