@@ -11,13 +11,14 @@ import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
 import { attendanceSettingsRoutes } from './routes/attendanceSettings.js';
 import { pushRoutes } from './routes/push.js';
 import { reachOutRoutes } from './routes/reachout.js';
+import { webPageRoutes, webPagesOpenPrefix } from './routes/webPages.js';
 import { quizRoutes } from './routes/quiz.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, {
     bearer: true,
-    openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix],
+    openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix, webPagesOpenPrefix],
   });
   configRoutes(app, ctx);
   documentRoutes(app, ctx);
@@ -29,6 +30,7 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   pushRoutes(app, ctx);
   reachOutRoutes(app, ctx);
   attendanceSettingsRoutes(app, ctx);
+  webPageRoutes(app, ctx);
   quizRoutes(app, ctx);
   return app;
 }
