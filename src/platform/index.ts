@@ -22,6 +22,7 @@ import type { PositionReader } from './geolocation/types';
 import type { LocationAccuracy, LocationDiagnostics } from './locationPermission/types';
 import type { BackgroundLocationPlatform } from './backgroundLocation/types';
 import type { MapsService } from './maps/types';
+import type { BlockingAlert } from './dialogs/types';
 import type { AppLifecycle } from './lifecycle/types';
 
 /**
@@ -59,6 +60,7 @@ export interface Platform {
   /** Records the phone's positions on the phone while tracing is on. */
   readonly backgroundLocation: BackgroundLocationPlatform;
   readonly maps: MapsService;
+  readonly blockingAlert: BlockingAlert;
   /** The phone's push notification service. */
   readonly push: PushNotifications;
   /** The app coming back to the foreground. */

@@ -1,4 +1,4 @@
-import { useIonAlert, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
@@ -13,7 +13,6 @@ export function useTracingApp() {
   const { platform, errorLog } = useServices();
   const os = useAppState().globalState.deviceInfo.platform;
   const [installed, setInstalled] = useState(false);
-  const [showAlert] = useIonAlert();
   const latest = useRef(0);
 
   const check = useCallback(() => {
@@ -24,10 +23,10 @@ export function useTracingApp() {
         if (run !== latest.current) return;
         setInstalled(false);
         errorLog.setLogEvent(ERROR_EVENT, 'aarogyasetucheck', error);
-        void showAlert({ message: 'Error - pls report ' + String(error), buttons: ['OK'] });
+        platform.blockingAlert.alert('Error - pls report ' + String(error));
       },
     );
-  }, [platform, os, errorLog, showAlert]);
+  }, [platform, os, errorLog]);
 
   useIonViewWillEnter(check, [check]);
   useEffect(() => {
