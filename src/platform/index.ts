@@ -6,6 +6,8 @@ import type { InAppBrowser } from './inAppBrowser/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { BackButton } from './backButton/types';
 import type { BackgroundMode } from './backgroundMode/types';
+import type { BluetoothLe } from './bluetoothLe/types';
+import type { NativeAudio } from './nativeAudio/types';
 import type { DeviceInfoPlatform } from './device/types';
 import type { DirectoryLibrary } from './directory/types';
 import type { NativeHttp } from './nativeHttp/types';
@@ -54,6 +56,10 @@ export interface Platform {
   readonly nativeHttp: NativeHttp;
   readonly sqlDatabase: SqlDatabasePlatform;
   readonly device: DeviceInfoPlatform;
+  /** Bluetooth LE, central and peripheral; absent where the phone has none. */
+  readonly bluetoothLe?: BluetoothLe;
+  /** Short sounds; absent means no sound. */
+  readonly nativeAudio?: NativeAudio;
   readonly positions: PositionReader;
   readonly locationDiagnostics: LocationDiagnostics;
   readonly locationAccuracy: LocationAccuracy;
