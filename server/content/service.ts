@@ -14,6 +14,7 @@ import { pushRoutes } from './routes/push.js';
 import { reachOutRoutes } from './routes/reachout.js';
 import { proximityRoutes } from './routes/proximity.js';
 import { webPageRoutes, webPagesOpenPrefix } from './routes/webPages.js';
+import { quizRoutes } from './routes/quiz.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -34,5 +35,6 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   attendanceSettingsRoutes(app, ctx);
   proximityRoutes(app, ctx);
   webPageRoutes(app, ctx);
+  quizRoutes(app, ctx);
   return app;
 }

@@ -25,6 +25,7 @@ import type { LocationAccuracy, LocationDiagnostics } from './locationPermission
 import type { BackgroundLocationPlatform } from './backgroundLocation/types';
 import type { MapsService } from './maps/types';
 import type { BlockingAlert } from './dialogs/types';
+import type { AppLifecycle } from './lifecycle/types';
 
 /**
  * Every platform service the app uses, one interface each. The composition root picks an
@@ -68,6 +69,8 @@ export interface Platform {
   readonly blockingAlert: BlockingAlert;
   /** The phone's push notification service. */
   readonly push: PushNotifications;
+  /** The app coming back to the foreground. */
+  readonly lifecycle: AppLifecycle;
   /** Background running with a permanent notice, where the platform offers it. */
   readonly backgroundMode?: BackgroundMode;
 }

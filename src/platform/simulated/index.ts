@@ -30,6 +30,7 @@ import { browserBlockingAlert } from '../dialogs/browser';
 import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
 import { createSimulatedPush } from '../push/simulated';
 import { createForeground } from './foreground';
+import { createSimulatedLifecycle } from '../lifecycle/simulated';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -89,6 +90,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     bluetoothLe: radio.ble,
     nativeAudio: createBrowserAudio(),
     blockingAlert: browserBlockingAlert,
+    lifecycle: createSimulatedLifecycle(foreground),
     ...createSimulatedLocation(deployment, phone),
     push: push.push,
   };
