@@ -5,6 +5,7 @@ import { activityRoutes } from './routes/activity.js';
 import { assistantOpenPrefix, assistantRoutes } from './routes/assistant.js';
 import { feedbackRoutes } from './routes/feedback.js';
 import { homeLocationRoutes } from './routes/homeLocation.js';
+import { sosRoutes } from './sos/routes.js';
 import { configRoutes } from './routes/config.js';
 import { documentRoutes } from './routes/documents.js';
 import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
@@ -25,6 +26,7 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   activityRoutes(app, ctx);
   feedbackRoutes(app, ctx);
   homeLocationRoutes(app, ctx);
+  sosRoutes(app, ctx);
   assistantRoutes(app, ctx);
   pushRoutes(app, ctx);
   reachOutRoutes(app, ctx);

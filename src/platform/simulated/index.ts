@@ -23,6 +23,7 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
+import { browserBlockingAlert } from '../dialogs/browser';
 import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
 import { createSimulatedPush } from '../push/simulated';
 import { createForeground } from './foreground';
@@ -75,6 +76,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    blockingAlert: browserBlockingAlert,
     ...createSimulatedLocation(deployment, phone),
     push: push.push,
   };
