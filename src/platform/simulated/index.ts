@@ -23,7 +23,8 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
-import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
+import { mountPushConsole } from '../push/console';
+import { askNotificationPermission } from '../push/permissionPrompt';
 import { createSimulatedPush } from '../push/simulated';
 import { createForeground } from './foreground';
 
