@@ -15,12 +15,12 @@ import { registrationBody } from './registration';
 
 /** The platform's push service as a test drives it: events go out through `emit`. */
 function fakePush() {
-  const listeners: Partial<Record<keyof PushListeners, ((arg: never) => void)[]>> = {};
+  const listeners: Partial<Record<keyof PushListeners, ((arg: unknown) => void)[]>> = {};
   const push: PushNotifications = {
     requestPermissions: async () => ({ receive: 'granted' }),
     register: async () => undefined,
     addListener(event, listener) {
-      (listeners[event] ??= []).push(listener as (arg: never) => void);
+      (listeners[event] ??= []).push(listener as (arg: unknown) => void);
       return { remove: () => undefined };
     },
     removeAllListeners: () => {
@@ -28,7 +28,7 @@ function fakePush() {
     },
   };
   const emit = <E extends keyof PushListeners>(event: E, arg: Parameters<PushListeners[E]>[0]) =>
-    listeners[event]?.forEach((l) => l(arg as never));
+    listeners[event]?.forEach((l) => l(arg));
   return { push, emit };
 }
 
