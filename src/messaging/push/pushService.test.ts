@@ -15,20 +15,20 @@ import { registrationBody } from './registration';
 
 /** The platform's push service as a test drives it: events go out through `emit`. */
 function fakePush() {
-  const listeners: Partial<Record<keyof PushListeners, ((arg: unknown) => void)[]>> = {};
+  const listeners = new Map<string, ((arg: unknown) => void)[]>();
   const push: PushNotifications = {
     requestPermissions: async () => ({ receive: 'granted' }),
     register: async () => undefined,
     addListener(event, listener) {
-      (listeners[event] ??= []).push(listener as (arg: unknown) => void);
+      listeners.set(event, [...(listeners.get(event) ?? []), listener as (arg: unknown) => void]);
       return { remove: () => undefined };
     },
     removeAllListeners: () => {
-      for (const key of Object.keys(listeners)) delete listeners[key as keyof PushListeners];
+      listeners.clear();
     },
   };
   const emit = <E extends keyof PushListeners>(event: E, arg: Parameters<PushListeners[E]>[0]) =>
-    listeners[event]?.forEach((l) => l(arg));
+    listeners.get(event)?.forEach((l) => l(arg));
   return { push, emit };
 }
 
