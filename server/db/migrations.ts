@@ -191,6 +191,34 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 21,
+    name: 'SOS audit trail and reminders',
+    sql: `
+      -- Every step of a request, in order; a row is written once and never changed.
+      CREATE TABLE sos_trail (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        alert_id INTEGER NOT NULL REFERENCES alerts(id),
+        at TEXT NOT NULL,
+        -- raised, notified, no_manager, reminded, cancelled, closed
+        step TEXT NOT NULL,
+        psid INTEGER,
+        detail TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX sos_trail_alert ON sos_trail(alert_id, id);
+      CREATE TRIGGER sos_trail_kept BEFORE UPDATE ON sos_trail
+      BEGIN
+        SELECT RAISE(ABORT, 'The SOS trail is never changed.');
+      END;
+      -- When an open request is next notified again; a row goes once the request is handled.
+      CREATE TABLE sos_reminders (
+        alert_id INTEGER PRIMARY KEY REFERENCES alerts(id),
+        due_at TEXT NOT NULL,
+        sent INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sos_reminders_due ON sos_reminders(due_at);
+    `,
+  },
+  {
     version: 30,
     name: 'attendance marks',
     sql: `

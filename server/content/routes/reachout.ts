@@ -92,7 +92,11 @@ function requireReachOut(ctx: ServiceContext, request: FastifyRequest): number {
   return psid;
 }
 
-function requireSender(ctx: ServiceContext, request: FastifyRequest, body: { SenderPSID: PsidValue }): number {
+function requireSender(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  body: { SenderPSID: PsidValue },
+): number {
   const psid = requireReachOut(ctx, request);
   if (psidOf(body.SenderPSID) !== psid)
     throw new HttpError(403, 'forbidden', 'SenderPSID must be the signed-in employee.');

@@ -74,7 +74,7 @@ export const appConfigFile = [
     appversion: { latestversion: '1.4.0' },
     sovel: {
       sovelStatus: true,
-      sovelUrl: 'https://sovel.tolvar.example/',
+      sovelUrl: '{{contentBase}}/web/sovel/',
       sovelImage: '{{contentBase}}/assets/icons/sovel.svg',
     },
     digitalBuddy: {

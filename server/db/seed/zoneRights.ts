@@ -11,8 +11,9 @@ const { self, manager, hrPartner } = zoneRight;
 export const zoneTileRights = {
   Attendance: [self, manager],
   Timesheet: [self, manager],
-  'Safe Area': [self],
-  Leave: [self],
+  // The user's own figures (their requests name no employee), shown to a manager on a report's profile too.
+  'Safe Area': [self, manager],
+  Leave: [self, manager],
   Holiday: [self, manager, hrPartner],
   Utilization: [self, manager],
 } as const satisfies Record<string, readonly ZoneRight[]>;

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useServices } from '../../core/services/ServicesContext';
 import { HeaderKey } from '../../core/shell/headerKey';
@@ -33,18 +33,8 @@ export default function ProfilePage() {
     void directory.fetchEmployeeStatus(dispatch, psid);
   };
 
-  // Entering the page shows the route's employee, also when the page was kept from before.
-  const shownFor = useRef<string | undefined>(undefined);
-  useIonViewWillEnter(() => {
-    shownFor.current = id;
-    show(id);
-  }, [id]);
-  useEffect(() => {
-    if (shownFor.current === id) return;
-    shownFor.current = id;
-    show(id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  // Each entry shows the route's employee; a page is drawn per profile address, so `id` is fixed.
+  useIonViewWillEnter(() => show(id), [id]);
 
   const reports = useMemo(() => profile.drDetails ?? [], [profile.drDetails]);
   const groups = useMemo(() => groupLists(profile.email, reports), [profile.email, reports]);

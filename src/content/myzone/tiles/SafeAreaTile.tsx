@@ -12,6 +12,13 @@ dayjs.extend(relativeTime);
 
 type Rec = Record<string, unknown>;
 
+const scannerTexts = ['Initialized', 'Scanning...', 'Scanning stopped.', 'Error'];
+/** The proximity scanner's status number as its text. */
+const scannerText = (status: unknown) =>
+  typeof status === 'number' && scannerTexts[status] !== undefined
+    ? scannerTexts[status]
+    : String(status ?? '');
+
 /** "two hours ago": the UTC start time relative to now in the phone's zone. */
 export const metAgo = (startDate: unknown) => {
   const at = dayjs.utc(String(startDate ?? ''));
@@ -38,7 +45,7 @@ export default function SafeAreaTile() {
       <p className="zone-safe__intro">
         People who may have entered within approximate 10ft radius around you today
       </p>
-      <p className="zone-safe__status">{'Status : ' + String(proximity.statusMsg ?? '')}</p>
+      <p className="zone-safe__status">{'Status : ' + scannerText(proximity.statusMsg)}</p>
       {zoneSafeArea.loading ? (
         <IonSpinner aria-label="Loading" />
       ) : people.length === 0 ? (
