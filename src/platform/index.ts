@@ -22,6 +22,7 @@ import type { PositionReader } from './geolocation/types';
 import type { LocationAccuracy, LocationDiagnostics } from './locationPermission/types';
 import type { BackgroundLocationPlatform } from './backgroundLocation/types';
 import type { MapsService } from './maps/types';
+import type { BlockingAlert } from './dialogs/types';
 
 /**
  * Every platform service the app uses, one interface each. The composition root picks an
@@ -58,6 +59,7 @@ export interface Platform {
   /** Records the phone's positions on the phone while tracing is on. */
   readonly backgroundLocation: BackgroundLocationPlatform;
   readonly maps: MapsService;
+  readonly blockingAlert: BlockingAlert;
   /** The phone's push notification service. */
   readonly push: PushNotifications;
   /** Background running with a permanent notice, where the platform offers it. */

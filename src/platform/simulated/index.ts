@@ -25,6 +25,7 @@ import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
 import { mountPushConsole } from '../push/console';
 import { askNotificationPermission } from '../push/permissionPrompt';
+import { browserBlockingAlert } from '../dialogs/browser';
 import { createSimulatedPush } from '../push/simulated';
 import { createForeground } from './foreground';
 
@@ -76,6 +77,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    blockingAlert: browserBlockingAlert,
     ...createSimulatedLocation(deployment, phone),
     push: push.push,
   };
