@@ -40,6 +40,8 @@ const platformImplementations = {
     '**/platform/*/sealedStore*',
     '**/platform/*/callback*',
     '**/platform/idb*',
+    '**/platform/maps/leaflet*',
+    '**/platform/maps/offlineAtlas*',
   ],
   message: 'Feature code imports platform interfaces only; the composition (src/app) picks implementations.',
 };

@@ -30,6 +30,7 @@ export default defineConfig({
           setupFiles: ['src/testing/setup.ts'],
           server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
           testTimeout: 20000,
+          hookTimeout: 60000,
         },
       },
     ],

@@ -26,6 +26,8 @@ export interface ServerConfig {
   refreshTokenTtlSeconds: number;
   /** The origin the app is served from; CORS of every service allows exactly this one. */
   appOrigin: string;
+  /** An open SOS request that no manager has closed is notified again after each such wait. */
+  sosReminderMinutes: number;
 }
 
 export type ServerConfigOverrides = Partial<Omit<ServerConfig, 'ports'>> & { ports?: Partial<ServicePorts> };
@@ -100,7 +102,8 @@ export function loadServerConfig(
     ports,
     dataDir,
     dbPath,
-    testMode: overrides.testMode ?? env.PARLINO_TEST_MODE === '1',
+    // Only the testing stack opens the control surface; no setting or variable does.
+    testMode: overrides.testMode ?? false,
     demoPassword: asText('demoPassword', overrides.demoPassword ?? raw.demoPassword),
     accessTokenTtlSeconds: asPositive(
       'accessTokenTtlSeconds',
@@ -111,5 +114,9 @@ export function loadServerConfig(
       overrides.refreshTokenTtlSeconds ?? raw.refreshTokenTtlSeconds,
     ),
     appOrigin: asText('appOrigin', overrides.appOrigin ?? `http://${host}:${ports.app}`),
+    sosReminderMinutes: asPositive(
+      'sosReminderMinutes',
+      overrides.sosReminderMinutes ?? raw.sosReminderMinutes ?? 5,
+    ),
   };
 }

@@ -132,3 +132,79 @@ test('an image address that failed once is not asked for again during the run', 
   expect(await stack.control.content.received('/assets/icons/attendance.svg')).toHaveLength(1);
   await expect(preview(page).getByRole('img', { name: 'Attendance' })).toHaveCount(0);
 });
+
+test('a fixed floating button stays where it is while the page scrolls under it', async ({ page, stack }) => {
+  await drawSchema(page, stack.appOrigin, {
+    type: 'Container',
+    items: [
+      { type: 'FloatingButton', id: 'fab', slot: 'fixed', verticalValue: 'bottom', horizontalValue: 'end' },
+      ...Array.from({ length: 60 }, (_, i) => text(`Line ${i + 1}`)),
+    ],
+  });
+  const fab = page.locator('ion-fab-button').filter({ visible: true });
+  await expect(fab).toBeVisible();
+  const before = await fab.boundingBox();
+  await page
+    .locator('ion-content')
+    .filter({ visible: true })
+    .evaluate((content) => {
+      return (content as HTMLIonContentElement).scrollToBottom(0);
+    });
+  await expect(page.getByText('Line 60', { exact: true })).toBeInViewport();
+  expect(await fab.boundingBox()).toEqual(before);
+  await expect(fab).toBeInViewport();
+});
+
+test('a column without a numeric width is as wide as its content; a numbered one takes its span', async ({
+  page,
+  stack,
+}) => {
+  await drawSchema(page, stack.appOrigin, {
+    type: 'ColumnSet',
+    columns: [text('Short'), { ...text('Four of twelve'), width: 4 }, { ...text('Auto'), width: 'auto' }],
+  });
+  const columns = preview(page).locator('.schema-column');
+  const row = await preview(page).locator('.schema-columnset').boundingBox();
+  const [short, four, auto] = await Promise.all([0, 1, 2].map((i) => columns.nth(i).boundingBox()));
+  const shortText = await preview(page).getByText('Short', { exact: true }).boundingBox();
+  expect(short!.width).toBeCloseTo(shortText!.width, 0);
+  expect(four!.width).toBeCloseTo(row!.width / 3, 0);
+  expect(auto!.width).toBeLessThan(row!.width / 3);
+});
+
+test('the preview names the root it expects, lists every element that drew nothing, and clears on a bad parse', async ({
+  page,
+  stack,
+}) => {
+  await drawSchema(page, stack.appOrigin, { type: 'AdaptiveCard', version: '1.5', body: [text('never')] });
+  const rootNote = page.getByText(/^The root should be/);
+  await expect(rootNote).toContainText('"AdaptivePage" with a "body" list');
+  await expect(rootNote).toContainText('this root has "AdaptiveCard"');
+  const skipped = page.getByRole('region', { name: 'Skipped elements' });
+  await expect(skipped).toContainText('root');
+  await expect(skipped).toContainText('AdaptiveCard: unknown type');
+
+  await drawSchema(page, stack.appOrigin, {
+    type: 'AdaptivePage',
+    body: [
+      { type: 'ColumnSet', columns: [text('left'), { type: 'Column', items: [] }] },
+      { type: 'ImageSet', images: [] },
+      ...Array.from({ length: 10 }, (_, i) => text(`Row ${i + 1}`)),
+    ],
+  });
+  await expect(rootNote).toHaveCount(0);
+  await expect(skipped.getByRole('heading', { level: 2 })).toHaveText('4 elements drew nothing');
+  await expect(skipped.getByRole('listitem')).toHaveText([
+    /body\[0\]\.columns\[1\]\s*Column: reserved type/,
+    /body\[1\]\s*ImageSet: reserved type/,
+    /body\[10\]\s*TextBlock: beyond the page/,
+    /body\[11\]\s*TextBlock: beyond the page/,
+  ]);
+  await expect(preview(page).getByText('Row 8', { exact: true })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Schema JSON' }).fill('{"type": "AdaptivePage", ');
+  await page.getByRole('button', { name: 'Draw' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(preview(page).getByText('Row 8', { exact: true })).toHaveCount(0);
+  await expect(skipped).toHaveCount(0);
+});

@@ -28,10 +28,11 @@ test('every content and menu screen draws from the seeded services', async ({ pa
   for (const [title, name, probe] of [
     ['Apps', 'apps', 'Tolvar Mail'],
     ['Feedback/Suggestions', 'feedback', 'Your feedback is important to us !'],
-    ['About', 'about', 'Version'],
-    ['Help', 'help', 'Help'],
-    ['Terms and Conditions', 'terms', 'Terms'],
-    ['App Statistics', 'appstatistics', 'App Statistics'],
+    // Texts of the drawn schemas, so a screen whose content fails does not pass.
+    ['About', 'about', 'Built by the Workplace Technology team.'],
+    ['Help', 'help', 'I cannot sign in'],
+    ['Terms and Conditions', 'terms', 'Attendance marks and SOS requests are processed'],
+    ['App Statistics', 'appstatistics', 'active users this month'],
   ] as const) {
     await openFromMenu(page, title);
     await expect(visible(probe)).toBeVisible();
@@ -45,4 +46,21 @@ test('every content and menu screen draws from the seeded services', async ({ pa
   await expect(installed.getByText('com.tolvar.mail')).toBeVisible();
   await installed.scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot('device-installed-apps') });
+});
+
+test('no answer at all shows a failure, never empty content', async ({ page, stack }) => {
+  for (const path of ['/api/feeds/all', '/api/MoreReportMenu', '/jsonfiles/datafiles/aboutschema.json'])
+    await stack.control.content.addFault({ method: 'GET', path, drop: true });
+  await signIn(page, stack);
+  const unavailable = page.getByText('The server is currently unavailable.').filter({ visible: true });
+  await expect(unavailable).toBeVisible();
+  await expect(page.getByText('No items found')).toHaveCount(0);
+  await openTab(page, 'More');
+  await expect(page.locator('.more-page').getByText('The server is currently unavailable.')).toBeVisible();
+  await openFromMenu(page, 'About');
+  const about = page.locator('.about-page');
+  await expect(about.getByText('The server is currently unavailable.')).toBeVisible();
+  await expect(about.getByText('Version', { exact: false })).toBeVisible();
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: shot('about-unavailable') });
 });

@@ -31,7 +31,7 @@ test('a new user sees the office, sets home to the current position and finds it
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect
     .poll(async () => (await stack.control.content.received('/api/updateHomeGeoLoaction')).map((r) => r.body))
-    .toEqual([expect.objectContaining({ PSID: 1001, HomeGeoLocation: '12.93,77.62' })]);
+    .toEqual([expect.objectContaining({ PSID: '1001', HomeGeoLocation: '12.93,77.62' })]);
   // The marker moves only when the panel is next built.
   await expect(marker('Home')).toHaveCount(0);
 

@@ -17,7 +17,7 @@ function freshDemoData(dbPath: string): void {
     const db = openDatabase(dbPath);
     try {
       migrate(db);
-      clearTables(db, ['directory_models']);
+      clearTables(db, ['directory_models', 'sign_in_failures']);
     } finally {
       db.close();
     }
@@ -34,6 +34,11 @@ function freshDemoData(dbPath: string): void {
  * before a restart stay valid and a signed-in phone renews without signing in again.
  */
 async function main() {
+  // The control surface lets anyone on this machine change what the services answer.
+  if (process.env.PARLINO_TEST_MODE)
+    throw new Error(
+      'PARLINO_TEST_MODE is set: test mode belongs to the browser and service tests only (they start their own services). Unset it to run the app.',
+    );
   const dev = process.argv.includes('--dev');
   const config = loadServerConfig();
   mkdirSync(config.dataDir, { recursive: true });
@@ -61,7 +66,7 @@ async function main() {
           configureServer(server) {
             server.middlewares.use('/deployment.json', (_req, res) => {
               res.setHeader('content-type', 'application/json; charset=utf-8');
-              res.setHeader('cache-control', 'no-store');
+              res.setHeader('cache-control', 'no-cache');
               res.end(JSON.stringify(deployment));
             });
           },

@@ -164,6 +164,19 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    version: 10,
+    name: 'failed directory sign-ins',
+    sql: `
+      -- Failed sign-ins per account ("account:" and the e-mail as typed, lower case) and per
+      -- client address ("address:"), for the growing wait before the next try.
+      CREATE TABLE sign_in_failures (
+        key TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        last_failed_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
     version: 20,
     name: 'home locations',
     sql: `
@@ -175,6 +188,34 @@ export const migrations: Migration[] = [
         updated_at TEXT NOT NULL,
         PRIMARY KEY (psid, device_token)
       );
+    `,
+  },
+  {
+    version: 21,
+    name: 'SOS audit trail and reminders',
+    sql: `
+      -- Every step of a request, in order; a row is written once and never changed.
+      CREATE TABLE sos_trail (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        alert_id INTEGER NOT NULL REFERENCES alerts(id),
+        at TEXT NOT NULL,
+        -- raised, notified, no_manager, reminded, cancelled, closed
+        step TEXT NOT NULL,
+        psid INTEGER,
+        detail TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX sos_trail_alert ON sos_trail(alert_id, id);
+      CREATE TRIGGER sos_trail_kept BEFORE UPDATE ON sos_trail
+      BEGIN
+        SELECT RAISE(ABORT, 'The SOS trail is never changed.');
+      END;
+      -- When an open request is next notified again; a row goes once the request is handled.
+      CREATE TABLE sos_reminders (
+        alert_id INTEGER PRIMARY KEY REFERENCES alerts(id),
+        due_at TEXT NOT NULL,
+        sent INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sos_reminders_due ON sos_reminders(due_at);
     `,
   },
   {
@@ -270,6 +311,85 @@ export const migrations: Migration[] = [
         local_date TEXT NOT NULL,
         kind TEXT NOT NULL,
         PRIMARY KEY (psid, local_date, kind)
+      );
+    `,
+  },
+  {
+    version: 60,
+    name: 'holidays, leave balances and utilization',
+    sql: `
+      CREATE TABLE holidays (
+        country TEXT NOT NULL,
+        -- YYYY-MM-DD
+        holiday_date TEXT NOT NULL,
+        name TEXT NOT NULL,
+        PRIMARY KEY (country, holiday_date)
+      );
+      CREATE TABLE leave_balances (
+        psid INTEGER PRIMARY KEY REFERENCES employees(psid),
+        annual_leave REAL NOT NULL,
+        sick_leave REAL NOT NULL
+      );
+      CREATE TABLE utilization_months (
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        -- YYYY-MM
+        month TEXT NOT NULL,
+        available_hours REAL NOT NULL,
+        billed_hours REAL NOT NULL,
+        internal_hours REAL NOT NULL,
+        PRIMARY KEY (psid, month)
+      );
+      CREATE INDEX employees_name ON employees(name COLLATE NOCASE);
+    `,
+  },
+  {
+    version: 70,
+    name: 'self declaration quizzes and attempts',
+    sql: `
+      CREATE TABLE quizzes (
+        quiz_id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        -- a pass needs exactly this total
+        min_passing_points INTEGER NOT NULL
+      );
+      -- Answers and the correct answer are kept exactly as written: blanks are part of a choice.
+      CREATE TABLE quiz_questions (
+        quiz_id INTEGER NOT NULL REFERENCES quizzes(quiz_id),
+        question_id INTEGER NOT NULL,
+        position INTEGER NOT NULL,
+        question TEXT NOT NULL,
+        answer_type TEXT NOT NULL,
+        answers TEXT NOT NULL DEFAULT '',
+        correct_answer TEXT NOT NULL DEFAULT '',
+        question_marks INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (quiz_id, question_id)
+      );
+      -- How long a declaration counts, in hours; one row.
+      CREATE TABLE quiz_validity (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        hours INTEGER NOT NULL
+      );
+      CREATE TABLE quiz_attempts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        quiz_id INTEGER NOT NULL REFERENCES quizzes(quiz_id),
+        attempt_no INTEGER NOT NULL,
+        -- wall-clock text in the employee's zone, without an offset, as the phone reads it
+        created_time TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        total_score INTEGER NOT NULL,
+        min_passing_points INTEGER NOT NULL,
+        -- demo attempts only: their age, so that they move with the services' clock
+        demo_hours_ago REAL,
+        UNIQUE (psid, quiz_id, attempt_no)
+      );
+      CREATE TABLE quiz_attempt_answers (
+        attempt_id INTEGER NOT NULL REFERENCES quiz_attempts(id),
+        question_id INTEGER NOT NULL,
+        submitted_answer TEXT NOT NULL,
+        is_correct INTEGER NOT NULL,
+        score INTEGER NOT NULL,
+        PRIMARY KEY (attempt_id, question_id)
       );
     `,
   },

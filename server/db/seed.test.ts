@@ -4,6 +4,7 @@ import { migrate, openDatabase } from './database.js';
 import { migrations } from './migrations.js';
 import { createRepositories } from './repos/index.js';
 import { seedDemo } from './seed/index.js';
+import { DefaultPersonalConfig } from '../../src/messaging/personalconfig/defaultPersonalConfig.js';
 
 const fixture = JSON.parse(readFileSync(new URL('./seed/demo-employees.json', import.meta.url), 'utf8')) as {
   employees: Record<string, unknown>[];
@@ -55,6 +56,13 @@ describe('the demo seed', () => {
     }
   });
 
+  it("writes each personal file as the app's default with the employee's own theme", () => {
+    const { Themes: _default, ...settings } = DefaultPersonalConfig;
+    const file = JSON.parse(repos.config.personal(1001)?.personal_file ?? 'null') as Record<string, unknown>;
+    expect(file).toMatchObject(settings);
+    expect(file.Themes).toMatchObject({ label: expect.any(String), colorname: expect.stringMatching(/^#/) });
+  });
+
   it('expands the generated reports with {n} and {nn}', () => {
     const group = fixture.generated[0];
     const reports = db
@@ -81,10 +89,13 @@ describe('the demo seed', () => {
     expect(reports.map((r) => r.email).join(',').length).toBeGreaterThan(2000);
   });
 
-  it('gives every employee a photo and fills the org chart around the fixture', () => {
+  it('gives most employees a photo, every demo account one, and fills the org chart around the fixture', () => {
     const all = repos.employees.all();
     expect(all.length).toBeGreaterThan(fixture.employees.length + 30);
-    expect(all.every((e) => e.photo?.startsWith('data:image/svg+xml;base64,'))).toBe(true);
+    const photographed = all.filter((e) => e.photo?.startsWith('data:image/svg+xml;base64,'));
+    expect(photographed.length).toBeGreaterThan(all.length * 0.8);
+    expect(photographed.length).toBeLessThan(all.length);
+    for (const e of fixture.employees) expect(repos.employees.byPsid(Number(e.PSID))?.photo).toBeTruthy();
     for (const e of all)
       if (e.manager_id !== null)
         expect(repos.employees.byPsid(e.manager_id), `manager of ${e.psid}`).toBeDefined();

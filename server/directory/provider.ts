@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import Provider from 'oidc-provider';
+import Provider, { errors } from 'oidc-provider';
 import type { ServiceContext } from '../context.js';
 import { signingAlg } from '../auth/keys.js';
 import { tenantOf } from '../deployment.js';
@@ -64,7 +64,8 @@ export function createProvider(ctx: ServiceContext): Provider {
           oneOf ?? resource,
         useGrantedResource: async () => true,
         getResourceServerInfo: async (_ctx: unknown, indicator: string) => {
-          if (indicator !== resource) throw new Error('unknown resource');
+          // The standard answer, not a server fault: the app asked for a resource this directory lacks.
+          if (indicator !== resource) throw new errors.InvalidTarget();
           return {
             scope: resourceScope,
             audience: deployment.aad.resourceUrl,

@@ -4,8 +4,10 @@ import type { ServiceContext } from '../context.js';
 import { installControlSurface } from '../control/surface.js';
 import { tenantOf } from '../deployment.js';
 import { installErrorHandling } from '../http/errors.js';
+import { installStrictBodies } from '../http/validation.js';
 import { loginPage } from './loginPage.js';
 import { createProvider } from './provider.js';
+import { accountKey, accountPolicy, addressKey, addressPolicy, SignInLimit } from './signInLimit.js';
 
 type Details = Awaited<ReturnType<ReturnType<typeof createProvider>['interactionDetails']>>;
 
@@ -21,6 +23,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
   installErrorHandling(app);
+  installStrictBodies(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 8192 },
@@ -29,8 +32,12 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
     },
   );
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
+  const limit = new SignInLimit(ctx.db, () => ctx.clock().getTime());
 
   app.addHook('onRequest', async (request, reply) => {
+    // No other site may frame the sign-in pages (and so trick a click or a typed password).
+    reply.raw.setHeader('content-security-policy', "frame-ancestors 'none'");
+    reply.raw.setHeader('x-frame-options', 'DENY');
     const path = request.url.split('?')[0];
     if (path.startsWith(interactionPrefix) || !(path === tenantPath || path.startsWith(`${tenantPath}/`)))
       return;
@@ -107,13 +114,28 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
     async (request, reply) => {
       const details = await provider.interactionDetails(request.raw, reply.raw);
       const { email, password } = request.body as { email: string; password: string };
+      // Keyed by the address as typed: a known and an unknown account are held up alike.
+      const keys = [
+        [accountKey(email), accountPolicy],
+        [addressKey(request.ip), addressPolicy],
+      ] as const;
+      const wait = limit.secondsToWait(keys);
+      if (wait > 0) {
+        return reply
+          .code(429)
+          .header('retry-after', String(wait))
+          .type('text/html; charset=utf-8')
+          .send(pageFor(details.uid, { email, error: `Too many attempts, try again in ${wait} s` }));
+      }
       const employee = ctx.repos.employees.byEmail(email);
       if (!employee || password !== ctx.config.demoPassword) {
+        limit.failed(keys);
         return reply
           .code(401)
           .type('text/html; charset=utf-8')
           .send(pageFor(details.uid, { email, error: 'The e-mail address or the password is not right.' }));
       }
+      limit.succeeded(accountKey(email));
       reply.hijack();
       await provider.interactionFinished(
         request.raw,

@@ -3,6 +3,9 @@ import { HttpError, signedIn } from '../auth/bearer.js';
 import type { ServiceContext } from '../context.js';
 import { employeeServicePrefix } from '../deployment.js';
 import { createServiceApp } from '../http/app.js';
+import { directoryRoutes } from './directoryRoutes.js';
+import { storedMarks } from './marks.js';
+import { myZoneRoutes } from './myZoneRoutes.js';
 import { registerAttendanceRoutes } from './attendance.js';
 import { employeeCircle, employeeDetails } from './records.js';
 
@@ -15,6 +18,7 @@ const timestampQuery = {
 export async function buildEmployeeService(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, { bearer: true });
   const { employees } = ctx.repos;
+  const marks = storedMarks(ctx.repos.attendance);
   const self = (psid: number) => {
     const row = employees.byPsid(psid);
     if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
@@ -55,6 +59,8 @@ export async function buildEmployeeService(ctx: ServiceContext): Promise<Fastify
         employeeCircle(self(signedIn(request).psid), employees),
       );
 
+      directoryRoutes(api, ctx, marks);
+      myZoneRoutes(api, ctx, marks);
       registerAttendanceRoutes(api, ctx);
     },
     { prefix: employeeServicePrefix },

@@ -4,6 +4,7 @@ import { installBearerAuth } from '../auth/bearer.js';
 import type { ServiceContext } from '../context.js';
 import { installControlSurface } from '../control/surface.js';
 import { installErrorHandling } from './errors.js';
+import { installStrictBodies } from './validation.js';
 
 export interface ServiceAppOptions {
   /** Company services check the directory token on every route; the dev cloud and app host do not. */
@@ -29,6 +30,7 @@ export async function createServiceApp(
     forceCloseConnections: true,
   });
   installErrorHandling(app, { notFound: !options.ownNotFound });
+  installStrictBodies(app);
   await app.register(cors, {
     origin: [ctx.addresses.appOrigin],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

@@ -88,8 +88,8 @@ describe('the attendance settings the service keeps', () => {
       pushToken: token,
       timeZone: 330,
     });
-    const monday9 = new Date('2026-12-21T03:30:00Z');
-    expect(sendDueReminders(ctx, monday9)).toHaveLength(1);
+    // Moving the services clock to Monday 09:00 at +5:30 sends the start reminder at once.
+    await stack.control.setClock(new Date('2026-12-21T03:30:00Z'));
     expect(sendDueReminders(ctx, new Date('2026-12-21T03:32:00Z'))).toHaveLength(0);
     const pushed = ctx.push.delivered().filter((d) => d.token === token);
     expect(pushed).toHaveLength(1);

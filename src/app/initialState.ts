@@ -1,4 +1,18 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
+import {
+  initialEmpProfile,
+  initialEmpProfileData,
+  initialProfileImages,
+  initialProfileStatus,
+} from '../content/directory/slices';
+import {
+  initialAttTSLegend,
+  initialZoneAtt,
+  initialZoneHoliday,
+  initialZoneLeave,
+  initialZoneSafeArea,
+  initialZoneUtil,
+} from '../content/myzone/slices';
 import { initialFeeds } from '../content/pages/slices';
 import { initialHeader, initialMenuModal, initialTheme, initialToast } from '../core/shell/slices';
 import { initialDeepLink, initialNotification } from '../messaging/notifications/slices';
@@ -7,6 +21,7 @@ import { initialAlerts, initialAllAlerts } from '../safety/sos/slices';
 import { StartupState } from '../core/startup/startupState';
 import type { DeviceInfo, UserRecord } from '../core/store/mappers';
 import { schemaSlice } from '../core/store/sliceShapes';
+import { emptySelection } from '../messaging/reachout/advancedSelection';
 
 const empty = null as unknown;
 
@@ -41,45 +56,19 @@ export function createInitialState(storage: KeyValueStore) {
     employeeCircleInfo: [{}] as unknown[],
     theme: initialTheme(storage),
     header: initialHeader(),
-    empprofile: { ploading: false, empdet: {} as unknown, error: empty },
-    empprofileData: { empNavHistory: [] as unknown[], empUserInfoHistory: [] as unknown[] },
-    profileImages: { loading: false, empimages: [] as unknown, error: empty },
-    profilestatus: {
-      loading: false,
-      empSelfStatus: empty,
-      empDRStatus: empty,
-      empAttStatus: empty,
-      error: empty,
-    },
+    empprofile: initialEmpProfile(),
+    empprofileData: initialEmpProfileData(),
+    profileImages: initialProfileImages(),
+    profilestatus: initialProfileStatus(),
     notification: initialNotification(),
     myzone: schemaSlice(),
-    zoneHoliday: { loading: false, holiday: empty, error: empty, holpsid: empty, selfHolData: empty },
-    zoneLeave: { loading: false, leave: empty, leaveAPIFiredTime: empty, error: empty },
-    zoneSafeArea: { loading: false, safeArea: empty, error: empty },
-    zoneAtt: {
-      loading: false,
-      attData: empty,
-      attTSData: empty,
-      attAPIFiredTime: empty,
-      error: empty,
-      attpsid: empty,
-      selfAttData: empty,
-    },
-    myzoneAttTSLegend: { loading: false, attTSLegend: empty, error: empty },
-    zoneUtil: {
-      loading: false,
-      utilData: empty,
-      utilAPIFiredTime: empty,
-      error: empty,
-      utilpsid: empty,
-      selfUtilData: empty,
-    },
-    advancedSelection: {
-      AppVersion: [] as unknown[],
-      Department: [] as unknown[],
-      Country: [] as unknown[],
-      Grade: [] as unknown[],
-    },
+    zoneHoliday: initialZoneHoliday(),
+    zoneLeave: initialZoneLeave(),
+    zoneSafeArea: initialZoneSafeArea(),
+    zoneAtt: initialZoneAtt(),
+    myzoneAttTSLegend: initialAttTSLegend(),
+    zoneUtil: initialZoneUtil(),
+    advancedSelection: emptySelection(),
     imagesList: { loading: false, imagelist: empty, error: empty },
     advancedModule: { loading: false, advancedList: empty, error: empty },
     rc_selection1: { loading1: false, list1: empty, error1: empty },

@@ -1,4 +1,19 @@
+import {
+  empProfileDataReducer,
+  empProfileReducer,
+  profileImagesReducer,
+  profileStatusReducer,
+} from '../content/directory/slices';
 import { appDataReducer } from '../content/menu/slices';
+import {
+  attTSLegendReducer,
+  myZoneReducer,
+  zoneAttReducer,
+  zoneHolidayReducer,
+  zoneLeaveReducer,
+  zoneSafeAreaReducer,
+  zoneUtilReducer,
+} from '../content/myzone/slices';
 import {
   aboutReducer,
   appStatisticsReducer,
@@ -19,11 +34,20 @@ import {
   notificationReceivedReducer,
   notificationReducer,
 } from '../messaging/notifications/slices';
+import { attStatusReducer } from '../safety/attendance/slices';
+import {
+  advancedModuleReducer,
+  advancedSelectionReducer,
+  imagesListReducer,
+  notificationModulesReducer,
+  senderModulesReducer,
+} from '../messaging/reachout/slices';
 import { proximityReducer } from '../safety/proximity/slice';
 import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer } from '../safety/sos/slices';
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../core/shell/slices';
 import { appStateReducer, deviceInfoReducer, isLoggingReducer, userReducer } from '../core/startup/slices';
 import { SESSION } from '../core/store/actionTypes';
+import { chainSlices } from '../core/store/requestGroup';
 import type { AppAction, SliceReducer } from '../core/store/types';
 import type { GlobalState } from './initialState';
 import { resetUserData } from './sessionReset';
@@ -60,8 +84,25 @@ const sliceReducers: SliceReducers = {
   employeeCircleInfo: employeeCircleReducer,
   theme: themeReducer,
   header: headerReducer,
+  empprofile: empProfileReducer,
+  empprofileData: empProfileDataReducer,
+  profileImages: profileImagesReducer,
   notification: notificationReducer,
+  myzone: myZoneReducer,
+  zoneHoliday: zoneHolidayReducer,
+  zoneLeave: zoneLeaveReducer,
+  zoneSafeArea: zoneSafeAreaReducer,
+  zoneAtt: zoneAttReducer,
+  myzoneAttTSLegend: attTSLegendReducer,
+  zoneUtil: zoneUtilReducer,
   deepLinkbackNoti: deepLinkReducer,
+  // The directory's statuses and the attendance status share the slice.
+  profilestatus: chainSlices(profileStatusReducer, attStatusReducer()),
+  advancedSelection: advancedSelectionReducer,
+  rc_selection1: senderModulesReducer,
+  rc_selection2: notificationModulesReducer,
+  imagesList: imagesListReducer,
+  advancedModule: advancedModuleReducer,
 };
 
 const entries = Object.entries(sliceReducers) as [keyof GlobalState, SliceReducer<unknown>][];

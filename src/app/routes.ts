@@ -147,7 +147,7 @@ export function composeRoutes(deployment: Pick<Deployment, 'platform'>): FrameRo
     overlays: [lazy(() => import('../safety/proximity/ProximityPopup'))],
     menuModal: {
       rating: lazy(() => import('../content/menu/rating/RatingContent')),
-      notifications: lazy(() => import('../messaging/notifications/NotificationCentre')),
+      notifications: lazy(() => import('../messaging/notifications/NotificationPage')),
     },
   };
 }

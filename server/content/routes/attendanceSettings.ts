@@ -67,9 +67,10 @@ export function attendanceSettingsRoutes(app: FastifyInstance, ctx: ServiceConte
   });
 
   const stop = startReminderTimer(ctx);
-  app.addHook('onClose', async () => stop());
-
-  // Tests move the services clock and then ask for the reminders that fall due at once.
-  if (ctx.config.testMode)
-    app.post('/__control/reminders/run', async () => ({ sent: sendDueReminders(ctx) }));
+  // A clock moved by a test (or a demo) sends what falls due at the new instant at once.
+  const unlisten = ctx.servicesClock.onChange((now) => sendDueReminders(ctx, now));
+  app.addHook('onClose', async () => {
+    stop();
+    unlisten();
+  });
 }

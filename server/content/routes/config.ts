@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { psidField, type PsidValue } from '../../http/psid.js';
 import { resolveContentBase } from '../seed/contentBase.js';
 
 /** A file counts as changed when modified after the date the app sent; an unreadable date is older than every file. */
@@ -73,7 +74,7 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           type: 'object',
           required: ['PSID', 'AppConfigFile', 'PersonalConfigFile'],
           properties: {
-            PSID: { type: 'integer', minimum: 1 },
+            PSID: psidField,
             AppConfigFile: fileText,
             PersonalConfigFile: fileText,
           },
@@ -81,7 +82,7 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       },
     },
     async (request) => {
-      const body = request.body as { PSID: number; AppConfigFile: string; PersonalConfigFile: string };
+      const body = request.body as { PSID: PsidValue; AppConfigFile: string; PersonalConfigFile: string };
       const { psid } = requireSelf(request, body.PSID);
       if (!isJsonObjectText(body.PersonalConfigFile))
         throw new HttpError(400, 'bad_request', 'PersonalConfigFile must be a JSON object text.');

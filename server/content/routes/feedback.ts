@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { psidField, type PsidValue } from '../../http/psid.js';
 import { FeedbackRepository } from '../feedbackRepo.js';
 
 const psid = { type: 'integer', minimum: 1 } as const;
@@ -18,7 +19,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
           type: 'object',
           required: ['PSID', 'Suggestions'],
           properties: {
-            PSID: psid,
+            PSID: psidField,
             Suggestions: { type: 'string', minLength: 1, maxLength: 4000 },
             EmailID: { type: 'string', maxLength: 320 },
             Name: { type: 'string', maxLength: 200 },
@@ -27,7 +28,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       },
     },
     async (request) => {
-      const body = request.body as { PSID: number; Suggestions: string };
+      const body = request.body as { PSID: PsidValue; Suggestions: string };
       const self = requireSelf(request, body.PSID);
       const employee = employees.byPsid(self.psid);
       if (!employee) throw new HttpError(404, 'not_found', 'No such employee.');
@@ -52,12 +53,12 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         body: {
           type: 'object',
           required: ['PSID', 'Rating'],
-          properties: { PSID: psid, Rating: { type: 'integer', minimum: 1, maximum: 5 } },
+          properties: { PSID: psidField, Rating: { type: 'integer', minimum: 1, maximum: 5 } },
         },
       },
     },
     async (request) => {
-      const body = request.body as { PSID: number; Rating: number };
+      const body = request.body as { PSID: PsidValue; Rating: number };
       const self = requireSelf(request, body.PSID);
       repo.addRating(self.psid, body.Rating, ctx.clock().toISOString());
       return { IsSuccess: true, Result: { PSID: self.psid, Rating: body.Rating } };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { psidField, type PsidValue } from '../../http/psid.js';
 import { HomeLocationRepository } from '../homeLocationRepo.js';
 
 const deviceToken = { type: 'string', minLength: 1, maxLength: 200 } as const;
@@ -54,7 +55,7 @@ export function homeLocationRoutes(app: FastifyInstance, ctx: ServiceContext): v
           type: 'object',
           required: ['PSID', 'DeviceToken', 'HomeGeoLocation'],
           properties: {
-            PSID: { type: 'integer', minimum: 1 },
+            PSID: psidField,
             DeviceToken: deviceToken,
             HomeGeoLocation: { type: 'string', maxLength: 64 },
           },
@@ -62,7 +63,7 @@ export function homeLocationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       },
     },
     async (request) => {
-      const body = request.body as { PSID: number; DeviceToken: string; HomeGeoLocation: string };
+      const body = request.body as { PSID: PsidValue; DeviceToken: string; HomeGeoLocation: string };
       const self = requireSelf(request, body.PSID);
       if (!parseHome(body.HomeGeoLocation))
         throw new HttpError(400, 'bad_request', 'HomeGeoLocation must be "latitude,longitude".');

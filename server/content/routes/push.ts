@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { psidField, psidOf, type PsidValue } from '../../http/psid.js';
 
 const text = { type: 'string', maxLength: 200 } as const;
 
@@ -10,7 +11,7 @@ const registrationSchema = {
   properties: {
     DeviceToken: { type: 'string', minLength: 1, maxLength: 200 },
     RegistrationId: { type: 'string', maxLength: 500 },
-    PSID: { type: 'integer', minimum: 1 },
+    PSID: psidField,
     MobileNumber: text,
     UserEmail: text,
     DeviceName: text,
@@ -28,7 +29,7 @@ const registrationSchema = {
 
 type Registration = Partial<Record<keyof typeof registrationSchema.properties, string>> & {
   DeviceToken: string;
-  PSID: number;
+  PSID: PsidValue;
   TimeZone?: number;
 };
 
@@ -40,7 +41,7 @@ export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     async (request) => {
       const body = request.body as Registration;
       const { psid } = signedIn(request);
-      if (body.PSID !== psid)
+      if (psidOf(body.PSID) !== psid)
         throw new HttpError(403, 'forbidden', 'A phone registers for its signed-in employee.');
       ctx.repos.pushDevices.register({
         deviceId: body.DeviceToken,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { psidField, psidOf, type PsidValue } from '../../http/psid.js';
 import { audienceFilter, targetGroups, type AudienceRequest } from '../../push/audience.js';
 import { notifyEmployees } from '../../push/notify.js';
 import { reachOutImages } from '../seed/reachoutImages.js';
@@ -29,7 +30,7 @@ const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const audienceProperties = {
   InstantReachOutModule: { type: 'string', minLength: 1, maxLength: 200 },
   InstantReachOutSelection: text(4000),
-  SenderPSID: { type: 'integer', minimum: 1 },
+  SenderPSID: psidField,
   AppId: text(200),
   AppVersion: text(2000),
   Department: text(2000),
@@ -67,7 +68,7 @@ interface SendBody extends AudienceRequest {
   Title: string;
   Module: string;
   InstantReachOutSelection?: string;
-  SenderPSID: number;
+  SenderPSID: PsidValue;
   InstantImage: string;
 }
 
@@ -91,9 +92,13 @@ function requireReachOut(ctx: ServiceContext, request: FastifyRequest): number {
   return psid;
 }
 
-function requireSender(ctx: ServiceContext, request: FastifyRequest, body: { SenderPSID: number }): number {
+function requireSender(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  body: { SenderPSID: PsidValue },
+): number {
   const psid = requireReachOut(ctx, request);
-  if (body.SenderPSID !== psid)
+  if (psidOf(body.SenderPSID) !== psid)
     throw new HttpError(403, 'forbidden', 'SenderPSID must be the signed-in employee.');
   return psid;
 }
@@ -158,7 +163,7 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     '/api/PushNotification/InstantReachOutAudience',
     { schema: { body: audienceSchema } },
     async (request) => {
-      const body = request.body as AudienceRequest & { SenderPSID: number };
+      const body = request.body as AudienceRequest & { SenderPSID: PsidValue };
       requireSender(ctx, request, body);
       return { IsSuccess: true, Result: { Count: resolve(body).length } };
     },

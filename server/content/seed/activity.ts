@@ -71,6 +71,40 @@ export function seedActivity(repos: Repositories, today: Date): void {
     at: at(2, 10),
   });
 
+  // Around the office: open, closed and cancelled in each category, one without a position and
+  // one whose text holds markup characters (shown as written, never read as markup).
+  const aroundOffice: [number, string, string, string, number | null, number | null, string?][] = [
+    [1000, 'SMG', 'Projector in room 4B shows no picture', 'Open', 12.9721, 77.5952],
+    [1002, 'SMG', 'Badge reader <b>rejects</b> my card & the door stays shut', 'Open', 12.9709, 77.5938],
+    [1004, 'HR', 'Felt unwell at my desk, need someone to call', 'Open', 12.9735, 77.5981],
+    [1005, 'Others', 'Lift stuck between floors 2 and 3', 'Open', null, null],
+    [
+      1000,
+      'HR',
+      'Question about my medical cover',
+      'Closed',
+      12.9698,
+      77.5917,
+      'Sent you the policy by mail.',
+    ],
+    [1004, 'SMG', 'Printer jam on the third floor', 'Cancelled', 12.9724, 77.596],
+    [1002, 'Others', 'Water leak near the pantry', 'Closed', 12.9712, 77.5949, 'Facilities fixed the pipe.'],
+    [1000, 'Others', 'Cab did not arrive for the late shift', 'Cancelled', 12.9655, 77.5889],
+  ];
+  aroundOffice.forEach(([psid, category, msg, status, latitude, longitude, msgResponse], i) =>
+    repos.alerts.insert({
+      psid,
+      category,
+      msg,
+      status,
+      latitude,
+      longitude,
+      msgResponse,
+      modifiedPsid: msgResponse ? (category === 'HR' ? '1002' : '1001') : undefined,
+      at: at(i % 3, 9 + i),
+    }),
+  );
+
   repos.notifications.insert({
     title: 'Welcome to Parlino',
     message: 'Your company app is ready. Have a look at the guidelines.',

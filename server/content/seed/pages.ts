@@ -3,6 +3,8 @@
  * service's own origin when a document is served, so the seed does not depend on ports.
  */
 import { seededIcon as icon } from './contentBase.js';
+import { attendanceColours, timesheetColours } from '../../db/seed/calendarColours.js';
+import { zoneTileRights } from '../../db/seed/zoneRights.js';
 
 const route = (url: string) => ({ type: 'Action.FetchRoute', url, parameters: '' });
 const text = (value: string, extra: object = {}) => ({
@@ -229,15 +231,38 @@ export const connectBottomSchema = {
   ],
 };
 
-function zoneTile(id: string, comp: string, title: string, iconName: string, accessrights: string[]) {
+/** A compact tappable tile: the icon over its name, on a light rounded box. */
+function zoneTile(id: string, comp: keyof typeof zoneTileRights, title: string, iconName: string) {
   return {
-    type: 'Card',
+    type: 'Container',
     id,
-    title,
-    accessrights,
+    accessrights: [...zoneTileRights[comp]],
     width: 4,
-    media: { type: 'Image', url: icon(iconName), altText: title, size: 'xsmall' },
+    style: {
+      margin: '6px',
+      padding: '12px 4px 10px',
+      borderRadius: '12px',
+      background: '#f2f4f8',
+      cursor: 'pointer',
+    },
     selectAction: { type: 'Action.ShowZoneCard', comp, card: {} },
+    items: [
+      {
+        type: 'Image',
+        id: `${id}-icon`,
+        url: icon(iconName),
+        altText: '',
+        size: 'xsmall',
+        horizontalAlignment: 'center',
+      },
+      text(title, {
+        id: `${id}-title`,
+        align: 'center',
+        size: '13px',
+        weight: '600',
+        textpadding: '6px 0 0',
+      }),
+    ],
   };
 }
 
@@ -248,18 +273,18 @@ export const myZoneSchema = {
       type: 'ColumnSetZone',
       id: 'zone-row-1',
       columns: [
-        zoneTile('z-att', 'Attendance', 'Attendance', 'attendance', ['s', 'm']),
-        zoneTile('z-ts', 'Timesheet', 'Timesheet', 'timesheet', ['s', 'm']),
-        zoneTile('z-safe', 'Safe Area', 'Safe Distance', 'nearby', ['s']),
+        zoneTile('z-att', 'Attendance', 'Attendance', 'attendance'),
+        zoneTile('z-ts', 'Timesheet', 'Timesheet', 'timesheet'),
+        zoneTile('z-safe', 'Safe Area', 'Safe Distance', 'nearby'),
       ],
     },
     {
       type: 'ColumnSetZone',
       id: 'zone-row-2',
       columns: [
-        zoneTile('z-leave', 'Leave', 'Leave', 'leave', ['s']),
-        zoneTile('z-hol', 'Holiday', 'Holiday', 'holiday', ['s', 'm', 'p']),
-        zoneTile('z-util', 'Utilization', 'Utilization', 'utilization', ['s', 'm']),
+        zoneTile('z-leave', 'Leave', 'Leave', 'leave'),
+        zoneTile('z-hol', 'Holiday', 'Holiday', 'holiday'),
+        zoneTile('z-util', 'Utilization', 'Utilization', 'utilization'),
       ],
     },
   ],
@@ -269,18 +294,18 @@ export const myZoneLegend = [
   {
     id: 'Att',
     desc: [
-      { legendColor: '#2ecc71', legendText: 'Present' },
-      { legendColor: '#f0c330', legendText: 'Partial day' },
-      { legendColor: '#e74c3c', legendText: 'Absent' },
-      { legendColor: '#95a5a6', legendText: 'Holiday or leave' },
+      { legendColor: attendanceColours.present, legendText: 'Present' },
+      { legendColor: attendanceColours.partial, legendText: 'Partial day' },
+      { legendColor: attendanceColours.absent, legendText: 'Absent' },
+      { legendColor: attendanceColours.holiday, legendText: 'Holiday or leave' },
     ],
   },
   {
     id: 'TS',
     desc: [
-      { legendColor: '#2ecc71', legendText: 'Timesheet complete' },
-      { legendColor: '#f0c330', legendText: 'Timesheet partial' },
-      { legendColor: '#e74c3c', legendText: 'Timesheet missing' },
+      { legendColor: timesheetColours.complete, legendText: 'Timesheet complete' },
+      { legendColor: timesheetColours.partial, legendText: 'Timesheet partial' },
+      { legendColor: timesheetColours.missing, legendText: 'Timesheet missing' },
     ],
   },
 ];

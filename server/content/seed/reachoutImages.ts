@@ -51,6 +51,6 @@ let pictures: { Base64String: string; label: string }[] | undefined;
 
 /** The pictures a reach-out sender can choose from, as complete data addresses. */
 export function reachOutImages(): { Base64String: string; label: string }[] {
-  pictures ??= palette.map((p) => ({ Base64String: picture(96, p.from, p.to), label: p.label }));
+  pictures ??= palette.map((p) => ({ Base64String: picture(160, p.from, p.to), label: p.label }));
   return pictures;
 }

@@ -18,6 +18,12 @@ export class FeedRepository {
     return Number(result.lastInsertRowid);
   }
 
+  /** The item whose card has this id. */
+  byElementId(id: string): FeedRow | undefined {
+    return this.db.prepare("SELECT * FROM feeds WHERE json_extract(element, '$.id') = ?").get(id) as
+      FeedRow | undefined;
+  }
+
   /** Newest first, the order the feed shows. */
   all(): FeedRow[] {
     return this.db.prepare('SELECT * FROM feeds ORDER BY published_at DESC, id DESC').all() as FeedRow[];

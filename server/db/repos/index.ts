@@ -6,6 +6,8 @@ import { DocumentRepository } from './documents.js';
 import { EmployeeRepository } from './employees.js';
 import { FeedRepository } from './feeds.js';
 import { NotificationRepository } from './notifications.js';
+import { MyZoneRepository } from './myZone.js';
+import { PeopleRepository } from './people.js';
 import { ProximityRepository } from './proximity.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
@@ -19,6 +21,8 @@ export interface Repositories {
   alerts: AlertRepository;
   proximity: ProximityRepository;
   notifications: NotificationRepository;
+  people: PeopleRepository;
+  myZone: MyZoneRepository;
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
   attendanceSettings: AttendanceSettingsRepository;
@@ -34,6 +38,8 @@ export function createRepositories(db: Db): Repositories {
     alerts: new AlertRepository(db),
     proximity: new ProximityRepository(db),
     notifications: new NotificationRepository(db),
+    people: new PeopleRepository(db),
+    myZone: new MyZoneRepository(db),
     attendance: new AttendanceRepository(db),
     pushDevices: new PushDeviceRepository(db),
     reachout: new ReachOutRepository(db),

@@ -143,7 +143,8 @@ export const extraEmployees: SeedEmployee[] = [
     'E5',
     'LONDON',
     'UNITED KINGDOM',
-    1005,
+    // Under operations, so that Daniel Okafor's team is his 31 direct reports.
+    1000,
     'GMT +0',
   ),
   colleague(

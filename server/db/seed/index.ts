@@ -2,10 +2,12 @@ import { appConfigFile, personalConfigFor } from '../../content/seed/appConfig.j
 import { seedActivity } from '../../content/seed/activity.js';
 import { seedFeeds } from '../../content/seed/pages/feeds.js';
 import { seedDocuments } from '../../content/seed/documents.js';
+import { seedQuiz } from '../../content/seed/quiz.js';
+import { QuizRepository } from '../../content/quizRepo.js';
 import type { Db } from '../database.js';
 import type { Repositories } from '../repos/index.js';
 import { demoDepartments, demoEmployees } from './employees.js';
-import { portraitDataUrl } from './photos.js';
+import { seedMarkHistory, seedPeople, seedPhoto } from './people.js';
 import { seedAttendance } from './attendance.js';
 
 /** Fixed so that the app's stored dates compare the same way on every run. */
@@ -15,7 +17,7 @@ export const seedConfigDate = '2026-01-05T08:00:00.000Z';
 export function seedDemo(db: Db, repos: Repositories, today: Date): void {
   db.transaction(() => {
     for (const employee of demoEmployees)
-      repos.employees.insert(employee, portraitDataUrl(employee.PSID, employee.Name));
+      repos.employees.insert(employee, seedPhoto(employee));
     for (const department of demoDepartments) repos.employees.insertDepartment(department);
     repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
     for (const employee of demoEmployees) {
@@ -29,6 +31,9 @@ export function seedDemo(db: Db, repos: Repositories, today: Date): void {
     seedDocuments(repos.documents);
     seedFeeds(repos);
     seedActivity(repos, today);
+    seedQuiz(new QuizRepository(db), repos.employees, today);
+    seedPeople(repos, demoEmployees, today);
     seedAttendance(repos, today);
+    seedMarkHistory(repos, demoEmployees, today);
   })();
 }

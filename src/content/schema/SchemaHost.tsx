@@ -10,7 +10,9 @@ import { CardModal } from './overlays/CardModal';
 import { CardPopover } from './overlays/CardPopover';
 import { ZoneCard } from './overlays/ZoneCard';
 import { hiddenZone, nextZoneState } from './overlays/zoneState';
-import { renderComponent } from './renderer';
+import { renderComponent, type RenderHostOptions } from './renderer';
+import type { SkippedElement } from './renderContext';
+import { skipReporter } from './skipReport';
 import './schema.css';
 
 export interface SchemaHostProps {
@@ -24,6 +26,11 @@ export interface SchemaHostProps {
    * HTTPS address on a trusted origin; a schema of unknown origin runs none.
    */
   source?: string;
+  /**
+   * Told, after each draw, of every element that drew nothing (the preview lists them). Without
+   * it the skipped types go to the error log, once per schema.
+   */
+  onSkipped?: (skipped: readonly SkippedElement[]) => void;
 }
 
 function isAbsent(data: unknown): boolean {
@@ -32,8 +39,8 @@ function isAbsent(data: unknown): boolean {
   return isRecord(data) && Object.keys(data).length === 0;
 }
 
-export function SchemaHost({ data, contentRef, currentIndex, source }: SchemaHostProps) {
-  const { platform, history } = useServices();
+export function SchemaHost({ data, contentRef, currentIndex, source, onSkipped }: SchemaHostProps) {
+  const { platform, history, errorLog } = useServices();
   const { globalState } = useAppState();
   const [modal, setModal] = useState({ visible: false, title: '', card: undefined as unknown });
   const [popover, setPopover] = useState({ visible: false, card: undefined as unknown, mode: '' });
@@ -78,11 +85,46 @@ export function SchemaHost({ data, contentRef, currentIndex, source }: SchemaHos
   const profile = globalState.empprofile.empdet;
   useEffect(() => setZone(hiddenZone), [profile]);
 
+  // Each draw starts its own list of skipped elements; the elements add to it as they draw.
+  const skipped = useRef({ data: undefined as unknown, list: [] as SkippedElement[], pending: false });
+  if (skipped.current.data !== data) skipped.current = { data, list: [], pending: false };
+  const report = useMemo(
+    () => skipReporter(errorLog, { source, paged: currentIndex !== undefined }),
+    [errorLog, source, currentIndex],
+  );
+  const onSkippedRef = useRef(onSkipped);
+  onSkippedRef.current = onSkipped;
+  const reportSkipped = useCallback(
+    (entry: SkippedElement) => {
+      const drawing = skipped.current;
+      drawing.list.push(entry);
+      if (drawing.pending) return;
+      drawing.pending = true;
+      // One report per draw, once its elements have all had their say.
+      queueMicrotask(() => {
+        drawing.pending = false;
+        if (onSkippedRef.current) onSkippedRef.current([...drawing.list]);
+        else report(drawing.list);
+      });
+    },
+    // A new schema gives a new reporter, so elements kept from the last drawing report again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [report, data],
+  );
+  useEffect(() => {
+    if (skipped.current.list.length === 0) onSkippedRef.current?.([]);
+  }, [data]);
+  const user = globalState.user;
+  const hostOptions = useMemo<RenderHostOptions>(
+    () => ({ reportSkipped, zone: { profile, user } }),
+    [reportSkipped, profile, user],
+  );
+
   if (isAbsent(data)) return null;
   return (
     <ActionContext.Provider value={context}>
       <SchemaSource.Provider value={sourceTrust}>
-        {renderComponent(data, currentIndex)}
+        {renderComponent(data, currentIndex, hostOptions)}
         <CardModal
           visible={modal.visible}
           title={modal.title}

@@ -12,7 +12,7 @@ import { TextBlock } from './elements/TextBlock';
 import { CustomHTML } from './custom/CustomHTML';
 import { CustomPageAPI, CustomPageAPIZone } from './custom/CustomPageAPI';
 import { CustomTemplate } from './custom/CustomTemplate';
-import { ElementList } from './renderer';
+import { ElementList } from './elements/ElementList';
 
 export type ElementComponent = ComponentType<{ element: Json }>;
 
@@ -63,6 +63,10 @@ const elementRegistry: Record<ElementTypeName, ElementComponent> = {
   // A page nested inside another element is always at page 1.
   AdaptivePage: ({ element }) => <ElementList page={element} />,
 };
+
+export function isReservedElementType(type: unknown): boolean {
+  return (reservedElementTypes as readonly unknown[]).includes(type);
+}
 
 /** The component for a `type`, or undefined; own keys only, so "constructor" and the like are unknown. */
 export function elementComponentFor(type: unknown): ElementComponent | undefined {

@@ -120,6 +120,7 @@ export function buildAppConfig(deployment: Deployment) {
       getnotification: '/api/PushNotification/SentNotification',
       sendnotification: '/api/PushNotification/SendInstantReachOutNotification',
       getImages: '/api/InstantReachOutImages',
+      audienceCount: '/api/PushNotification/InstantReachOutAudience',
     }),
     configDatas: on(content, { updateConfig: '/api/addConfig' }),
     attendanceSettings: on(content, { addAttendenceSettings: '/api/addAttendanceSettings' }),

@@ -33,10 +33,16 @@ export interface LaterServices {
     /** Stored notifications, highest Id first. */
     fetchFromPushTable(): Promise<readonly { Id?: number | string }[]>;
     deleteEntireTable(): Promise<unknown>;
+    /** The Id to fetch newer notifications from. */
+    highestStoredId?(): Promise<number>;
+    /** Goes with the notification table at sign-out. */
+    forgetHighestId?(psid: number | string | undefined): void;
   };
   readonly proximity?: {
     init(user: UserRecord, dispatch: Dispatch): unknown;
     dispose(): unknown;
+    /** Ends what the signed-in employee left open, while the token still holds. */
+    signOut?(): unknown;
     preloadSound?(): unknown;
   };
   /** Settings changes not yet uploaded go up before sign-out deletes the stored row. */

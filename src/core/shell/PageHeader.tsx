@@ -50,12 +50,11 @@ function useBadgeRefresh() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const stored =
-        (await seams(services)
-          .push?.fetchFromPushTable()
-          .catch(() => undefined)) ?? [];
+      const push = seams(services).push;
+      const lastId = push?.highestStoredId
+        ? await push.highestStoredId().catch(() => 0)
+        : Number((await push?.fetchFromPushTable().catch(() => undefined))?.[0]?.Id ?? 0) || 0;
       if (!live) return;
-      const lastId = Number(stored[0]?.Id ?? 0) || 0;
       await services.fetchActions.fetchNotifications(dispatch, lastId, psid.current);
     })();
     return () => {

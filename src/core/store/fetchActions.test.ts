@@ -5,7 +5,7 @@ import { parseDeployment } from '../config/deployment';
 import { browserHttp } from '../../platform/http/browser';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
 import { ApiClient } from '../services/apiClient';
-import { createFetchActions } from './fetchActions';
+import { createFetchActions, unavailable } from './fetchActions';
 import { updateBadge } from './actions';
 import { MORE } from './actionTypes';
 import { createInitialState } from '../../app/initialState';
@@ -47,8 +47,9 @@ describe('fetch actions against the reference services', () => {
   it.each([
     ['a 204', { status: 204 }, { loading: true, error: null }],
     ['a 500 with a body', { status: 500 }, { loading: false, schema: null }],
-    ['a dropped connection', { drop: true }, { loading: false, schema: null, error: null }],
-    ['a body that is not JSON', { malformed: true }, { loading: false, schema: null, error: null }],
+    // No answer to show is still a failure the screen shows, never empty content.
+    ['a dropped connection', { drop: true }, { loading: false, schema: null, error: unavailable }],
+    ['a body that is not JSON', { malformed: true }, { loading: false, schema: null, error: unavailable }],
   ])('ends %s as the slice rules say', async (_name, fault, expected) => {
     await stack.control.content.addFault({ method: 'GET', path: '/api/MoreReportMenu', ...fault });
     const r = recorder();

@@ -40,10 +40,23 @@ type FailureKind = 'reply' | 'error';
 
 const withTimestamp = (url: string) => url + '?timestamp=' + Date.now();
 
+/**
+ * The failure stored when there is no answer to show: no reply at all, an error reply with an
+ * empty body, or an answer that is not JSON. Stored as nothing it would read as empty content
+ * ("No items found"), and an employee could not tell no news from no network.
+ */
+export const unavailable = Object.freeze({ message: 'The server is currently unavailable.' });
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
 function failurePayload(cause: unknown, kind: FailureKind): unknown {
   if (kind === 'error') return cause;
-  return cause instanceof ApiError ? cause.reply?.data : undefined;
+  const body = cause instanceof ApiError ? cause.reply?.data : undefined;
+  return isEmpty(body) ? unavailable : body;
 }
+
+/** Every fetch action reads JSON: text here is a body that did not parse (an empty one is no body). */
+const notJson = (reply: HttpReply) => typeof reply.data === 'string' && reply.data !== '';
 
 function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
@@ -66,7 +79,10 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
     dispatch(actions.request());
     try {
       const reply = await api.get(url);
-      if (reply.status === 200 || anyStatus) dispatch(actions.success(await onReply(reply)));
+      if (reply.status !== 200 && !anyStatus) return reply;
+      if (notJson(reply))
+        dispatch(actions.failure(kind === 'error' ? new ApiError(unavailable.message, reply) : unavailable));
+      else dispatch(actions.success(await onReply(reply)));
       return reply;
     } catch (cause) {
       dispatch(actions.failure(failurePayload(cause, kind)));

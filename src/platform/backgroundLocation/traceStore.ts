@@ -26,7 +26,9 @@ export function createIndexedDbTraceStore(databaseName: string, idb: IDBFactory 
         reject(req.error);
       };
     }));
-  const tx = async (mode: IDBTransactionMode) => (await open()).transaction(storeName, mode);
+  // A lost last point on a power cut is no harm; waiting for the disk on every point would be.
+  const tx = async (mode: IDBTransactionMode) =>
+    (await open()).transaction(storeName, mode, { durability: 'relaxed' });
 
   return {
     async append(point, keep) {

@@ -213,7 +213,7 @@ export function feedItems(): { feedType: string; category: string; element: obje
           iconStyle: { width: '18px', height: '18px', marginRight: '6px' },
         },
         content: story.content,
-        selectAction: { type: 'Action.OpenUrl', url: `https://intranet.tolvar.example/news/${i + 1}` },
+        selectAction: { type: 'Action.OpenUrl', url: `{{contentBase}}/web/news/${i + 1}` },
       },
     };
   });

@@ -25,13 +25,13 @@ const card = (title: string, paragraphs: string[]) => ({
     ],
   },
 });
-const inApp = (path: string) => ({ type: 'Action.OpenUrl', url: `https://intranet.tolvar.example/${path}` });
-const browser = (path: string) => ({ type: 'Action.OpenBrowser', url: `https://www.tolvar.example/${path}` });
+const inApp = (path: string) => ({ type: 'Action.OpenUrl', url: `{{contentBase}}/web/intranet/${path}` });
+const browser = (path: string) => ({ type: 'Action.OpenBrowser', url: `{{contentBase}}/web/site/${path}` });
 const share = (title: string, path: string) => ({
   type: 'Action.Share',
   title,
   text: `${title} from Tolvar`,
-  url: `https://intranet.tolvar.example/${path}`,
+  url: `{{contentBase}}/web/intranet/${path}`,
   dialogTitle: 'Share',
 });
 

@@ -90,7 +90,7 @@ export default function ConnectPage() {
       />
       {searchOpen && (
         <Suspense fallback={null}>
-          <EmployeeSearch isOpen onClose={() => dispatch(shellActions.toggleSearch())} />
+          <EmployeeSearch showSP OnClose={() => dispatch(shellActions.toggleSearch())} />
         </Suspense>
       )}
       <IonContent ref={contentRef}>

@@ -6,6 +6,8 @@ import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { useAppState } from '../../../core/store/AppContext';
 import { platformActions, runAction, type ActionHost } from '../../schema/actions';
+import { SchemaSource } from '../../schema/ActionContext';
+import { isTrustedAddress } from '../../schema/custom/trust';
 import { CardModal } from '../../schema/overlays/CardModal';
 import { SchemaIcon } from '../../schema/images/SchemaIcon';
 import { SectionBar } from '../SectionBar';
@@ -81,16 +83,21 @@ export default function GuidelinesPage() {
             </IonList>
           </>
         ) : null}
-        <CardModal
-          visible={modal.visible}
-          title={modal.title}
-          context={modal.card}
-          onBack={() =>
-            setModal((state) =>
-              state.visible ? { visible: false, title: state.title, card: undefined } : state,
-            )
-          }
-        />
+        {/* The cards come with the guidelines file, so they are as trusted as its address. */}
+        <SchemaSource.Provider
+          value={{ inlineScriptsTrusted: isTrustedAddress(AppConfig.jsonUrls.guidelineUrl) }}
+        >
+          <CardModal
+            visible={modal.visible}
+            title={modal.title}
+            context={modal.card}
+            onBack={() =>
+              setModal((state) =>
+                state.visible ? { visible: false, title: state.title, card: undefined } : state,
+              )
+            }
+          />
+        </SchemaSource.Provider>
       </IonContent>
     </IonPage>
   );

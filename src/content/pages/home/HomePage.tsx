@@ -45,18 +45,22 @@ export default function HomePage() {
     [user.appConfigData, deviceInfo.appVersion, deviceInfo.platform],
   );
 
-  // Once per life of the page; a pending deep link is followed and then consumed.
+  // Once per life of the page.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     void fetchActions.fetchHomeSchema(dispatch);
     void fetchActions.fetchFeeds(dispatch);
-    if (deepLinkbackNoti.deepLink) {
-      history.push(deepLinkbackNoti.linkPath);
-      dispatch(notificationActions.setDeepLink(false, ''));
-    }
-  }, [fetchActions, dispatch, history, deepLinkbackNoti]);
+  }, [fetchActions, dispatch]);
+
+  // A tapped notification's link, pending at creation or tapped while Home is alive, is
+  // followed and then consumed; an empty link leaves the user where they are.
+  useEffect(() => {
+    if (!deepLinkbackNoti.deepLink) return;
+    if (deepLinkbackNoti.linkPath) history.push(deepLinkbackNoti.linkPath);
+    dispatch(notificationActions.setDeepLink(false, ''));
+  }, [dispatch, history, deepLinkbackNoti]);
 
   const refresh = (event: RefresherCustomEvent) => {
     void fetchActions.fetchHomeSchema(dispatch);
@@ -79,7 +83,7 @@ export default function HomePage() {
       <PageHeader showToolbar onSearchClick={() => dispatch(shellActions.toggleSearch(HeaderKey.HOME))} />
       {searchOpen && (
         <Suspense fallback={null}>
-          <EmployeeSearch isOpen onClose={() => dispatch(shellActions.toggleSearch())} />
+          <EmployeeSearch showSP OnClose={() => dispatch(shellActions.toggleSearch())} />
         </Suspense>
       )}
       <IonContent ref={contentRef}>

@@ -26,9 +26,15 @@ export function InfoPage({ title, slice, load, source, className, footer }: Info
   useEffect(() => {
     loadRef.current();
   }, []);
+  // Every failed fetch of this opening goes to the developer log, whatever its payload.
+  const fetching = useRef(false);
   useEffect(() => {
-    if (slice.error) debugLog(slice.error);
-  }, [slice.error]);
+    if (slice.loading) fetching.current = true;
+    else if (fetching.current) {
+      fetching.current = false;
+      if (slice.error !== null && slice.error !== undefined) debugLog(slice.error);
+    }
+  }, [slice]);
 
   return (
     <IonPage className={className}>

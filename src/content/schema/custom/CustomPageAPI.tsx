@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useAppState } from '../../../core/store/AppContext';
 import { useActionContext } from '../ActionContext';
 import { isRecord, styleMap, text, textList, textOrNumber, type Json } from '../decode';
 import { messages, warn } from '../messages';
+import { useRenderHost } from '../renderContext';
 import { dataScriptOf, isTrustedAddress } from './trust';
-import { fetchTemplate, templateToFetch } from './template';
+import { fetchTemplate, templateStep } from './template';
 import { answeredWithError, useCustomEnv } from './useCustomEnv';
 
 /**
@@ -28,11 +28,12 @@ export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?:
   useEffect(() => {
     const target = box.current;
     if (!target) return;
-    const template = templateToFetch(target, templateSrc, innerHTML, inlineScriptsTrusted);
-    if (template === undefined) return;
+    const step = templateStep(target, templateSrc, innerHTML, inlineScriptsTrusted);
+    if (step.kind === 'inline') return;
     let current = true;
     const run = async () => {
-      const html = await fetchTemplate(api, template);
+      // A skipped template is that one item only: the data link and the scripts still run.
+      const html = step.kind === 'fetch' ? await fetchTemplate(api, step.address) : undefined;
       if (!current) return;
       if (html !== undefined) target.innerHTML = html;
       const styles = textList(styleSrc);
@@ -90,8 +91,7 @@ export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?:
 
 /** Built again for each displayed profile, with its PSID after the data link. */
 export function CustomPageAPIZone({ element }: { element: Json }) {
-  const { globalState } = useAppState();
-  const profile = globalState.empprofile.empdet;
+  const profile = useRenderHost().zone.profile;
   const psid = isRecord(profile) ? textOrNumber(profile.psid) : undefined;
   return <CustomPageAPI element={element} zonePsid={psid ?? ''} />;
 }

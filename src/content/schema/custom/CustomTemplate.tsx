@@ -2,7 +2,7 @@ import { IonSkeletonText } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { styleMap, textList, type Json } from '../decode';
 import { warn } from '../messages';
-import { fetchTemplate, templateToFetch } from './template';
+import { fetchTemplate, templateStep } from './template';
 import { useCustomEnv } from './useCustomEnv';
 
 function Placeholder() {
@@ -29,16 +29,18 @@ export function CustomTemplate({ element, inlineScripts }: { element: Json; inli
   useEffect(() => {
     const target = box.current;
     if (!target) return;
-    const template = templateToFetch(target, templateSrc, innerHTML, inlineScriptsTrusted);
-    if (template === undefined) return;
+    const step = templateStep(target, templateSrc, innerHTML, inlineScriptsTrusted);
+    if (step.kind === 'inline') return;
     let current = true;
-    setLoading(true);
-    fetchTemplate(api, template).then(
+    const fetched = step.kind === 'fetch';
+    if (fetched) setLoading(true);
+    // A skipped template is that one item only: the scripts and sheets still load.
+    (fetched ? fetchTemplate(api, step.address) : Promise.resolve('')).then(
       (html) => {
         if (!current) return;
         setLoading(false);
         if (html === undefined) return;
-        target.innerHTML = html;
+        if (fetched) target.innerHTML = html;
         const scripts = textList(scriptSrc);
         const styles = textList(styleSrc);
         const handled = inlineScripts
@@ -54,7 +56,7 @@ export function CustomTemplate({ element, inlineScripts }: { element: Json; inli
         if (!current) return;
         setLoading(false);
         target.innerHTML = '';
-        warn('Template fetch failed', template, error);
+        warn('Template fetch failed', fetched ? step.address : '', error);
       },
     );
     return () => {

@@ -210,3 +210,68 @@ describe('a hostile schema', () => {
     expect(flags().rows).toBeUndefined();
   });
 });
+
+describe('untrusted parts of a trusted schema', () => {
+  it('a template off the trusted origins skips only itself: the scripts, sheets and data link still run', async () => {
+    const { services, requests } = schemaTestServices(
+      byPath({ '/api/rows': () => json({ variablename: 'var rows =', variabledata: [7] }) }),
+    );
+    const evil = 'https://cdn.evil.test';
+    const schema = {
+      type: 'AdaptivePage',
+      body: [
+        {
+          type: 'Custom',
+          id: 'a',
+          templateSrc: `${evil}/t.html`,
+          scriptSrc: [`${content}/widgets/lib.js`],
+          styleSrc: [`${content}/widgets/lib.css`],
+        },
+        {
+          type: 'CustomPageAPI',
+          id: 'b',
+          templateSrc: `${evil}/t.html`,
+          apiLink: `${content}/api/rows`,
+          scriptSrc: ['window.ownRan=1'],
+          styleSrc: [],
+          scriptName: 'b',
+        },
+      ],
+    };
+    renderWith(services, <SchemaHost data={schema} source={trustedSource} />);
+    await waitFor(() => expect(flags().ownRan).toBe(1));
+    expect(flags().rows).toEqual([7]);
+    expect(document.querySelectorAll(`script[src="${content}/widgets/lib.js"]`)).toHaveLength(1);
+    expect(document.querySelectorAll(`link[href="${content}/widgets/lib.css"]`)).toHaveLength(1);
+    expect(requests.map((r) => r.url).filter((url) => url.startsWith(evil))).toEqual([]);
+  });
+
+  it.each([
+    ['an untrusted', 0, 0, undefined],
+    ['a trusted', 3, 3, trustedSource],
+  ])(
+    'in a schema from %s origin, its own HTML keeps %i fixed boxes and %i sheets',
+    async (_name, fixed, sheets, source) => {
+      const { services } = schemaTestServices();
+      const cover =
+        '<p style="position: fixed; z-index: 99999">cover</p><style>body { background: url(https://x.test/p) }</style>';
+      renderWith(
+        services,
+        <SchemaHost
+          source={source}
+          data={{
+            type: 'AdaptivePage',
+            body: [
+              { type: 'CustomHTML', id: 'h', templateSrc: cover },
+              { type: 'Custom', id: 'c', innerHTML: cover },
+              { type: 'Card', id: 'k', title: 't', subtitleHTML: cover },
+            ],
+          }}
+        />,
+      );
+      await waitFor(() => expect(screen.getAllByText('cover')).toHaveLength(3));
+      expect(document.querySelectorAll('[style*="fixed"]')).toHaveLength(fixed);
+      expect(document.querySelectorAll('style')).toHaveLength(sheets);
+    },
+  );
+});

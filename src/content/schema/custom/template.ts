@@ -1,40 +1,46 @@
-import DOMPurify from 'dompurify';
 import type { ApiClient } from '../../../core/services/apiClient';
 import { text } from '../decode';
 import { messages, warn } from '../messages';
+import { sanitizeSchemaHtml } from './sanitize';
 import { isTrustedAddress } from './trust';
 
 /**
- * HTML written in the schema itself. Its event-handler attributes are inline scripts too, so a
- * schema not received from a trusted origin gets its HTML without them.
+ * HTML written in the schema itself. Its event-handler attributes are inline scripts too, and
+ * its style attributes and sheets could cover the app or fetch from anywhere, so a schema not
+ * received from a trusted origin gets its HTML without any of them.
  */
 export function schemaHtml(html: unknown, inlineScriptsTrusted: boolean): string {
   const value = text(html) ?? '';
-  return inlineScriptsTrusted ? value : DOMPurify.sanitize(value);
+  return inlineScriptsTrusted ? value : sanitizeSchemaHtml(value, false);
 }
 
 /**
- * The first step of every templated element. Without `templateSrc` the box shows `innerHTML`
- * at once and there is nothing to fetch; a template off the trusted origins leaves the box
- * empty. Gives the template address to fetch, or undefined.
+ * The first step of every templated element: `inline` when there is no `templateSrc` (the box
+ * shows `innerHTML` at once and nothing else happens), `skipped` for a template off the trusted
+ * origins (the box stays empty and the element goes on without it), else the address to fetch.
  */
-export function templateToFetch(
+export type TemplateStep =
+  | { readonly kind: 'inline' }
+  | { readonly kind: 'skipped' }
+  | { readonly kind: 'fetch'; readonly address: string };
+
+export function templateStep(
   box: HTMLElement,
   templateSrc: unknown,
   innerHTML: unknown,
   inlineScriptsTrusted: boolean,
-): string | undefined {
+): TemplateStep {
   const template = text(templateSrc);
   if (template === undefined) {
     box.innerHTML = schemaHtml(innerHTML, inlineScriptsTrusted);
-    return undefined;
+    return { kind: 'inline' };
   }
   box.innerHTML = '';
   if (!isTrustedAddress(template)) {
     warn(messages.untrusted, template);
-    return undefined;
+    return { kind: 'skipped' };
   }
-  return template;
+  return { kind: 'fetch', address: template };
 }
 
 /** GET of the template with the timestamp query, so that no cache answers: the body of a 200 answer, else undefined. */

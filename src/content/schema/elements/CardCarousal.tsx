@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { list, styleMap, type Json } from '../decode';
-import { elementKey, renderElement } from '../renderer';
+import { elementKey, useChildren } from '../renderContext';
 
 export function CardCarousal({ element }: { element: Json }) {
   const items = list(element.items);
@@ -12,6 +12,7 @@ export function CardCarousal({ element }: { element: Json }) {
       ? element.initialSlide
       : 0;
   const bgStyle = styleMap(element.bgStyle);
+  const child = useChildren('items');
   return (
     <div className="schema-carousel" style={{ position: 'relative', ...styleMap(element.style) }}>
       {bgStyle ? <div className="schema-carousel-bg" style={bgStyle} /> : null}
@@ -22,7 +23,7 @@ export function CardCarousal({ element }: { element: Json }) {
         initialSlide={Math.max(0, Math.min(initial, items.length - 1))}
       >
         {items.map((item, index) => (
-          <SwiperSlide key={elementKey(item, index)}>{renderElement(item)}</SwiperSlide>
+          <SwiperSlide key={elementKey(item, index)}>{child(item, index)}</SwiperSlide>
         ))}
       </Swiper>
     </div>

@@ -1,22 +1,22 @@
-import { useAppState } from '../../../core/store/AppContext';
 import { useActionContext } from '../ActionContext';
 import { isRecord, list, merge, record, styleMap, text, type Json } from '../decode';
-import { elementKey, renderElement } from '../renderer';
+import { elementKey, useChildren, useRenderHost } from '../renderContext';
 import { passesZoneAccess } from '../zoneAccess';
 
-function columnStyle(width: unknown) {
-  // A number is a span out of 12; anything else lets the column size itself.
+/** A number is a span out of 12; anything else is "auto": the column is as wide as its content. */
+export function columnStyle(width: unknown) {
   if (typeof width === 'number' && Number.isFinite(width) && width > 0) {
     const span = Math.min(width, 12);
     return { flex: `0 0 ${(span / 12) * 100}%`, maxWidth: `${(span / 12) * 100}%` };
   }
-  return { flex: '1 1 auto' };
+  return { flex: '0 1 auto' };
 }
 
 function ColumnRow({ element, visible }: { element: Json; visible: (column: unknown) => boolean }) {
   const { action } = useActionContext();
   const tap = action(element.selectAction);
   const background = text(element.backgroundColor);
+  const child = useChildren('columns');
   return (
     <div className="schema-columnset-wrapper" style={styleMap(element.columnWrapperStyle)}>
       <div
@@ -30,7 +30,7 @@ function ColumnRow({ element, visible }: { element: Json; visible: (column: unkn
             onClick={tap}
             style={{ ...columnStyle(record(column)?.width), minWidth: 0, background }}
           >
-            {visible(column) ? renderElement(column) : null}
+            {visible(column) ? child(column, index) : null}
           </div>
         ))}
       </div>
@@ -45,10 +45,10 @@ export function ColumnSet({ element }: { element: Json }) {
 
 /** A column with `accessrights` is drawn only when the zone access test passes; an empty box stands in otherwise. */
 export function ColumnSetZone({ element }: { element: Json }) {
-  const { globalState } = useAppState();
+  const { zone } = useRenderHost();
   const visible = (column: unknown) =>
     !isRecord(column) ||
     column.accessrights === undefined ||
-    passesZoneAccess('ColumnSetZone', column.accessrights, globalState.empprofile.empdet, globalState.user);
+    passesZoneAccess('ColumnSetZone', column.accessrights, zone.profile, zone.user);
   return <ColumnRow element={element} visible={visible} />;
 }

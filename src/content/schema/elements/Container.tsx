@@ -1,13 +1,14 @@
 import type { CSSProperties } from 'react';
 import { useActionContext } from '../ActionContext';
 import { list, merge, record, styleMap, text, type Json } from '../decode';
-import { elementKey, renderElement } from '../renderer';
+import { elementKey, useChildren } from '../renderContext';
 
 // `backgroundImage`, `verticalContentAlignment`, `overflow` and `wrap` are accepted and ignored.
 export function Container({ element }: { element: Json }) {
   const { action } = useActionContext();
   const tap = action(element.selectAction);
   const background = text(element.backgroundColor);
+  const child = useChildren('items');
   return (
     <div
       className="schema-container"
@@ -22,7 +23,7 @@ export function Container({ element }: { element: Json }) {
             onClick={tap}
             style={{ display: 'flex', justifyContent: justify, background }}
           >
-            <div style={{ flex: justify ? '0 1 auto' : '1 1 auto', minWidth: 0 }}>{renderElement(item)}</div>
+            <div style={{ flex: justify ? '0 1 auto' : '1 1 auto', minWidth: 0 }}>{child(item, index)}</div>
           </div>
         );
       })}

@@ -1,9 +1,9 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useAppState } from '../../../core/store/AppContext';
 import { useActionContext } from '../ActionContext';
 import { flag, isRecord, list, record, styleMap, text, textOrNumber, type Json } from '../decode';
 import { SchemaIcon } from '../images/SchemaIcon';
+import { useRenderHost } from '../renderContext';
 import { passesZoneAccess } from '../zoneAccess';
 
 type Layout = 'icon-top' | 'icon-start' | 'icon-end' | 'icon-bottom' | 'icon-hide' | 'label-hide';
@@ -73,15 +73,10 @@ export function SegmentBlock({ element }: { element: Json }) {
 
 /** A button with `accessrights` is drawn only when the zone access test passes. */
 export function SegmentBlockZone({ element }: { element: Json }) {
-  const { globalState } = useAppState();
+  const { zone } = useRenderHost();
   const visible = (button: unknown) =>
     !isRecord(button) ||
     button.accessrights === undefined ||
-    passesZoneAccess(
-      'SegmentBlockZone',
-      button.accessrights,
-      globalState.empprofile.empdet,
-      globalState.user,
-    );
+    passesZoneAccess('SegmentBlockZone', button.accessrights, zone.profile, zone.user);
   return <Segments element={element} visible={visible} />;
 }

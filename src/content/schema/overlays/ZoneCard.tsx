@@ -1,15 +1,6 @@
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { Suspense } from 'react';
+import { zoneTiles } from '../../myzone/tiles/zoneTiles';
 import { renderComponent } from '../renderer';
-
-/** The My Zone tiles the app draws itself; any other `comp` draws the action's card. */
-export const builtInZoneTiles = [
-  'Attendance',
-  'Safe Area',
-  'Leave',
-  'Holiday',
-  'Timesheet',
-  'Utilization',
-] as const;
 
 export interface ZoneCardProps {
   visible: boolean;
@@ -17,16 +8,17 @@ export interface ZoneCardProps {
   context: unknown;
 }
 
+/** The app's own My Zone tiles by `comp`; any other `comp` draws the action's card. */
 export function ZoneCard({ visible, comp, context }: ZoneCardProps) {
   if (!visible) return null;
-  if ((builtInZoneTiles as readonly string[]).includes(comp)) {
+  const Tile = Object.hasOwn(zoneTiles, comp) ? zoneTiles[comp] : undefined;
+  if (Tile) {
     return (
-      <IonCard className="schema-zone-card" data-comp={comp}>
-        <IonCardHeader>
-          <IonCardTitle>{comp}</IonCardTitle>
-        </IonCardHeader>
-        <IonCardContent>This view is on its way.</IonCardContent>
-      </IonCard>
+      <div className="schema-zone-card" data-comp={comp}>
+        <Suspense fallback={null}>
+          <Tile />
+        </Suspense>
+      </div>
     );
   }
   return (

@@ -4,16 +4,20 @@ import {
   IonHeader,
   IonInput,
   IonItem,
+  IonLabel,
+  IonList,
   IonPage,
   IonText,
   IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useServices } from '../../../core/services/ServicesContext';
 import { isTrustedAddress } from '../custom/trust';
+import type { SkippedElement } from '../renderContext';
 import { SchemaHost } from '../SchemaHost';
+import { rootProblem } from './rootProblem';
 
 interface Shown {
   data: unknown;
@@ -33,19 +37,28 @@ export default function SchemaPreviewPage() {
   const [page, setPage] = useState('1');
   const [shown, setShown] = useState<Shown>({ data: null });
   const [problem, setProblem] = useState('');
+  const [skipped, setSkipped] = useState<readonly SkippedElement[]>([]);
+  const onSkipped = useCallback((list: readonly SkippedElement[]) => setSkipped(list), []);
+
+  // A failed parse or load clears the drawing, so what shows is never an older schema's.
+  const fail = (message: string) => {
+    setShown({ data: null });
+    setSkipped([]);
+    setProblem(message);
+  };
 
   const draw = () => {
     try {
       setShown({ data: JSON.parse(draft) as unknown });
       setProblem('');
     } catch (error) {
-      setProblem(error instanceof Error ? error.message : 'Not JSON');
+      fail(error instanceof Error ? error.message : 'Not JSON');
     }
   };
 
   const load = async () => {
     if (!isTrustedAddress(address)) {
-      setProblem('Not a trusted address');
+      fail('Not a trusted address');
       return;
     }
     try {
@@ -56,11 +69,12 @@ export default function SchemaPreviewPage() {
       setShown({ data: schema, source: address });
       setProblem('');
     } catch (error) {
-      setProblem(error instanceof Error ? error.message : 'Load failed');
+      fail(error instanceof Error ? error.message : 'Load failed');
     }
   };
 
   const pageNumber = Number.parseInt(page, 10);
+  const root = rootProblem(shown.data);
   return (
     <IonPage>
       <IonHeader>
@@ -102,6 +116,30 @@ export default function SchemaPreviewPage() {
               <p role="alert">{problem}</p>
             </IonText>
           ) : null}
+          {root ? (
+            <IonText color="warning">
+              <p role="status">{root}</p>
+            </IonText>
+          ) : null}
+          {skipped.length > 0 ? (
+            <section aria-label="Skipped elements">
+              <h2 className="schema-preview-heading">
+                {skipped.length === 1 ? '1 element drew nothing' : `${skipped.length} elements drew nothing`}
+              </h2>
+              <IonList lines="full">
+                {skipped.map((entry, index) => (
+                  <IonItem key={index}>
+                    <IonLabel>
+                      <h3>{entry.path || 'root'}</h3>
+                      <p>
+                        {entry.type}: {entry.reason}
+                      </p>
+                    </IonLabel>
+                  </IonItem>
+                ))}
+              </IonList>
+            </section>
+          ) : null}
         </div>
         <div data-testid="schema-preview">
           <SchemaHost
@@ -109,6 +147,7 @@ export default function SchemaPreviewPage() {
             source={shown.source}
             contentRef={content}
             currentIndex={Number.isFinite(pageNumber) ? pageNumber : 1}
+            onSkipped={onSkipped}
           />
         </div>
       </IonContent>

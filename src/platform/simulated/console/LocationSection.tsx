@@ -132,6 +132,7 @@ export default function LocationSection({ position, permissions, background, off
       >
         <input
           aria-label="Latitude"
+          placeholder="Latitude"
           inputMode="decimal"
           size={9}
           value={lat}
@@ -139,6 +140,7 @@ export default function LocationSection({ position, permissions, background, off
         />
         <input
           aria-label="Longitude"
+          placeholder="Longitude"
           inputMode="decimal"
           size={9}
           value={lng}

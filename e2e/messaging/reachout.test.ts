@@ -1,0 +1,130 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, markBoarded } from '../fixtures';
+import { closeConsole, openConsole } from '../helpers/deviceConsole';
+import { phoneAddress, signInThroughDirectory } from '../helpers/signIn';
+
+const asha = { email: 'asha.menon@tolvar.example' };
+const rahul = { email: 'rahul.dsouza@tolvar.example' };
+const lena = { email: 'lena.fischer.communications@tolvar.example' };
+
+async function phone(
+  context: BrowserContext,
+  stack: Parameters<typeof phoneAddress>[0],
+  name: string,
+  email: string,
+) {
+  const page = await context.newPage();
+  await markBoarded(page, name);
+  const popup = page.waitForEvent('popup');
+  await page.goto(phoneAddress(stack, name));
+  await signInThroughDirectory(await popup, stack, email);
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
+  return page;
+}
+
+// Screens to look at while changing them: SHOTS=folder npx playwright test e2e/messaging
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+};
+
+const visible = (page: Page) => ({
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+});
+
+async function compose(page: Page, title: string, pageName: string) {
+  await page.getByRole('textbox', { name: 'Title' }).fill(title);
+  await page.getByRole('textbox', { name: 'Message' }).fill(`${title}: see the page in the app.`);
+  await page.getByTestId('reachout-page').click();
+  await page.getByRole('checkbox', { name: pageName, exact: true }).click();
+  await expect(page.getByTestId('reachout-page')).toContainText(pageName);
+  await visible(page).button('Send').click();
+  await expect(page.getByText('Message sent successfully !')).toBeVisible();
+}
+
+test('a reach-out to India reaches Rahul in front and in the tray, and not Lena in Germany', async ({
+  context,
+  stack,
+}) => {
+  const a = await phone(context, stack, 'a', asha.email);
+  const b = await phone(context, stack, 'b', rahul.email);
+  const c = await phone(context, stack, 'c', lena.email);
+  // Every phone has registered its push token with the company service.
+  await expect
+    .poll(async () => (await stack.control.content.received('/api/PushNotification/Registration')).length)
+    .toBeGreaterThanOrEqual(3);
+  await expect
+    .poll(
+      async () =>
+        (await stack.control.content.received('/api/PushNotification/Registration')).filter(
+          (r) => ((r.body as { RegistrationId?: string }).RegistrationId ?? '') !== '',
+        ).length,
+    )
+    .toBeGreaterThanOrEqual(3);
+
+  // Asha: the bell, the centre's reach-out icon, then Advanced Selection with Country INDIA.
+  await a.bringToFront();
+  await visible(a).button('Notifications').click();
+  await a.getByRole('button', { name: 'Instant ReachOut' }).click();
+  await expect(a).toHaveURL(/\/tabs\/reachout\/home$/);
+  await a.getByTestId('reachout-to').click();
+  await a.getByRole('button', { name: 'Advanced Selection' }).click();
+  await expect(a).toHaveURL(/\/tabs\/reachout\/rcadvanced$/);
+  await a.getByText('Country', { exact: true }).click();
+  await a.getByRole('checkbox', { name: 'INDIA' }).click();
+  await visible(a).button('Back').click();
+  await expect(a.getByText('Clear All')).toBeVisible();
+  await expect(visible(a).button('Back')).toHaveCount(1);
+  await visible(a).button('Back').click();
+  await expect(a.getByTestId('reachout-to')).toContainText('Advanced Selection');
+  await expect(a.getByText(/^Country: \d+$/)).toBeVisible();
+  await expect(a.getByTestId('audience-count')).toHaveText(/This will reach \d+ employees/);
+  await a.getByRole('button', { name: 'Change' }).click();
+  await a.getByRole('button', { name: 'Safety' }).click();
+  await shot(a, 'composer-before');
+  await compose(a, 'Fire drill', 'Attendance');
+  await expect(a.getByTestId('reachout-to')).not.toContainText('Advanced Selection');
+
+  // Rahul, in front: the alert, the badge, the centre, and the module's screen on a tap.
+  await b.bringToFront();
+  const alert = b.getByRole('alertdialog');
+  await expect(alert).toContainText('Fire drill');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(b.getByTestId('bell-badge').filter({ visible: true })).toHaveText(/[1-9]/);
+  await visible(b).button('Notifications').click();
+  const row = b.getByTestId('notification-row').filter({ hasText: 'Fire drill' });
+  await expect(row).toBeVisible();
+  await shot(b, 'centre');
+  await row.click();
+  await expect(b).toHaveURL(/\/tabs\/attendance$/);
+
+  // Lena's phone got nothing.
+  const delivered = (await (await fetch(`${stack.devCloudBase}/__control/push`)).json()) as {
+    delivered: { phone: string }[];
+  };
+  expect(delivered.delivered.map((d) => d.phone)).not.toContain('c');
+  await expect(c.getByRole('alertdialog')).toHaveCount(0);
+
+  // Rahul's phone in the background: the next one lands in the tray, and its tap opens the page.
+  await (await openConsole(b)).getByRole('button', { name: 'Send to background' }).click();
+  await closeConsole(b);
+  await a.bringToFront();
+  // Asha is in India too: her own reach-out reached her phone.
+  await a.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await a.getByTestId('reachout-to').click();
+  await a.getByRole('checkbox', { name: 'Pune Office', exact: true }).click();
+  await compose(a, 'Guidelines updated', 'Guidelines');
+
+  await b.bringToFront();
+  const home = b.getByRole('region', { name: 'Home screen' });
+  await shot(b, 'tray');
+  await home.getByRole('button', { name: /Guidelines updated/ }).click();
+  await expect(home).toHaveCount(0);
+  await expect(b).toHaveURL(/\/tabs\/guidelines$/);
+  await expect(b.getByRole('alertdialog')).toHaveCount(0);
+
+  // Sent Items lists both, newest first.
+  await a.locator('ion-segment-button', { hasText: 'Sent Items' }).click();
+  await expect(a.getByRole('listitem').first()).toContainText('Guidelines updated');
+  await expect(a.getByRole('listitem').nth(1)).toContainText('Advanced Selection | Attendance');
+  await shot(a, 'sent');
+});

@@ -1,0 +1,64 @@
+import type { ServiceContext } from '../../context.js';
+import type { AlertRow } from '../../db/repos/alerts.js';
+import { notifyEmployees } from '../../push/notify.js';
+import type { SosRepository } from './repo.js';
+
+/** The manager right of each category. */
+export const managerRight: Record<string, string> = {
+  SMG: 'MANAGESOS_SMG',
+  HR: 'MANAGESOS_HR',
+  Others: 'MANAGESOS_Others',
+};
+
+/** Most reminders for one request, after the first notice. */
+export const reminderLimit = 3;
+
+export function managersOf(ctx: ServiceContext, category: string): number[] {
+  const right = managerRight[category];
+  if (!right) return [];
+  return ctx.db
+    .prepare('SELECT DISTINCT psid FROM access_rights WHERE unit_code = ? ORDER BY psid')
+    .pluck()
+    .all(right) as number[];
+}
+
+export function isManagerOf(ctx: ServiceContext, psid: number, category: string): boolean {
+  const right = managerRight[category];
+  return right !== undefined && ctx.repos.employees.rights(psid).includes(right);
+}
+
+/** Notifies the category's managers of the request and writes whom into the trail. */
+export function notifyManagers(
+  ctx: ServiceContext,
+  repo: SosRepository,
+  alert: AlertRow,
+  step: 'notified' | 'reminded',
+  at: string,
+  reminder?: number,
+): void {
+  const managers = managersOf(ctx, alert.category);
+  if (managers.length === 0) {
+    repo.record(alert.id, 'no_manager', at, null, `No manager for ${alert.category}`);
+    return;
+  }
+  const author = ctx.repos.employees.byPsid(alert.psid)?.name ?? `PSID ${alert.psid}`;
+  notifyEmployees(ctx, managers, {
+    title: reminder ? `SOS Req${alert.id} still open` : `SOS Req${alert.id}: ${alert.category}`,
+    body: `${author}: ${alert.msg}`,
+    module: 'SOS',
+    moduleId: alert.id,
+    senderName: 'SOS',
+  });
+  const whom = managers.join(',');
+  repo.record(alert.id, step, at, null, reminder ? `Reminder ${reminder} to ${whom}` : `Notified ${whom}`);
+}
+
+export function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: string): void {
+  notifyEmployees(ctx, [alert.psid], {
+    title: `SOS Req${alert.id} closed`,
+    body: reply,
+    module: 'SOS',
+    moduleId: alert.id,
+    senderName: 'SOS',
+  });
+}

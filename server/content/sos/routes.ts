@@ -1,0 +1,154 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
+import type { ServiceContext } from '../../context.js';
+import { nextDue, startSosReminders } from './escalation.js';
+import { isManagerOf, notifyAuthorClosed, notifyManagers } from './notices.js';
+import { SosRepository } from './repo.js';
+
+/** The longest request text the service keeps; the app's field stops there too. */
+export const sosMessageLimit = 500;
+
+const id = { type: 'integer', minimum: 1 } as const;
+const coordinate = (limit: number) =>
+  ({ type: 'number', minimum: -limit, maximum: limit, nullable: true }) as const;
+
+/** Raising, cancelling and closing SOS requests, each step kept in the request's trail. */
+export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const repo = new SosRepository(ctx.db);
+  const now = () => ctx.clock().toISOString();
+
+  app.post(
+    '/api/addalert',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['PSID', 'Category', 'Msg'],
+          properties: {
+            PSID: id,
+            Category: { type: 'string', enum: ['SMG', 'HR', 'Others'] },
+            Msg: { type: 'string', minLength: 1, maxLength: sosMessageLimit },
+            // AlertStatus, MsgResponse and ModifiedPsid are not read: a new request is open and unanswered.
+            Latitude: coordinate(90),
+            Longitude: coordinate(180),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as {
+        PSID: number;
+        Category: string;
+        Msg: string;
+        Latitude?: number | null;
+        Longitude?: number | null;
+      };
+      const self = requireSelf(request, body.PSID);
+      if (body.Msg.trim() === '') throw new HttpError(400, 'bad_request', 'Msg must not be blank.');
+      const at = now();
+      // A new request is always open and unanswered, whatever the body says.
+      const alertId = repo.transaction(() => {
+        const newId = ctx.repos.alerts.insert({
+          psid: self.psid,
+          category: body.Category,
+          msg: body.Msg,
+          status: 'Open',
+          latitude: body.Latitude ?? null,
+          longitude: body.Longitude ?? null,
+          at,
+        });
+        repo.record(newId, 'raised', at, self.psid, body.Category);
+        repo.schedule(newId, nextDue(new Date(at), ctx.config.sosReminderMinutes));
+        notifyManagers(ctx, repo, repo.byId(newId)!, 'notified', at);
+        return newId;
+      });
+      return { IsSuccess: true, Result: { ID: alertId } };
+    },
+  );
+
+  app.post(
+    '/api/cancelRequest',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['Id'],
+          properties: { Id: id, AlertStatus: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      const { psid } = signedIn(request);
+      const alert = repo.byId((request.body as { Id: number }).Id);
+      // Only the author cancels, and only an open request.
+      if (!alert || alert.psid !== psid) return { IsSuccess: false, Result: null };
+      const at = now();
+      const done = repo.transaction(() => {
+        if (!repo.finish(alert.id, 'Cancelled', at)) return false;
+        repo.record(alert.id, 'cancelled', at, psid);
+        return true;
+      });
+      return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Cancelled' } : null };
+    },
+  );
+
+  app.post(
+    '/api/closeRequest',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ID', 'MsgResponse'],
+          properties: {
+            ID: id,
+            // Modifiedpsid is not read: the closing manager is the token's employee.
+            MsgResponse: { type: 'string', minLength: 1, maxLength: 1000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { psid } = signedIn(request);
+      const body = request.body as { ID: number; MsgResponse: string };
+      const alert = repo.byId(body.ID);
+      if (!alert) return { IsSuccess: false, Result: null };
+      if (!isManagerOf(ctx, psid, alert.category))
+        throw new HttpError(403, 'forbidden', 'Only a manager of this category closes its requests.');
+      const at = now();
+      // The closing manager is the token's employee, whatever the body names.
+      const done = repo.transaction(() => {
+        if (!repo.finish(alert.id, 'Closed', at, body.MsgResponse, String(psid))) return false;
+        repo.record(alert.id, 'closed', at, psid, body.MsgResponse);
+        notifyAuthorClosed(ctx, alert, body.MsgResponse);
+        return true;
+      });
+      return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Closed' } : null };
+    },
+  );
+
+  app.get(
+    '/api/alerttrail/:id',
+    { schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
+    async (request) => {
+      const { psid } = signedIn(request);
+      const alert = repo.byId((request.params as { id: number }).id);
+      if (!alert) throw new HttpError(404, 'not_found', 'No such request.');
+      if (alert.psid !== psid && !isManagerOf(ctx, psid, alert.category))
+        throw new HttpError(403, 'forbidden', 'This request belongs to another employee.');
+      return {
+        IsSuccess: true,
+        Result: {
+          Trail: repo.trail(alert.id).map((row) => ({
+            Step: row.step,
+            At: row.at,
+            PSID: row.psid,
+            Detail: row.detail,
+          })),
+        },
+      };
+    },
+  );
+
+  const stop = startSosReminders(ctx, repo);
+  app.addHook('onClose', async () => stop());
+}

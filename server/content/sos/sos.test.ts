@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStack, type Stack } from '../../testing/stack.js';
+import { SosRepository } from './repo.js';
+import { sendDueSosReminders } from './escalation.js';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+async function call(psid: number, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const token = await stack.issueToken(psid);
+  const response = await fetch(`${stack.contentBase}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  // The answers' shapes are what the assertions check.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+const raise = (psid: number, extra: Record<string, unknown> = {}) =>
+  call(psid, 'POST', '/api/addalert', {
+    PSID: psid,
+    Category: 'SMG',
+    Msg: 'Server room alarm',
+    AlertStatus: 'Closed',
+    MsgResponse: 'forged',
+    ModifiedPsid: '1001',
+    Latitude: 12.97,
+    Longitude: 77.59,
+    ...extra,
+  });
+const row = (id: number) =>
+  stack.services.ctx.db.prepare('SELECT * FROM alerts WHERE id = ?').get(id) as Record<string, unknown>;
+const steps = async (psid: number, id: number) =>
+  (
+    (await call(psid, 'GET', `/api/alerttrail/${id}`)).body.Result.Trail as { Step: string; Detail: string }[]
+  ).map((s) => s.Step);
+// Asha (1001) manages SMG; Rahul (1003) manages nothing.
+const smgNotices = (id?: number) =>
+  stack.services.ctx.db
+    .prepare(
+      "SELECT COUNT(*) FROM notifications WHERE module = 'SOS' AND recipient_psid = 1001 AND (? IS NULL OR module_id = ?)",
+    )
+    .pluck()
+    .get(id ?? null, id ?? null) as number;
+
+describe('raising, cancelling and closing', () => {
+  it('keeps a new request open and unanswered whatever the body says, and notifies the managers', async () => {
+    const before = smgNotices();
+    const sent = await raise(1003);
+    expect(sent.status).toBe(200);
+    const id = sent.body.Result.ID as number;
+    expect(row(id)).toMatchObject({ psid: 1003, alert_status: 'Open', msg_response: '', modified_psid: '' });
+    expect(smgNotices()).toBe(before + 1);
+    expect(await steps(1003, id)).toEqual(['raised', 'notified']);
+  });
+
+  it.each([
+    ['another employee as author', { PSID: 1001 }, 403],
+    ['an unknown category', { Category: 'IT' }, 400],
+    ['a message past the limit', { Msg: 'x'.repeat(501) }, 400],
+    ['a latitude as text', { Latitude: '12.9' }, 400],
+  ])('refuses %s and stores nothing', async (_name, extra, status) => {
+    const count = () => stack.services.ctx.db.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
+    const before = count();
+    expect((await raise(1003, extra)).status).toBe(status);
+    expect(count()).toBe(before);
+  });
+
+  it('takes a request without a position', async () => {
+    const sent = await raise(1003, { Latitude: null, Longitude: null });
+    expect(row(sent.body.Result.ID)).toMatchObject({ latitude: null, longitude: null });
+  });
+
+  it('lets only the author cancel, and only while open', async () => {
+    const id = (await raise(1003)).body.Result.ID;
+    expect(
+      (await call(1001, 'POST', '/api/cancelRequest', { Id: id, AlertStatus: 'Cancelled' })).body.IsSuccess,
+    ).toBe(false);
+    expect(row(id).alert_status).toBe('Open');
+    expect(
+      (await call(1003, 'POST', '/api/cancelRequest', { Id: id, AlertStatus: 'Cancelled' })).body.IsSuccess,
+    ).toBe(true);
+    expect(
+      (await call(1003, 'POST', '/api/cancelRequest', { Id: id, AlertStatus: 'Cancelled' })).body.IsSuccess,
+    ).toBe(false);
+    expect(await steps(1003, id)).toEqual(['raised', 'notified', 'cancelled']);
+  });
+
+  it('lets only a manager of the category close, as the token says, and tells the author', async () => {
+    const id = (await raise(1003)).body.Result.ID;
+    const close = (psid: number) =>
+      call(psid, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'On my way', Modifiedpsid: 1002 });
+    expect((await close(1003)).status).toBe(403);
+    expect((await close(1002)).status).toBe(403); // HR manager, SMG request
+    expect(row(id).alert_status).toBe('Open');
+    expect((await close(1001)).body.IsSuccess).toBe(true);
+    expect(row(id)).toMatchObject({
+      alert_status: 'Closed',
+      msg_response: 'On my way',
+      modified_psid: '1001',
+    });
+    expect((await close(1001)).body.IsSuccess).toBe(false);
+    const authorNotices = stack.services.ctx.db
+      .prepare("SELECT message FROM notifications WHERE module = 'SOS' AND recipient_psid = 1003")
+      .pluck()
+      .all();
+    expect(authorNotices).toContain('On my way');
+    expect(await steps(1001, id)).toEqual(['raised', 'notified', 'closed']);
+    expect((await call(1002, 'GET', `/api/alerttrail/${id}`)).status).toBe(403);
+  });
+
+  it('answers the managed categories only, also for ",HR" and the empty text', async () => {
+    const categories = async (psid: number, text: string) =>
+      new Set(
+        (
+          (await call(psid, 'GET', `/api/alertbycategory/${text}`)).body.Result.Alerts as {
+            Category: string;
+          }[]
+        ).map((a) => a.Category),
+      );
+    expect(await categories(1002, ',HR')).toEqual(new Set(['HR']));
+    expect(await categories(1002, 'SMG,HR')).toEqual(new Set(['HR']));
+    expect(await categories(1003, '')).toEqual(new Set());
+  });
+});
+
+describe('reminders', () => {
+  const minute = 60_000;
+  beforeEach(() => stack.control.setClock(new Date()));
+
+  it('notifies again at each deadline while open, three times at most, each step once', async () => {
+    const id = (await raise(1003)).body.Result.ID as number;
+    const before = smgNotices(id);
+    await stack.control.advanceClock(4 * minute);
+    expect(smgNotices(id)).toBe(before);
+    await stack.control.advanceClock(1 * minute);
+    expect(smgNotices(id)).toBe(before + 1);
+    // Another instance of the services over the same data (a restart) finds nothing more to send.
+    expect(sendDueSosReminders(stack.services.ctx, new SosRepository(stack.services.ctx.db))).toBe(0);
+    for (let i = 0; i < 5; i++) await stack.control.advanceClock(5 * minute);
+    expect(smgNotices(id)).toBe(before + 3);
+    expect(await steps(1003, id)).toEqual(['raised', 'notified', 'reminded', 'reminded', 'reminded']);
+  });
+
+  it.each([
+    ['closing', (id: number) => call(1001, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'Done' })],
+    ['cancelling', (id: number) => call(1003, 'POST', '/api/cancelRequest', { Id: id })],
+  ])('stops after %s', async (_name, finish) => {
+    const id = (await raise(1003)).body.Result.ID as number;
+    await finish(id);
+    const before = smgNotices(id);
+    await stack.control.advanceClock(20 * minute);
+    expect(smgNotices(id)).toBe(before);
+  });
+
+  it('records a category without a manager as such', async () => {
+    stack.services.ctx.db.prepare("DELETE FROM access_rights WHERE unit_code = 'MANAGESOS_Others'").run();
+    const id = (await raise(1003, { Category: 'Others' })).body.Result.ID as number;
+    expect(await steps(1003, id)).toEqual(['raised', 'no_manager']);
+  });
+
+  it('never changes a written step', () => {
+    expect(() => stack.services.ctx.db.prepare("UPDATE sos_trail SET detail = 'x'").run()).toThrow(
+      /never changed/,
+    );
+  });
+});

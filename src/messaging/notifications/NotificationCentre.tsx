@@ -1,3 +1,0 @@
-export default function NotificationCentre(_props: { onClose: () => void }) {
-  return null;
-}
