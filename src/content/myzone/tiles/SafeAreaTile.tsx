@@ -5,6 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { useEffect } from 'react';
 import { defaultAvatar } from '../../../assets/defaultAvatar';
 import { toTitleCase } from '../../../core/services/textHelpers';
+import { proximityStatusText } from '../../../safety/proximity/scannerState';
 import { useZone } from '../useZone';
 
 dayjs.extend(utc);
@@ -45,7 +46,7 @@ export default function SafeAreaTile() {
       <p className="zone-safe__intro">
         People who may have entered within approximate 10ft radius around you today
       </p>
-      <p className="zone-safe__status">{'Status : ' + scannerText(proximity.statusMsg)}</p>
+      <p className="zone-safe__status">{'Status : ' + proximityStatusText(proximity.statusMsg)}</p>
       {zoneSafeArea.loading ? (
         <IonSpinner aria-label="Loading" />
       ) : people.length === 0 ? (
