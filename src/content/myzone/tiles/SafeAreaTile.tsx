@@ -13,13 +13,6 @@ dayjs.extend(relativeTime);
 
 type Rec = Record<string, unknown>;
 
-const scannerTexts = ['Initialized', 'Scanning...', 'Scanning stopped.', 'Error'];
-/** The proximity scanner's status number as its text. */
-const scannerText = (status: unknown) =>
-  typeof status === 'number' && scannerTexts[status] !== undefined
-    ? scannerTexts[status]
-    : String(status ?? '');
-
 /** "two hours ago": the UTC start time relative to now in the phone's zone. */
 export const metAgo = (startDate: unknown) => {
   const at = dayjs.utc(String(startDate ?? ''));
