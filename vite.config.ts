@@ -2,13 +2,14 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicSplit } from './build/ionicSplit';
+import { precompressPlugin } from './build/precompress';
 
 // Ionic's component modules are not marked side-effect free; without this every
 // component ships on the first screen.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [ionicSplit(), react()],
+  plugins: [ionicSplit(), react(), precompressPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

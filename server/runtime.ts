@@ -9,6 +9,8 @@ import type { ServiceContext } from './context.js';
 import { migrate, openDatabase } from './db/database.js';
 import { createRepositories } from './db/repos/index.js';
 import { relayAttendance } from './db/seed/attendance.js';
+import { relayQuizAttempts } from './content/seed/quiz.js';
+import { QuizRepository } from './content/quizRepo.js';
 import { seedDemo } from './db/seed/index.js';
 import { readDeploymentFile, tenantOf, type RunningAddresses } from './deployment.js';
 import { buildDevCloud } from './devcloud/service.js';
@@ -70,7 +72,13 @@ export async function startServices(
   const clock = servicesClock.now;
   if (repos.employees.all().length === 0) seedDemo(db, repos, clock());
   // Demo days lie around now: when a test moves the clock, they move with it.
-  if (config.testMode) servicesClock.onChange((now) => db.transaction(() => relayAttendance(repos, now))());
+  if (config.testMode)
+    servicesClock.onChange((now) =>
+      db.transaction(() => {
+        relayAttendance(repos, now);
+        relayQuizAttempts(new QuizRepository(db), repos.employees, now);
+      })(),
+    );
 
   const ctx: ServiceContext = {
     config: { ...config, ports, appOrigin: addresses.appOrigin },

@@ -15,6 +15,11 @@ export interface AppHostOptions {
 export const defaultDistDir = resolve(repoRoot, 'dist');
 const callbackPage = 'auth/callback.html';
 
+/** Built files named by their content's hash never change; every other file is checked each time. */
+const hashedAsset = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.[a-z0-9]+(\.br|\.gz)?$/i;
+export const cachePolicy = (path: string): string =>
+  hashedAsset.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 /** The app's origin: the built app with SPA fallback, and the deployment file of the running stack. */
 export async function buildAppHost(
   ctx: ServiceContext,
@@ -24,7 +29,7 @@ export async function buildAppHost(
   const deployment = rewriteDeployment(ctx.deployment, ctx.addresses);
 
   app.get('/deployment.json', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').send(deployment),
+    reply.header('cache-control', 'no-cache').send(deployment),
   );
 
   if (ctx.config.testMode) {
@@ -40,7 +45,14 @@ export async function buildAppHost(
   if (distDir) {
     if (!existsSync(resolve(distDir, 'index.html')))
       throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'], wildcard: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: ['index.html'],
+      wildcard: false,
+      // The build wrote a brotli and a gzip copy of each text file; the client's Accept-Encoding picks.
+      preCompressed: true,
+      setHeaders: (reply, path) => void reply.header('cache-control', cachePolicy(path)),
+    });
     // The directory's redirect gets the sign-in window's own small page, not the whole app.
     const callbackPath = new URL(deployment.aad.redirectUrl).pathname;
     if (existsSync(resolve(distDir, callbackPage)))

@@ -66,7 +66,7 @@ async function main() {
           configureServer(server) {
             server.middlewares.use('/deployment.json', (_req, res) => {
               res.setHeader('content-type', 'application/json; charset=utf-8');
-              res.setHeader('cache-control', 'no-store');
+              res.setHeader('cache-control', 'no-cache');
               res.end(JSON.stringify(deployment));
             });
           },

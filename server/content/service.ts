@@ -12,7 +12,9 @@ import { widgetRoutes, widgetsOpenPrefix } from './routes/widgets.js';
 import { attendanceSettingsRoutes } from './routes/attendanceSettings.js';
 import { pushRoutes } from './routes/push.js';
 import { reachOutRoutes } from './routes/reachout.js';
+import { proximityRoutes } from './routes/proximity.js';
 import { webPageRoutes, webPagesOpenPrefix } from './routes/webPages.js';
+import { quizRoutes } from './routes/quiz.js';
 
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -31,6 +33,8 @@ export async function buildContentService(ctx: ServiceContext): Promise<FastifyI
   pushRoutes(app, ctx);
   reachOutRoutes(app, ctx);
   attendanceSettingsRoutes(app, ctx);
+  proximityRoutes(app, ctx);
   webPageRoutes(app, ctx);
+  quizRoutes(app, ctx);
   return app;
 }

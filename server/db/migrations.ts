@@ -342,4 +342,55 @@ export const migrations: Migration[] = [
       CREATE INDEX employees_name ON employees(name COLLATE NOCASE);
     `,
   },
+  {
+    version: 70,
+    name: 'self declaration quizzes and attempts',
+    sql: `
+      CREATE TABLE quizzes (
+        quiz_id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        -- a pass needs exactly this total
+        min_passing_points INTEGER NOT NULL
+      );
+      -- Answers and the correct answer are kept exactly as written: blanks are part of a choice.
+      CREATE TABLE quiz_questions (
+        quiz_id INTEGER NOT NULL REFERENCES quizzes(quiz_id),
+        question_id INTEGER NOT NULL,
+        position INTEGER NOT NULL,
+        question TEXT NOT NULL,
+        answer_type TEXT NOT NULL,
+        answers TEXT NOT NULL DEFAULT '',
+        correct_answer TEXT NOT NULL DEFAULT '',
+        question_marks INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (quiz_id, question_id)
+      );
+      -- How long a declaration counts, in hours; one row.
+      CREATE TABLE quiz_validity (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        hours INTEGER NOT NULL
+      );
+      CREATE TABLE quiz_attempts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        quiz_id INTEGER NOT NULL REFERENCES quizzes(quiz_id),
+        attempt_no INTEGER NOT NULL,
+        -- wall-clock text in the employee's zone, without an offset, as the phone reads it
+        created_time TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        total_score INTEGER NOT NULL,
+        min_passing_points INTEGER NOT NULL,
+        -- demo attempts only: their age, so that they move with the services' clock
+        demo_hours_ago REAL,
+        UNIQUE (psid, quiz_id, attempt_no)
+      );
+      CREATE TABLE quiz_attempt_answers (
+        attempt_id INTEGER NOT NULL REFERENCES quiz_attempts(id),
+        question_id INTEGER NOT NULL,
+        submitted_answer TEXT NOT NULL,
+        is_correct INTEGER NOT NULL,
+        score INTEGER NOT NULL,
+        PRIMARY KEY (attempt_id, question_id)
+      );
+    `,
+  },
 ];

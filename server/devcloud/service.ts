@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.js';
 import { createServiceApp } from '../http/app.js';
 import { atlasRoutes } from './atlas.js';
 import { pushChannelRoutes } from './push.js';
+import { radioRoutes } from './radio.js';
 
 export interface AnalyticsEvent {
   name: string;
@@ -39,7 +40,7 @@ const eventSchema = {
 
 /**
  * The development cloud: stands for the platform's own clouds, so it takes no company token.
- * The analytics sink and the push channel (`push.ts`).
+ * The analytics sink, the push channel (`push.ts`) and the radio (`radio.ts`).
  */
 export async function buildDevCloud(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, { bearer: false });
@@ -54,6 +55,7 @@ export async function buildDevCloud(ctx: ServiceContext): Promise<FastifyInstanc
   });
 
   pushChannelRoutes(app, ctx);
+  await radioRoutes(app, ctx);
 
   if (ctx.config.testMode) {
     app.get('/__control/analytics', async () => ({ events }));

@@ -34,6 +34,7 @@ import {
   notificationReceivedReducer,
   notificationReducer,
 } from '../messaging/notifications/slices';
+import { attStatusReducer } from '../safety/attendance/slices';
 import {
   advancedModuleReducer,
   advancedSelectionReducer,
@@ -46,6 +47,7 @@ import { alertsReducer, allAlertsReducer, jobCategoryReducer, openAlertReducer }
 import { headerReducer, menuModalReducer, themeReducer, toastReducer } from '../core/shell/slices';
 import { appStateReducer, deviceInfoReducer, isLoggingReducer, userReducer } from '../core/startup/slices';
 import { SESSION } from '../core/store/actionTypes';
+import { chainSlices } from '../core/store/requestGroup';
 import type { AppAction, SliceReducer } from '../core/store/types';
 import type { GlobalState } from './initialState';
 import { resetUserData } from './sessionReset';
@@ -85,7 +87,6 @@ const sliceReducers: SliceReducers = {
   empprofile: empProfileReducer,
   empprofileData: empProfileDataReducer,
   profileImages: profileImagesReducer,
-  profilestatus: profileStatusReducer,
   notification: notificationReducer,
   myzone: myZoneReducer,
   zoneHoliday: zoneHolidayReducer,
@@ -95,6 +96,8 @@ const sliceReducers: SliceReducers = {
   myzoneAttTSLegend: attTSLegendReducer,
   zoneUtil: zoneUtilReducer,
   deepLinkbackNoti: deepLinkReducer,
+  // The directory's statuses and the attendance status share the slice.
+  profilestatus: chainSlices(profileStatusReducer, attStatusReducer()),
   advancedSelection: advancedSelectionReducer,
   rc_selection1: senderModulesReducer,
   rc_selection2: notificationModulesReducer,

@@ -21,6 +21,9 @@ import { BackgroundTracker } from '../safety/location/backgroundTracker';
 import { LocationPermission } from '../safety/location/locationPermission';
 import { LocationService } from '../safety/location/locationService';
 import { shellActions } from '../core/shell/actions';
+import { createAlertApi } from '../safety/proximity/alertApi';
+import { ContactLog, localDayStart } from '../safety/proximity/contactLog';
+import { ProximityService } from '../safety/proximity/proximityService';
 import { createInitialState } from './initialState';
 import { rootReducer } from './reducer';
 import { createStartupChain } from './startupChain';
@@ -33,6 +36,9 @@ export interface ComposedServices extends AppServices {
   readonly locationPermission: LocationPermission;
   readonly backgroundTracker: BackgroundTracker;
   readonly settings: SettingsService;
+  readonly proximity: ProximityService;
+  /** This phone's own log of close contacts (never sent). */
+  readonly contactLog: ContactLog;
   readonly push: PushService;
   readonly reachOut: ReachOutActions;
 }
@@ -90,6 +96,17 @@ export function createAppServices(platform: Platform): ComposedServices {
     locationService,
   });
   const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
+  const contactLog = new ContactLog(platform.keyValue);
+  const proximity = new ProximityService({
+    ble: platform.bluetoothLe,
+    device: platform.device,
+    toast: platform.nativeToast,
+    storage: platform.keyValue,
+    alerts: createAlertApi(api),
+    audio: platform.nativeAudio,
+    contacts: contactLog,
+    dayStart: localDayStart,
+  });
   const applySettings = createApplySettings({
     configStore,
     keyValue: platform.keyValue,
@@ -103,7 +120,7 @@ export function createAppServices(platform: Platform): ComposedServices {
       );
       void platform.statusBar.setBackgroundColor(theme.colorname).catch(() => undefined);
     },
-    scanner: () => undefined,
+    scanner: () => proximity.control(),
     tracing: () => backgroundTracker,
   });
   store.addEffect(applySettingsOnSignIn(applySettings));
@@ -133,6 +150,8 @@ export function createAppServices(platform: Platform): ComposedServices {
     locationPermission,
     backgroundTracker,
     settings,
+    proximity,
+    contactLog,
     push,
     reachOut: createReachOutActions(api),
   };

@@ -6,6 +6,8 @@ import type { InAppBrowser } from './inAppBrowser/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { BackButton } from './backButton/types';
 import type { BackgroundMode } from './backgroundMode/types';
+import type { BluetoothLe } from './bluetoothLe/types';
+import type { NativeAudio } from './nativeAudio/types';
 import type { DeviceInfoPlatform } from './device/types';
 import type { DirectoryLibrary } from './directory/types';
 import type { NativeHttp } from './nativeHttp/types';
@@ -22,6 +24,8 @@ import type { PositionReader } from './geolocation/types';
 import type { LocationAccuracy, LocationDiagnostics } from './locationPermission/types';
 import type { BackgroundLocationPlatform } from './backgroundLocation/types';
 import type { MapsService } from './maps/types';
+import type { BlockingAlert } from './dialogs/types';
+import type { AppLifecycle } from './lifecycle/types';
 
 /**
  * Every platform service the app uses, one interface each. The composition root picks an
@@ -52,14 +56,21 @@ export interface Platform {
   readonly nativeHttp: NativeHttp;
   readonly sqlDatabase: SqlDatabasePlatform;
   readonly device: DeviceInfoPlatform;
+  /** Bluetooth LE, central and peripheral; absent where the phone has none. */
+  readonly bluetoothLe?: BluetoothLe;
+  /** Short sounds; absent means no sound. */
+  readonly nativeAudio?: NativeAudio;
   readonly positions: PositionReader;
   readonly locationDiagnostics: LocationDiagnostics;
   readonly locationAccuracy: LocationAccuracy;
   /** Records the phone's positions on the phone while tracing is on. */
   readonly backgroundLocation: BackgroundLocationPlatform;
   readonly maps: MapsService;
+  readonly blockingAlert: BlockingAlert;
   /** The phone's push notification service. */
   readonly push: PushNotifications;
+  /** The app coming back to the foreground. */
+  readonly lifecycle: AppLifecycle;
   /** Background running with a permanent notice, where the platform offers it. */
   readonly backgroundMode?: BackgroundMode;
 }

@@ -38,7 +38,7 @@ function alertRecord(row: AlertRow) {
 }
 
 export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { alerts, employees, feeds, notifications, proximity } = ctx.repos;
+  const { alerts, employees, feeds, notifications } = ctx.repos;
 
   app.get('/api/accessrights', async (request) => {
     const { psid } = signedIn(request);
@@ -97,24 +97,6 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     },
     async (request) => byCategory((request.params as { cats: string }).cats, signedIn(request).psid),
   );
-
-  app.get('/api/proximityalert/:psid', { schema: { params: psidParams } }, async (request) => {
-    const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    const now = ctx.clock();
-    const startOfDay = new Date(
-      Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()),
-    ).toISOString();
-    return {
-      IsSuccess: true,
-      Result: proximity.metSince(psid, startOfDay).map((row) => ({
-        NearByPSID: row.nearby_psid,
-        NearByName: row.nearby_name,
-        StartDate: row.start_date,
-        count: row.count,
-        Image: employees.byPsid(row.nearby_psid)?.photo ?? '',
-      })),
-    };
-  });
 
   app.get(
     '/api/PushNotification/Notification/:lastId',

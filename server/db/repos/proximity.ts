@@ -35,14 +35,34 @@ export class ProximityRepository {
     return Number(result.lastInsertRowid);
   }
 
-  /** One line per colleague met since `since` (ISO text): the latest meeting and how many there were. */
+  /** Ends an open alert of `psid`'s own; false when there is none with that id. */
+  end(id: number, psid: number, endDate: string): boolean {
+    return (
+      this.db
+        .prepare('UPDATE proximity_alerts SET end_date = ? WHERE id = ? AND psid = ? AND end_date IS NULL')
+        .run(endDate, id, psid).changes === 1
+    );
+  }
+
+  /** One line per colleague met since `since` (ISO text): the first meeting and how many there were. */
   metSince(psid: number, since: string): NearbyRow[] {
     return this.db
       .prepare(
-        `SELECT nearby_psid, nearby_name, MAX(start_date) AS start_date, COUNT(*) AS count
+        `SELECT nearby_psid, MAX(nearby_name) AS nearby_name, MIN(start_date) AS start_date, COUNT(*) AS count
          FROM proximity_alerts WHERE psid = ? AND start_date >= ?
-         GROUP BY nearby_psid, nearby_name ORDER BY start_date DESC`,
+         GROUP BY nearby_psid ORDER BY start_date DESC`,
       )
       .all(psid, since) as NearbyRow[];
+  }
+
+  /** Every alert of `psid`'s, newest first (what the tests check from the service's side). */
+  byEmployee(
+    psid: number,
+  ): { id: number; nearby_psid: number; start_date: string; end_date: string | null }[] {
+    return this.db
+      .prepare(
+        'SELECT id, nearby_psid, start_date, end_date FROM proximity_alerts WHERE psid = ? ORDER BY id DESC',
+      )
+      .all(psid) as { id: number; nearby_psid: number; start_date: string; end_date: string | null }[];
   }
 }

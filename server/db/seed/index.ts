@@ -2,6 +2,8 @@ import { appConfigFile, personalConfigFor } from '../../content/seed/appConfig.j
 import { seedActivity } from '../../content/seed/activity.js';
 import { seedFeeds } from '../../content/seed/pages/feeds.js';
 import { seedDocuments } from '../../content/seed/documents.js';
+import { seedQuiz } from '../../content/seed/quiz.js';
+import { QuizRepository } from '../../content/quizRepo.js';
 import type { Db } from '../database.js';
 import type { Repositories } from '../repos/index.js';
 import { demoDepartments, demoEmployees } from './employees.js';
@@ -29,6 +31,7 @@ export function seedDemo(db: Db, repos: Repositories, today: Date): void {
     seedDocuments(repos.documents);
     seedFeeds(repos);
     seedActivity(repos, today);
+    seedQuiz(new QuizRepository(db), repos.employees, today);
     seedPeople(repos, demoEmployees, today);
     seedAttendance(repos, today);
     seedMarkHistory(repos, demoEmployees, today);

@@ -18,7 +18,7 @@ export interface ProfileFactsProps {
 
 /** Joining date, name and grade, the job, contacts, seat and manager. */
 export function ProfileFacts({ profile, isOther, onOpenManager, onOpenLink }: ProfileFactsProps) {
-  const [teamsOpen, setTeamsOpen] = useState(false);
+  const [teams, setTeams] = useState<{ open: boolean; event?: Event }>({ open: false });
   const place = [toTitleCase(profile.location), toTitleCase(profile.country)]
     .filter(Boolean)
     .join(',' + nbsp);
@@ -43,18 +43,17 @@ export function ProfileFacts({ profile, isOther, onOpenManager, onOpenLink }: Pr
         {isOther && (
           <>
             <IonButton
-              id="profile-teams-button"
               fill="clear"
               aria-label="Microsoft Teams"
-              onClick={() => setTeamsOpen((open) => !open)}
+              onClick={(event) => setTeams((t) => ({ open: !t.open, event: event.nativeEvent }))}
             >
               <IonIcon slot="icon-only" icon={logoMicrosoft} aria-hidden="true" />
             </IonButton>
             <TeamsPopover
-              isOpen={teamsOpen}
+              isOpen={teams.open}
               email={profile.email}
-              trigger="profile-teams-button"
-              onDismiss={() => setTeamsOpen(false)}
+              event={teams.event}
+              onDismiss={() => setTeams({ open: false })}
               onOpen={onOpenLink}
             />
           </>

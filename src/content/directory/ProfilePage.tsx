@@ -42,7 +42,7 @@ export default function ProfilePage() {
     if (profile.psid === undefined || reports.length === 0) return;
     void directory.fetchDirectReportStatuses(
       dispatch,
-      reports.filter((r) => r.PSID !== undefined).map((r) => r.PSID!),
+      reports.map((r) => r.PSID),
     );
     const images = store.getState().profileImages.empimages;
     if (images) void directory.fetchDirectReportImages(dispatch, profile.psid, reports, images);

@@ -6,14 +6,14 @@ import { teamsChatLink, teamsMeetingLink } from './groupLinks';
 export interface TeamsPopoverProps {
   isOpen: boolean;
   email?: string;
-  /** The Teams button the popover points at. */
-  trigger: string;
+  /** The tap that opened it: the popover points at the button. */
+  event?: Event;
   onDismiss: () => void;
   onOpen: (url: string) => void;
 }
 
 /** A chat or a new meeting with the employee shown, on the deployment's Teams host. */
-export function TeamsPopover({ isOpen, email, trigger, onDismiss, onOpen }: TeamsPopoverProps) {
+export function TeamsPopover({ isOpen, email, event, onDismiss, onOpen }: TeamsPopoverProps) {
   const host = deployment.teamsWebLinkHost;
   const to = email ? [email] : [];
   const open = (url: string) => {
@@ -23,7 +23,7 @@ export function TeamsPopover({ isOpen, email, trigger, onDismiss, onOpen }: Team
   return (
     <IonPopover
       isOpen={isOpen}
-      trigger={trigger}
+      event={event}
       showBackdrop
       onDidDismiss={onDismiss}
       aria-label="Microsoft Teams"

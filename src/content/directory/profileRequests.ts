@@ -73,11 +73,15 @@ export function createDirectoryRequests(api: ApiClient, getState: () => GlobalSt
   }
 
   /** One request for the whole team; the i-th entry belongs to the i-th report. */
-  async function fetchDirectReportStatuses(dispatch: Dispatch, psids: readonly Psid[]): Promise<void> {
+  async function fetchDirectReportStatuses(
+    dispatch: Dispatch,
+    psids: readonly (Psid | undefined)[],
+  ): Promise<void> {
     dispatch(directoryActions.reportStatusRequest());
-    const wanted = psids.map(String);
+    // A report without a PSID keeps its place with an empty status.
+    const wanted = psids.map((psid) => (psid === undefined ? '' : String(psid)));
     try {
-      const reply = await api.get(urls().EmployeeStatusDRV2 + wanted.join(','));
+      const reply = await api.get(urls().EmployeeStatusDRV2 + wanted.filter(Boolean).join(','));
       dispatch(
         directoryActions.reportStatusSuccess(reply.status === 200 ? alignStatuses(wanted, reply.data) : []),
       );

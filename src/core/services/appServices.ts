@@ -41,6 +41,8 @@ export interface LaterServices {
   readonly proximity?: {
     init(user: UserRecord, dispatch: Dispatch): unknown;
     dispose(): unknown;
+    /** Ends what the signed-in employee left open, while the token still holds. */
+    signOut?(): unknown;
     preloadSound?(): unknown;
   };
   /** Settings changes not yet uploaded go up before sign-out deletes the stored row. */

@@ -12,7 +12,7 @@ export const frameGoneLimit = 3000;
  * nothing of this one's (the own-data caches would otherwise show them for up to two hours).
  */
 export async function signOut(services: AppServices): Promise<void> {
-  const { store, localDatabase, configStore, auth, frame, settings, push } = services;
+  const { store, localDatabase, configStore, auth, frame, settings, push, proximity } = services;
   const psid = store.getState().user.psid;
   const { pushDbName, location, createPushTable, deleteFullPushTable } = AppConfig.sqlTable;
   // Changes made on the settings screens and not yet sent would go with the stored row.
@@ -23,6 +23,8 @@ export async function signOut(services: AppServices): Promise<void> {
   await attempt(() =>
     localDatabase.deleteEntireTable(pushDbName, location, createPushTable, deleteFullPushTable),
   );
+  // Open proximity alerts are ended with the token that raised them.
+  await attempt(() => proximity?.signOut?.());
   push?.forgetHighestId?.(psid);
   await auth.logout();
   // While the frame stands its pages would answer the reset with requests that carry no token.

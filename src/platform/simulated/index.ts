@@ -11,6 +11,9 @@ import type { Phone } from './phone';
 import { createBrowserKeyValue } from '../keyValue/browser';
 import { createSimulatedBackButton } from '../backButton/simulated';
 import { createSimulatedBackgroundMode } from '../backgroundMode/simulated';
+import { registerBluetoothSection } from '../bluetoothLe/BluetoothSection';
+import { createSimulatedBluetooth } from '../bluetoothLe/simulated';
+import { createBrowserAudio } from '../nativeAudio/browser';
 import { createSimulatedDevice } from '../device/simulated';
 import { createBrowserDirectory } from '../directory/browser';
 import { browserNativeHttp } from '../nativeHttp/browser';
@@ -23,9 +26,12 @@ import { simulatedSplash } from '../splash/simulated';
 import { simulatedStatusBar } from '../statusBar/simulated';
 import { browserSystemBrowser } from '../systemBrowser/browser';
 import { createSimulatedLocation } from './location';
-import { askNotificationPermission, mountPushConsole } from '../push/PushSection';
+import { mountPushConsole } from '../push/console';
+import { askNotificationPermission } from '../push/permissionPrompt';
+import { browserBlockingAlert } from '../dialogs/browser';
 import { createSimulatedPush } from '../push/simulated';
 import { createForeground } from './foreground';
+import { createSimulatedLifecycle } from '../lifecycle/simulated';
 
 /**
  * The simulated phone: the platform set used in a browser tab that plays the phone. Real
@@ -37,6 +43,13 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
   const storage = createBrowserKeyValue(phone.prefix);
   const installedApps = createInstalledAppsStore(storage);
   registerInstalledAppsSection(installedApps);
+  const radio = createSimulatedBluetooth({
+    radioUrl: deployment.devCloudBase.replace(/^http/, 'ws') + '/radio',
+    phone: phone.name,
+    os: deployment.simulatedOs,
+    storage,
+  });
+  registerBluetoothSection(radio.world);
   const foreground = createForeground();
   const push = createSimulatedPush({
     devCloudBase: deployment.devCloudBase,
@@ -75,6 +88,10 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
     device: createSimulatedDevice(deployment.simulatedOs, storage),
     backgroundMode: createSimulatedBackgroundMode(),
+    bluetoothLe: radio.ble,
+    nativeAudio: createBrowserAudio(),
+    blockingAlert: browserBlockingAlert,
+    lifecycle: createSimulatedLifecycle(foreground),
     ...createSimulatedLocation(deployment, phone),
     push: push.push,
   };

@@ -1,11 +1,11 @@
 import { PROXIMITY } from '../../core/store/actionTypes';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
-import type { ProximityAction } from './actions';
+import type { ActiveDevice, ProximityAction, TrackerAction } from './actions';
 import { ScannerState } from './scannerState';
 
 export const initialProximity = () => ({
-  activeDevices: [] as unknown[],
-  action: '' as unknown,
+  activeDevices: [] as ActiveDevice[],
+  action: '' as TrackerAction | '',
   entities: [] as unknown,
   isLoading: true,
   err: null as unknown,

@@ -1,13 +1,86 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { defaultAvatar } from '../../assets/defaultAvatar';
+import { AppConfig } from '../../core/config/appConfig';
+import { useServices } from '../../core/services/ServicesContext';
+import { toTitleCase } from '../../core/services/textHelpers';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
+import { Spinner } from '../../core/shell/Spinner';
+import { useAppState } from '../../core/store/AppContext';
 import { TracePanel } from '../location/TracePanel';
+import { criteriaMet } from './attemptEvaluation';
+import { SelfDeclarationModal } from './SelfDeclarationModal';
+import {
+  DeclarationCard,
+  EntryCard,
+  StatusReadFailed,
+  TracingAppCard,
+  WrongAnswersCard,
+} from './StatusCards';
+import { declarationTexts } from './texts';
+import { useDeclarationStatus } from './useDeclarationStatus';
+import { useTracingApp } from './useTracingApp';
+import './safeReturn.css';
 
+/** Whether the employee may come back to the office: the tracing app and the self declaration. */
 export default function SafeReturnPage() {
+  const { api } = useServices();
+  const user = useAppState().globalState.user;
+  const psid = String(user.psid ?? '');
+  const tracing = useTracingApp();
+  const { read, retry, reloadAttempts } = useDeclarationStatus(api, psid);
+  const [declaring, setDeclaring] = useState(false);
+  // Both modals report their closing; the attempts are read again once per declaration.
+  const open = useRef(false);
+
+  const evaluation = read.phase === 'ready' ? read.evaluation : undefined;
+  const met = criteriaMet(tracing.installed, evaluation?.status);
+  // The record's built-in avatar stands for "no photo"; this screen shows its own default picture.
+  const photo = user.image && user.image !== defaultAvatar ? user.image : AppConfig.userdefaultImage;
+  const openDeclaration = () => {
+    open.current = true;
+    setDeclaring(true);
+  };
+  const closeDeclaration = () => {
+    if (!open.current) return;
+    open.current = false;
+    setDeclaring(false);
+    reloadAttempts();
+  };
+
   return (
     <IonPage>
-      <SubPageHeader title="Safe Return to Office" />
+      <SubPageHeader title={AppConfig.titles.safereturnTitle} defaultHref="/tabs/home" />
       <IonContent>
-        <TracePanel />
+        <div className="sr-page">
+          <EntryCard
+            met={met}
+            photo={photo}
+            name={toTitleCase(user.name ?? '')}
+            designation={user.designation ?? ''}
+            psid={psid}
+            today={new Date()}
+          />
+          <h2 className="sr-heading">Status</h2>
+          {read.phase === 'failed' && <StatusReadFailed onRetry={() => void retry()} />}
+          <TracingAppCard installed={tracing.installed} onInstall={tracing.openStore} />
+          <DeclarationCard
+            text={declarationTexts[evaluation?.status ?? 'notSubmitted']}
+            done={evaluation?.status === 'passed'}
+            onOpen={openDeclaration}
+          />
+          {evaluation?.status === 'redFlags' && evaluation.flagged.length > 0 && (
+            <WrongAnswersCard flagged={evaluation.flagged} />
+          )}
+          <TracePanel />
+        </div>
+        {/* Covers the content only: the back arrow stays usable while the status is read. */}
+        {read.phase === 'loading' && (
+          <div slot="fixed" className="sr-loading">
+            <Spinner />
+          </div>
+        )}
+        <SelfDeclarationModal isOpen={declaring} onClose={closeDeclaration} />
       </IonContent>
     </IonPage>
   );
