@@ -27,7 +27,10 @@ const feed = {
   })),
 };
 
-/** Milliseconds from the tap on Draw until `count` elements matching `selector` are on screen. */
+/**
+ * Milliseconds from the tap on Draw until the frame that shows `count` elements matching
+ * `selector` has been painted, timed inside the page (no round trip to the test runner).
+ */
 async function drawTime(
   page: Page,
   schema: unknown,
@@ -39,15 +42,19 @@ async function drawTime(
   await page.getByRole('button', { name: 'Draw' }).click();
   await page.getByRole('textbox', { name: 'Schema JSON' }).fill(JSON.stringify(schema));
   await page.getByRole('spinbutton', { name: 'Page number' }).fill(String(pageNumber));
-  const start = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'Draw' }).click();
-  const end = await page.waitForFunction(
-    ([sel, n]) =>
-      document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() : false,
-    [selector, count] as const,
-    { polling: 'raf' },
-  );
-  return Number(await end.jsonValue()) - start;
+  // Written as text: the bench runner's compiler would add helpers the page does not have.
+  const timing = `new Promise((resolve) => {
+    const button = [...document.querySelectorAll('ion-button, button')].find((b) => b.textContent.trim() === 'Draw');
+    const start = performance.now();
+    button.click();
+    const check = () => {
+      if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${count}) return requestAnimationFrame(check);
+      // The callback after the next frame runs once that frame has been painted.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+    };
+    check();
+  })`;
+  return Number(await page.evaluate(timing));
 }
 
 export async function run(): Promise<Record<string, number>> {

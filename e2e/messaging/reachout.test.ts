@@ -71,8 +71,10 @@ test('a reach-out to India reaches Rahul in front and in the tray, and not Lena 
   await expect(a).toHaveURL(/\/tabs\/reachout\/rcadvanced$/);
   await a.getByText('Country', { exact: true }).click();
   await a.getByRole('checkbox', { name: 'INDIA' }).click();
+  await shot(a, 'category');
   await visible(a).button('Back').click();
   await expect(a.getByText('Clear All')).toBeVisible();
+  await shot(a, 'advanced');
   await expect(visible(a).button('Back')).toHaveCount(1);
   await visible(a).button('Back').click();
   await expect(a.getByTestId('reachout-to')).toContainText('Advanced Selection');
@@ -88,6 +90,7 @@ test('a reach-out to India reaches Rahul in front and in the tray, and not Lena 
   await b.bringToFront();
   const alert = b.getByRole('alertdialog');
   await expect(alert).toContainText('Fire drill');
+  await shot(b, 'alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(b.getByTestId('bell-badge').filter({ visible: true })).toHaveText(/[1-9]/);
   await visible(b).button('Notifications').click();

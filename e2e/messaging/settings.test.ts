@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { closeConsole, openConsole } from '../helpers/deviceConsole';
 import { signIn, signInThroughDirectory } from '../helpers/signIn';
 import { openFromMenu, screenshotPath } from '../pages/nav';
 import { rahul } from '../shell/employees';
@@ -73,13 +74,22 @@ test('safe-distance switches follow the disabled rule, and leaving unchanged sen
   const toggle = (name: string) => page.getByRole('switch', { name }).filter({ visible: true });
   await expect(toggle('Beep sound')).toBeEnabled();
 
+  // The console's radio shows whether this phone scans (the open console covers the switches).
+  const scanning = async (on: boolean) => {
+    const where = (await openConsole(page)).locator('.sim-radio__where');
+    await (on ? expect(where).toContainText('scanning') : expect(where).not.toContainText('scanning'));
+    await closeConsole(page);
+  };
+  await scanning(true);
   await toggle('Safe distance scanning').click();
+  await scanning(false);
   await expect(toggle('Alert popup')).toBeDisabled();
   await expect(toggle('Beep sound')).toBeDisabled();
   await expect(toggle('Beep sound')).toBeChecked();
   expect(await page.evaluate(() => window.localStorage.getItem('isProximity'))).toBe('false');
   await page.screenshot({ path: screenshotPath('settings-safe-distance') });
   await toggle('Safe distance scanning').click();
+  await scanning(true);
   await toggle('Alert popup').click();
   await expect(toggle('Alert popup')).toBeEnabled();
   await expect(toggle('Beep sound')).toBeDisabled();

@@ -125,3 +125,31 @@ test("Daniel Okafor's 31 reports: all cards, but no group row past 2000 characte
   await expect(profile(page).getByTestId('direct-report')).toHaveCount(3);
   await page.screenshot({ path: screenshotPath('own-profile'), fullPage: true });
 });
+
+test('search: an answer for an older text never replaces the newer one; a failure keeps the spinner and is logged', async ({
+  page,
+  stack,
+}) => {
+  await signIn(page, stack);
+  await openSearch(page);
+  const path = '/ParlinoServicesProd/api/EmployeeSearch';
+  await stack.control.employee.addFault({ method: 'GET', path, delayMs: 1500, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes('searchText=okaf'));
+  await typeSearch(page, 'okaf');
+  await typeSearch(page, 'vikram');
+  const rows = searchModal(page).locator('ion-item');
+  await expect(rows.first()).toContainText('Vikram Rao');
+  await late;
+  // Let the late answer reach the screen (two frames).
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Vikram Rao');
+
+  await stack.control.employee.addFault({ method: 'GET', path, status: 500, times: 1 });
+  await typeSearch(page, 'meera');
+  await expect(searchModal(page).getByLabel('Loading')).toBeVisible();
+  await expect
+    .poll(async () => (await stack.control.analytics()).map((e) => e.params?.event))
+    .toContain('searcherror');
+  await expect(searchModal(page).getByLabel('Loading')).toBeVisible();
+});

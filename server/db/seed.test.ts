@@ -4,6 +4,7 @@ import { migrate, openDatabase } from './database.js';
 import { migrations } from './migrations.js';
 import { createRepositories } from './repos/index.js';
 import { seedDemo } from './seed/index.js';
+import { DefaultPersonalConfig } from '../../src/messaging/personalconfig/defaultPersonalConfig.js';
 
 const fixture = JSON.parse(readFileSync(new URL('./seed/demo-employees.json', import.meta.url), 'utf8')) as {
   employees: Record<string, unknown>[];
@@ -53,6 +54,13 @@ describe('the demo seed', () => {
       expect(repos.employees.rights(person.PSID as number)).toEqual(person.rights);
       expect(repos.config.personal(person.PSID as number) !== undefined).toBe(person.hasPersonalConfig);
     }
+  });
+
+  it("writes each personal file as the app's default with the employee's own theme", () => {
+    const { Themes: _default, ...settings } = DefaultPersonalConfig;
+    const file = JSON.parse(repos.config.personal(1001)?.personal_file ?? 'null') as Record<string, unknown>;
+    expect(file).toMatchObject(settings);
+    expect(file.Themes).toMatchObject({ label: expect.any(String), colorname: expect.stringMatching(/^#/) });
   });
 
   it('expands the generated reports with {n} and {nn}', () => {

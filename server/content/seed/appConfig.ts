@@ -1,3 +1,5 @@
+import { DefaultPersonalConfig } from '../../../src/messaging/personalconfig/defaultPersonalConfig.js';
+
 /** The app-wide configuration file: a list whose first element the app reads. */
 
 const themes = [
@@ -86,21 +88,14 @@ export const appConfigFile = [
   },
 ];
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** A personal file as an employee would have saved it; the theme varies so that sign-ins differ visibly. */
+/**
+ * A personal file as an employee would have saved it: the app's own default (one source for
+ * both), with the theme varied so that sign-ins differ visibly.
+ */
 export function personalConfigFor(psid: number): object {
   const theme = themes[psid % themes.length];
   return {
+    ...structuredClone(DefaultPersonalConfig),
     Themes: { colorname: theme.colorname, classname: theme.classname, label: theme.label },
-    WeekdayOptions: weekdays.map((Day, i) => ({ Day, Opt: i >= 1 && i <= 5 })),
-    RemindStartTime: '2020-08-15T09:00:00.789+05:30',
-    RemindEndTime: '2020-08-15T18:00:00.789+05:30',
-    EnableDisableReminder: true,
-    TimeZone: null,
-    SafeDistanceScanning: true,
-    BeepSound: true,
-    AlertPopup: true,
-    MovementTracing: false,
   };
 }

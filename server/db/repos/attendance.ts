@@ -92,6 +92,33 @@ export class AttendanceRepository {
     return Number(result.lastInsertRowid);
   }
 
+  /** Many marks with one prepared statement (a seeded history of a year). */
+  insertMany(marks: readonly NewMark[], createdAt: string): void {
+    const statement = this.db.prepare(
+      `INSERT INTO attendance_marks (psid, caption, device, at_utc, local_time, zone_minutes, zone_text,
+         work_day, location_name, remarks, latitude, longitude, start_new_day, seeded, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const mark of marks)
+      statement.run(
+        mark.psid,
+        mark.caption,
+        mark.device,
+        mark.atUtc,
+        mark.localTime,
+        mark.zoneMinutes,
+        mark.zoneText,
+        mark.workDay,
+        mark.locationName,
+        mark.remarks,
+        mark.latitude,
+        mark.longitude,
+        mark.startNewDay,
+        mark.seeded ? 1 : 0,
+        createdAt,
+      );
+  }
+
   /** The employee's latest mark, whatever its day. */
   lastMark(psid: number): AttendanceMark | undefined {
     const row = this.db

@@ -1,5 +1,6 @@
 import { appDevice } from '../../attendance/day.js';
 import { dayBefore, wallClock, zoneMinutes, zoneText } from '../../attendance/zone.js';
+import type { NewMark } from '../repos/attendance.js';
 import type { Repositories } from '../repos/index.js';
 import { officeLocation, officeRecorders } from './attendance.js';
 import type { SeedEmployee } from './employees.js';
@@ -108,14 +109,16 @@ export function seedPeople(repos: Repositories, employees: SeedEmployee[], today
 const minuteMs = 60_000;
 /** The attendance seed lays out the last weeks of the demo accounts; the year before is laid here. */
 const recentDays = 35;
+/** The field engineers get a quarter: enough for their manager's look, light on every test start. */
+const engineerDays = 92;
 
 /**
  * A year of ordinary work days, so that the calendars page back a year: for the demo accounts
- * the part before the attendance seed's weeks, for the field engineers the whole year and,
- * for most of them, a day begun this morning. Kept as posted marks, so a re-laid demo day stays clear.
+ * the part before the attendance seed's weeks; for the field engineers a quarter and, for most
+ * of them, a day begun this morning. Kept as posted marks, so a re-laid demo day stays clear.
  */
 export function seedMarkHistory(repos: Repositories, employees: SeedEmployee[], now: Date): void {
-  const at = now.toISOString();
+  const marks: NewMark[] = [];
   for (const employee of employees) {
     const p = employee.PSID;
     const engineer = p >= 2001;
@@ -127,28 +130,25 @@ export function seedMarkHistory(repos: Repositories, employees: SeedEmployee[], 
       device: string,
       place: string,
     ) =>
-      repos.attendance.insert(
-        {
-          psid: p,
-          caption,
-          device,
-          atUtc: new Date(instant).toISOString(),
-          localTime: wallClock(new Date(instant), zone),
-          zoneMinutes: zone,
-          zoneText: zoneText(zone),
-          workDay,
-          locationName: place,
-          remarks: '',
-          latitude: null,
-          longitude: null,
-          startNewDay: 0,
-        },
-        at,
-      );
+      marks.push({
+        psid: p,
+        caption,
+        device,
+        atUtc: new Date(instant).toISOString(),
+        localTime: wallClock(new Date(instant), zone),
+        zoneMinutes: zone,
+        zoneText: zoneText(zone),
+        workDay,
+        locationName: place,
+        remarks: '',
+        latitude: null,
+        longitude: null,
+        startNewDay: 0,
+      });
     const today = wallClock(now, zone).slice(0, 10);
     const dayStart = (day: string) => Date.parse(`${day}T00:00:00Z`) - zone * minuteMs;
     let day = today;
-    for (let back = 1; back <= 365; back++) {
+    for (let back = 1; back <= (engineer ? engineerDays : 365); back++) {
       day = dayBefore(day);
       if (!engineer && back <= recentDays) continue;
       const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
@@ -173,4 +173,5 @@ export function seedMarkHistory(repos: Repositories, employees: SeedEmployee[], 
       );
     }
   }
+  repos.attendance.insertMany(marks, now.toISOString());
 }

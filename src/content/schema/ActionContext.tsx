@@ -26,6 +26,3 @@ export interface SchemaSourceValue {
 }
 
 export const SchemaSource = createContext<SchemaSourceValue>({ inlineScriptsTrusted: false });
-
-/** How deep the current element sits; guards against schemas nested past what can be drawn. */
-export const SchemaDepth = createContext(0);

@@ -24,8 +24,11 @@ export interface RenderHost {
 
 export const RenderHostContext = createContext<RenderHost | undefined>(undefined);
 
-/** The path of the element being drawn, for its children's paths. */
-export const SchemaPath = createContext('');
+/**
+ * Where the element being drawn sits: how deep (guards against schemas nested past what can be
+ * drawn) and its path, for its children's paths. One context, so each element adds one layer.
+ */
+export const SchemaPlace = createContext({ depth: 0, path: '' });
 
 export function useRenderHost(): RenderHost {
   const host = useContext(RenderHostContext);
@@ -36,7 +39,7 @@ export function useRenderHost(): RenderHost {
 /** A container's children: each drawn at its field and position below the container. */
 export function useChildren(field: string): (element: unknown, index: number) => ReactNode {
   const host = useRenderHost();
-  const parent = useContext(SchemaPath);
+  const parent = useContext(SchemaPlace).path;
   const prefix = parent ? parent + '.' : '';
   return (element, index) =>
     host.renderChild(element, `${prefix}${field}[${index}]`, elementKey(element, index));

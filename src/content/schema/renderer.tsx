@@ -2,11 +2,10 @@ import { Component, useContext, useEffect, useMemo, type ErrorInfo, type ReactNo
 import { isRecord, type Json } from './decode';
 import { ElementList } from './elements/ElementList';
 import { messages, warn, warnUnknownElement } from './messages';
-import { SchemaDepth } from './ActionContext';
 import { elementComponentFor, isReservedElementType } from './registry';
 import {
   RenderHostContext,
-  SchemaPath,
+  SchemaPlace,
   typeLabel,
   useRenderHost,
   type RenderHost,
@@ -52,7 +51,7 @@ function Skipped({ skipped }: { skipped: SkippedElement }) {
 }
 
 function SchemaElementView({ element, path }: { element: unknown; path: string }) {
-  const depth = useContext(SchemaDepth);
+  const { depth } = useContext(SchemaPlace);
   const { reportSkipped } = useRenderHost();
   const type = isRecord(element) ? element.type : undefined;
   if (depth >= MAX_DEPTH) return <Skipped skipped={{ path, type: typeLabel(element), reason: 'too deep' }} />;
@@ -62,15 +61,13 @@ function SchemaElementView({ element, path }: { element: unknown; path: string }
     return <Skipped skipped={{ path, type: typeLabel(element), reason }} />;
   }
   return (
-    <SchemaDepth.Provider value={depth + 1}>
-      <SchemaPath.Provider value={path}>
-        <ElementBoundary
-          onFailed={() => reportSkipped({ path, type: typeLabel(element), reason: 'failed while drawing' })}
-        >
-          <Drawn element={element as Json} />
-        </ElementBoundary>
-      </SchemaPath.Provider>
-    </SchemaDepth.Provider>
+    <SchemaPlace.Provider value={{ depth: depth + 1, path }}>
+      <ElementBoundary
+        onFailed={() => reportSkipped({ path, type: typeLabel(element), reason: 'failed while drawing' })}
+      >
+        <Drawn element={element as Json} />
+      </ElementBoundary>
+    </SchemaPlace.Provider>
   );
 }
 

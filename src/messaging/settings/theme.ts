@@ -13,18 +13,3 @@ export function applyTheme(keyValue: KeyValueStore, setTheme: ThemeSetter, theme
   keyValue.setItem(keys.themecolorvalue, theme.colorname);
   setTheme(theme);
 }
-
-export interface StoredTheme {
-  themeClass?: string;
-  themeLabel?: string;
-  themeColor?: string;
-}
-
-export function getStoredTheme(keyValue: KeyValueStore): StoredTheme {
-  const keys = AppConfig.localstoragekey;
-  return {
-    themeClass: keyValue.getItem(keys.themecolorclass) ?? undefined,
-    themeLabel: keyValue.getItem(keys.themelabel) ?? undefined,
-    themeColor: keyValue.getItem(keys.themecolorvalue) ?? undefined,
-  };
-}

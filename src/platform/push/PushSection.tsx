@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
-import { refreshConsole, registerConsoleSection } from '../simulated/console/registry';
+import { refreshConsole } from '../simulated/console/registry';
 import type { Foreground } from '../simulated/foreground';
 import type { NotificationTray, PushPermissionSetting } from './simulated';
 import type { PushPermission } from './types';
@@ -33,7 +32,7 @@ function Tray({ tray }: { tray: NotificationTray }) {
   );
 }
 
-function PushControls(props: {
+export function PushControls(props: {
   tray: NotificationTray;
   foreground: Foreground;
   permission: PushPermissionSetting;
@@ -72,7 +71,7 @@ function PushControls(props: {
 }
 
 /** The phone's home screen while the app is in the background: the tray, and the way back. */
-function HomeScreen({ tray, foreground }: { tray: NotificationTray; foreground: Foreground }) {
+export function HomeScreen({ tray, foreground }: { tray: NotificationTray; foreground: Foreground }) {
   const inFront = useSyncExternalStore(foreground.subscribe, foreground.isForeground);
   if (inFront) return null;
   return (
@@ -83,48 +82,4 @@ function HomeScreen({ tray, foreground }: { tray: NotificationTray; foreground: 
       </button>
     </div>
   );
-}
-
-/** The notification tray, the background switch and the permission, in the console and on the phone. */
-export function mountPushConsole(
-  tray: NotificationTray,
-  foreground: Foreground,
-  permission: PushPermissionSetting,
-) {
-  registerConsoleSection({
-    id: 'notifications',
-    title: 'Notifications',
-    render: () => <PushControls tray={tray} foreground={foreground} permission={permission} />,
-  });
-  const host = document.createElement('div');
-  host.id = 'sim-home-screen';
-  document.body.appendChild(host);
-  createRoot(host).render(<HomeScreen tray={tray} foreground={foreground} />);
-}
-
-/** The phone's own question, drawn over the app as the system would. */
-export function askNotificationPermission(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const dialog = document.createElement('div');
-    dialog.className = 'sim-permission';
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-label', 'Notification permission');
-    const text = document.createElement('p');
-    text.textContent = 'Allow Tolvar Parlino to send you notifications?';
-    dialog.append(text);
-    for (const [label, answer] of [
-      ["Don't allow", false],
-      ['Allow', true],
-    ] as const) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.textContent = label;
-      button.onclick = () => {
-        dialog.remove();
-        resolve(answer);
-      };
-      dialog.append(button);
-    }
-    document.body.appendChild(dialog);
-  });
 }

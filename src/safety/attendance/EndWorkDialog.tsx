@@ -28,13 +28,10 @@ export function EndWorkDialog(props: EndWorkDialogProps) {
   const [remarks, setRemarks] = useState('');
   const model = endModel(recordedMinutes, lastStart, now, params);
   const out = outTime(value, lastStart, now);
-  const reset = () => {
-    setValue(null);
-    setRemarks('');
-  };
   const ok = () => {
     if (model.needsRange && value === null) return props.onRangeMissing();
     props.onOk(out, remarks);
+    setRemarks('');
   };
   const showRange = model.unusualHours && model.sliderMax >= 1;
   const showOut = !model.unusualHours || !showRange || value !== null;
@@ -42,7 +39,8 @@ export function EndWorkDialog(props: EndWorkDialogProps) {
     <IonModal
       isOpen={isOpen}
       onDidDismiss={() => {
-        reset();
+        // A tap outside keeps the remarks; "Cancel" clears them.
+        setValue(null);
         props.onClose();
       }}
       className="attendance-dialog"

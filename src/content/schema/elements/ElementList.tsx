@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
 import { list, styleMap, type Json } from '../decode';
-import { SchemaPath, typeLabel, useChildren, useRenderHost } from '../renderContext';
+import { SchemaPlace, typeLabel, useChildren, useRenderHost } from '../renderContext';
 
 /** The number of `body` elements drawn at a page number. */
 export function pagedCount(currentIndex: unknown): number {
@@ -18,7 +18,7 @@ export function ElementList({ page, currentIndex }: { page: Json; currentIndex?:
   const shown = pagedCount(currentIndex);
   const child = useChildren('body');
   const { reportSkipped } = useRenderHost();
-  const parent = useContext(SchemaPath);
+  const parent = useContext(SchemaPlace).path;
   useEffect(() => {
     const prefix = parent ? parent + '.' : '';
     all.slice(shown).forEach((element, offset) =>
