@@ -25,7 +25,9 @@ const appAudit = (page: Page) =>
 async function expectNoViolations(page: Page, visible: Locator): Promise<void> {
   await expect(visible).toBeVisible();
   await settled(page);
-  const { violations } = await appAudit(page).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const { violations } = await appAudit(page)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
   expect(described(violations)).toEqual([]);
 }
 

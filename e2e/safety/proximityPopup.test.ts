@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chromiumPath } from '../chromium';
 import { test, expect } from '../fixtures';
 import { signIn } from '../helpers/signIn';
+import { openConsole } from '../helpers/deviceConsole';
 import { placePhone, quietRadio, radioPeer } from '../helpers/radio';
 
 const lena = { email: 'lena.fischer.communications@tolvar.example', psid: 1004 };
@@ -131,4 +132,32 @@ test('People Near You: an empty day, and a count of 0 without "+"', async ({ pag
   await expect(rows.nth(0)).toContainText('an hour ago');
   await expect(rows.nth(0)).not.toContainText('+');
   await expect(rows.nth(1)).toContainText('+2');
+});
+
+test('Bluetooth switched off stops the scan with its toast, and on again it scans; a refused permission leaves the radio silent', async ({
+  page,
+  context,
+  stack,
+}) => {
+  await signIn(page, stack, lena.email);
+  const bluetooth = (await openConsole(page)).getByRole('region', { name: 'Bluetooth' });
+  await expect(bluetooth.getByText('· advertising · scanning')).toBeVisible();
+  await bluetooth.getByLabel('Bluetooth on').uncheck();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'BLE Central failed to initialize' }),
+  ).toBeVisible();
+  await expect(bluetooth.getByText('· scanning')).toBeHidden();
+  await bluetooth.getByLabel('Bluetooth on').check();
+  await expect(bluetooth.getByText('· advertising · scanning')).toBeVisible();
+  await page.screenshot({ path: '/tmp/parlino-screens/proximity-console.png' });
+
+  const other = await context.newPage();
+  await other.addInitScript(() => window.localStorage.setItem('phone-b:parlino.radio.permission', 'false'));
+  await signIn(other, stack, 'vikram.rao@tolvar.example', { phone: 'b' });
+  await expect(
+    other.getByRole('status').filter({ hasText: 'Please allow bluetooth permission for Nearby' }),
+  ).toBeVisible();
+  const radio = (await openConsole(other)).getByRole('region', { name: 'Bluetooth' });
+  await expect(radio.getByText(/This phone stands at/)).toBeVisible();
+  await expect(radio.getByText('advertising')).toBeHidden();
 });

@@ -5,19 +5,13 @@ import utc from 'dayjs/plugin/utc';
 import { useEffect } from 'react';
 import { defaultAvatar } from '../../../assets/defaultAvatar';
 import { toTitleCase } from '../../../core/services/textHelpers';
+import { proximityStatusText } from '../../../safety/proximity/scannerState';
 import { useZone } from '../useZone';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTime);
 
 type Rec = Record<string, unknown>;
-
-const scannerTexts = ['Initialized', 'Scanning...', 'Scanning stopped.', 'Error'];
-/** The proximity scanner's status number as its text. */
-const scannerText = (status: unknown) =>
-  typeof status === 'number' && scannerTexts[status] !== undefined
-    ? scannerTexts[status]
-    : String(status ?? '');
 
 /** "two hours ago": the UTC start time relative to now in the phone's zone. */
 export const metAgo = (startDate: unknown) => {
@@ -45,7 +39,7 @@ export default function SafeAreaTile() {
       <p className="zone-safe__intro">
         People who may have entered within approximate 10ft radius around you today
       </p>
-      <p className="zone-safe__status">{'Status : ' + scannerText(proximity.statusMsg)}</p>
+      <p className="zone-safe__status">{'Status : ' + proximityStatusText(proximity.statusMsg)}</p>
       {zoneSafeArea.loading ? (
         <IonSpinner aria-label="Loading" />
       ) : people.length === 0 ? (
