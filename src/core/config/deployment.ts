@@ -24,6 +24,7 @@ export interface Deployment {
     readonly officeMarker: string;
     readonly homeMarker: string;
     readonly traceMarker: string;
+    readonly sosMarker: string;
     readonly companyLogo: string;
   };
   readonly office: { readonly address: string; readonly latitude: number; readonly longitude: number };

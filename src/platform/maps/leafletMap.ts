@@ -21,7 +21,16 @@ function infoElement(info: InfoContent): HTMLElement {
       img.alt = '';
       img.className = 'map-info__image';
     }
-    for (const line of block.lines) box.appendChild(document.createElement('div')).textContent = line;
+    for (const line of block.lines) {
+      const row = box.appendChild(document.createElement('div'));
+      if (typeof line === 'string') {
+        row.textContent = line;
+        continue;
+      }
+      if (line.muted) row.className = 'map-info__muted';
+      for (const part of line.parts)
+        row.appendChild(document.createElement(part.bold ? 'b' : 'span')).textContent = part.text;
+    }
   }
   return root;
 }

@@ -8,7 +8,13 @@ export interface LatLng {
  * markup, so values from requests may be placed on a map as they are.
  */
 export interface InfoContent {
-  readonly blocks: readonly { readonly image?: string; readonly lines: readonly string[] }[];
+  readonly blocks: readonly { readonly image?: string; readonly lines: readonly (string | InfoLine)[] }[];
+}
+
+/** A line made of pieces, some in bold; a muted line is drawn in grey. */
+export interface InfoLine {
+  readonly parts: readonly { readonly text: string; readonly bold?: boolean }[];
+  readonly muted?: boolean;
 }
 
 export interface MarkerOptions {

@@ -1,0 +1,33 @@
+import { IonAlert } from '@ionic/react';
+
+/** Asks for the closing message; an empty one closes nothing. */
+export function CloseRequestDialog({
+  isOpen,
+  onDismiss,
+  onCloseRequest,
+}: {
+  isOpen: boolean;
+  onDismiss: () => void;
+  onCloseRequest: (message: string) => void;
+}) {
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      backdropDismiss
+      inputs={[
+        { name: 'message', type: 'text', placeholder: 'Message', attributes: { 'aria-label': 'Message' } },
+      ]}
+      buttons={[
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Close Request',
+          handler: (values: { message?: string }) => {
+            const message = values?.message ?? '';
+            if (message !== '') onCloseRequest(message);
+          },
+        },
+      ]}
+      onDidDismiss={onDismiss}
+    />
+  );
+}

@@ -1,0 +1,109 @@
+import {
+  IonButton,
+  IonIcon,
+  IonLoading,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonTextarea,
+} from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { ERROR_EVENT } from '../../core/services/errorLog';
+import { useServices } from '../../core/services/ServicesContext';
+import { showToast } from '../../core/store/actions';
+import { useAppState } from '../../core/store/AppContext';
+import { addAlert } from './sosCalls';
+import { jobCategoryText, sosCategories, sosMessageLimit } from './sosRequest';
+
+type Held = { latitude: number; longitude: number } | undefined;
+const toastMs = 3000;
+export const notSentText = 'Request not sent. Please try again.';
+
+/** Raises a request with the position read when the screen was entered. `entry` counts entries. */
+export function SosComposer({ entry }: { entry: number }) {
+  const { api, errorLog, fetchActions, locationPermission, locationService } = useServices();
+  const { globalState, dispatch } = useAppState();
+  const [category, setCategory] = useState<string>(sosCategories[0].value);
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const [held, setHeld] = useState<Held>();
+
+  const readPosition = () => {
+    // The accuracy request may never settle; the position is read without waiting for it.
+    locationPermission._makeRequest().catch(() => undefined);
+    locationService.getUserCurrentPosition().then(
+      (coords) => setHeld({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => undefined,
+    );
+  };
+  useEffect(readPosition, [entry, locationPermission, locationService]);
+
+  const sendRequest = async () => {
+    if (message.trim() === '') return;
+    if (!held || !Number.isFinite(held.latitude) || !Number.isFinite(held.longitude)) {
+      dispatch(showToast('Please turn ON Location in device', toastMs));
+      readPosition();
+      return;
+    }
+    setSending(true);
+    const { user } = globalState;
+    try {
+      const status = await addAlert(api, {
+        psid: user.psid ?? '',
+        category,
+        message,
+        latitude: held.latitude,
+        longitude: held.longitude,
+      });
+      if (status !== 200) throw new Error(`Answered ${status}`);
+      void fetchActions.fetchUserAlerts(dispatch, user.psid ?? '');
+      void fetchActions.fetchAllAlerts(dispatch, jobCategoryText(globalState.jobCategory));
+      setSending(false);
+      dispatch(showToast('Added New Request !', toastMs));
+      setMessage('');
+    } catch (error) {
+      errorLog.setLogEvent(ERROR_EVENT, 'SOSaddrequesterror', error);
+      // Nobody must believe help was asked for when it was not.
+      setSending(false);
+      dispatch(showToast(notSentText, toastMs));
+    }
+  };
+
+  return (
+    <section className="sos-composer" aria-label="Emergency Request Only">
+      <h2>Emergency Request Only</h2>
+      <IonSegment
+        value={category}
+        onIonChange={(e) => setCategory(String(e.detail.value ?? sosCategories[0].value))}
+        aria-label="Category"
+      >
+        {sosCategories.map((c) => (
+          <IonSegmentButton key={c.value} value={c.value}>
+            <IonLabel>{c.label}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div className="sos-composer__row">
+        <IonTextarea
+          aria-label="Message"
+          placeholder="Type a new message"
+          value={message}
+          maxlength={sosMessageLimit}
+          autoGrow
+          rows={2}
+          onIonInput={(e) => setMessage(String(e.detail.value ?? ''))}
+        />
+        <IonButton aria-label="Send" onClick={() => void sendRequest()}>
+          <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <IonLoading
+        isOpen={sending}
+        message="Sending Request..."
+        duration={5000}
+        onDidDismiss={() => setSending(false)}
+      />
+    </section>
+  );
+}

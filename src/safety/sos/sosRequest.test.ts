@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { requestMarkers } from './requestMarkers';
+import { buildJobCategory, decodeRequests, jobCategoryText, managesAny } from './sosRequest';
+
+const rights = (...codes: string[]) => codes.map((UnitCode) => ({ PSID: 1, UnitCode }));
+
+describe('jobCategory', () => {
+  it.each([
+    ['no rights', [], [], '', false],
+    ['reach-out then HR', rights('INSTANTREACHOUT', 'MANAGESOS_HR'), ['', 'HR'], ',HR', true],
+    [
+      'all three',
+      rights('MANAGESOS_SMG', 'MANAGESOS_HR', 'MANAGESOS_Others'),
+      ['SMG', 'HR', 'Others'],
+      'SMG,HR,Others',
+      true,
+    ],
+    ['a right without a code', [{ PSID: 1 }, ...rights('MANAGESOS_Others')], ['Others'], 'Others', true],
+  ])('%s', (_name, given, entries, text, manages) => {
+    const jobCategory = buildJobCategory(given);
+    expect(jobCategory).toEqual(entries);
+    expect(jobCategoryText(jobCategory)).toBe(text);
+    expect(managesAny(jobCategory)).toBe(manages);
+  });
+});
+
+describe('the request map', () => {
+  const requests = decodeRequests([
+    { ID: 1, PSID: 1003, Category: 'SMG', Msg: 'a', AlertStatus: 'Open', Latitude: 12.9, Longitude: 77.5 },
+    { ID: 2, PSID: 1003, Category: 'SMG', Msg: 'b', AlertStatus: 'Open', Latitude: null, Longitude: 77.5 },
+    { ID: 3, PSID: 1003, Category: 'SMG', Msg: 'c', AlertStatus: 'Closed', Latitude: 12.9, Longitude: 77.5 },
+    {
+      ID: 4,
+      PSID: 1003,
+      Category: 'HR',
+      Msg: '<b>x</b>',
+      AlertStatus: 'Open',
+      Latitude: '12.8',
+      Longitude: 77.4,
+    },
+    'not a request',
+  ]);
+
+  it('marks open requests with both coordinates only, with the request values as given', () => {
+    const markers = requestMarkers(requests, 'sos.svg');
+    expect(markers.map((m) => m.title)).toEqual(['Req1', 'Req4']);
+    expect(markers[1].position).toEqual({ latitude: 12.8, longitude: 77.4 });
+    const lines = markers[1].info!.blocks[0].lines as { parts: { text: string }[] }[];
+    expect(lines.map((l) => l.parts.map((p) => p.text).join(''))).toEqual([
+      'PSID : 1003',
+      'Request : <b>x</b> (Req4)',
+      'Category : HR',
+    ]);
+  });
+});
