@@ -161,3 +161,28 @@ test('Bluetooth switched off stops the scan with its toast, and on again it scan
   await expect(radio.getByText(/This phone stands at/)).toBeVisible();
   await expect(radio.getByText('advertising')).toBeHidden();
 });
+
+test('signing out ends the open alert while the token still holds, and forgets the close-contact log', async ({
+  page,
+  stack,
+}) => {
+  await signIn(page, stack, lena.email);
+  await quietRadio(stack);
+  await placePhone(page, 5, 5);
+  const peer = await radioPeer(stack, vikramAired, { x: 5.5, y: 5 });
+  try {
+    await expect(popup(page).getByText('vikram.rao')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('proximityContactLog')))
+      .toContain('1000');
+    await popup(page).getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+    await page.locator('ion-menu').getByText('Logout').click();
+    await expect
+      .poll(() => stack.services.ctx.repos.proximity.byEmployee(lena.psid).map((row) => row.end_date))
+      .toEqual([expect.any(String)]);
+    expect(await page.evaluate(() => window.localStorage.getItem('proximityContactLog'))).toBeNull();
+  } finally {
+    peer.close();
+  }
+});
