@@ -21,6 +21,13 @@ export default defineConfig({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         callback: fileURLToPath(new URL('./auth/callback.html', import.meta.url)),
       },
+      output: {
+        codeSplitting: {
+          // Ionic React's wrappers are the app frame's: kept apart so the slides never load them.
+          groups: [{ name: 'ionic-react', test: /[\\/]@ionic[\\/]react[\\/]dist[\\/]/ }],
+          includeDependenciesRecursively: false,
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },

@@ -1,15 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { installDeployment } from '../core/config/appConfig';
 import { localReferenceDeployment, parseDeployment, type Deployment } from '../core/config/deployment';
+import { OnboardingGate } from '../core/gates/OnboardingGate';
 import { startBackgroundRunning } from '../core/startup/backgroundRunning';
 import { handOverDirectoryCallback } from '../platform/directory/callback';
 import { mountDeviceConsole } from '../platform/simulated/console/DeviceConsole';
-import { registerOpenAddress } from '../platform/simulated/console/OpenAddressSection';
 import { currentPhone } from '../platform/simulated/phone';
-import { App } from './App';
+import type { ComposedApp } from './composedApp';
+import { setupIonic } from './ionicSetup';
 import { choosePlatform } from './platforms';
-import { composeStartScreens } from './startScreens';
-import { createAppServices } from './services';
+import '../theme/global.css';
+import '../theme/themes.css';
 
 /** The installation's own settings, served beside the app; the built-in local ones otherwise. */
 async function readDeployment(): Promise<Deployment> {
@@ -25,18 +26,34 @@ async function readDeployment(): Promise<Deployment> {
   return parseDeployment(await response.json());
 }
 
-// The composition root: settings, platform set, process-wide services, then the UI.
+// The composition root: settings, platform set, then the first screen. The services, the store
+// and the app's frame are a chunk of their own, so the slides draw without them.
 export async function start(root: HTMLElement): Promise<void> {
   const deployment = await readDeployment();
   // Inside the directory's sign-in window: hand its answer back to the app and start nothing.
   if (handOverDirectoryCallback(deployment.aad.redirectUrl)) return;
   installDeployment(deployment);
+  setupIonic();
   const platform = choosePlatform(deployment);
   startBackgroundRunning(platform.backgroundMode);
   if (deployment.platform === 'simulated') mountDeviceConsole(platform, currentPhone());
-  const services = createAppServices(platform);
-  registerOpenAddress((path) => services.history.push(path));
-  createRoot(root).render(<App services={services} screens={composeStartScreens(deployment)} />);
+
+  let composing: Promise<ComposedApp> | undefined;
+  let composed: ComposedApp | undefined;
+  const compose = () =>
+    (composing ??= import('./composedApp').then(
+      ({ composeApp }) => (composed = composeApp(platform, deployment)),
+    ));
+  createRoot(root).render(
+    <OnboardingGate
+      platform={platform}
+      prepare={compose}
+      // "Continue" has waited for the composition.
+      enter={() => composed?.services.history.push('/tabs')}
+    >
+      {() => composed && <composed.App />}
+    </OnboardingGate>,
+  );
   // An offline worker left by an earlier version would keep serving its old files.
   void navigator.serviceWorker
     ?.getRegistrations()

@@ -1,0 +1,19 @@
+import type { Deployment } from '../core/config/deployment';
+import type { Platform } from '../platform';
+import { registerOpenAddress } from '../platform/simulated/console/OpenAddressSection';
+import { App } from './App';
+import { createAppServices, type ComposedServices } from './services';
+import { composeStartScreens } from './startScreens';
+
+export interface ComposedApp {
+  readonly services: ComposedServices;
+  readonly App: () => React.JSX.Element;
+}
+
+/** The process-wide services and the app drawn on them: loaded after the first screen. */
+export function composeApp(platform: Platform, deployment: Deployment): ComposedApp {
+  const services = createAppServices(platform);
+  registerOpenAddress((path) => services.history.push(path));
+  const screens = composeStartScreens(deployment);
+  return { services, App: () => <App services={services} screens={screens} /> };
+}
