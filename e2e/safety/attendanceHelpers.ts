@@ -52,17 +52,19 @@ export async function postedMarks(stack: Stack): Promise<Record<string, unknown>
 
 export const storageKey = (key: string) => phoneNamed(defaultPhoneName).key(key);
 
-/** The screen in the employee's own theme and in "Truffles" (blacktheme). */
+/** The screen in the employee's own theme and in another ("Truffles", or "Empress teal" for Truffles). */
 export async function screenshotTwoThemes(page: Page, name: string): Promise<void> {
   const dir = process.env.SCREENS_DIR ?? 'test-results/screens';
   await page.screenshot({ path: `${dir}/attendance-${name}.png` });
   const before = await page.evaluate(() => {
     const app = document.querySelector('ion-app');
     const classes = app?.className ?? '';
-    app?.classList.add('blacktheme');
+    const other = classes.includes('blacktheme') ? 'tealtheme' : 'blacktheme';
+    for (const c of Array.from(app?.classList ?? [])) if (c.endsWith('theme')) app?.classList.remove(c);
+    app?.classList.add(other);
     return classes;
   });
-  await page.screenshot({ path: `${dir}/attendance-${name}-truffles.png` });
+  await page.screenshot({ path: `${dir}/attendance-${name}-other-theme.png` });
   await page.evaluate((classes) => {
     const app = document.querySelector('ion-app');
     if (app) app.className = classes;

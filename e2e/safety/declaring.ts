@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { closeConsole, openConsole } from '../helpers/deviceConsole';
 
@@ -41,4 +42,15 @@ export async function converse(page: Page, answers: readonly string[]): Promise<
   }
   // The closing statement, then the post.
   await page.clock.runFor(2000);
+}
+
+/** No WCAG A or AA violations in what the app shows, once its animations have ended. */
+export async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('#device-console')
+    .exclude('.sim-background-notice')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

@@ -2,12 +2,24 @@ import { expect, test } from '../fixtures';
 import { closeConsole, openConsole, pressConsole } from '../helpers/deviceConsole';
 import { signIn } from '../helpers/signIn';
 import { screenshotPath } from '../pages/nav';
-import { allRight, card, converse, installApp, modal, openDeclaration, openSafeReturn } from './declaring';
+import {
+  allRight,
+  card,
+  converse,
+  expectAccessible,
+  installApp,
+  modal,
+  openDeclaration,
+  openSafeReturn,
+} from './declaring';
 
 const met = 'All criteria met, Stay safe and healthy';
 const notMet = 'One or more criteria not met';
 const tracingApp = 'nic.goi.aarogyasetu';
 const rahul = 'rahul.dsouza@tolvar.example';
+
+// The demo employees work in India, and their phones are there too.
+test.use({ timezoneId: 'Asia/Kolkata' });
 
 test('a new user installs the tracing app, declares in the conversation and sees every criterion met', async ({
   page,
@@ -41,6 +53,7 @@ test('a new user installs the tracing app, declares in the conversation and sees
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(log).toContainText('No');
+  await expectAccessible(page);
   await page.screenshot({ path: screenshotPath('safe-return-conversation') });
   await converse(page, allRight.slice(2));
   const thanks = modal(page, 'Thank you');
@@ -54,12 +67,14 @@ test('a new user installs the tracing app, declares in the conversation and sees
     'Cover your nose and mouth with handkerchief /tissue while sneezing and coughing',
     'Avoid mass gathering and crowded places',
   ]);
+  await expectAccessible(page);
   await page.screenshot({ path: screenshotPath('safe-return-thank-you') });
   await thanks.getByRole('button', { name: 'Close' }).click();
 
   await expect(page.getByText(met)).toBeVisible();
   await expect(card(page, 'Self Declaration')).toContainText('Submitted. Click to resubmit');
   await page.screenshot({ path: screenshotPath('safe-return-met'), fullPage: true });
+  await expectAccessible(page);
 
   // Removed again: the screen checks anew each time it is entered.
   await pressConsole(page, 'Uninstall ' + tracingApp);
@@ -88,7 +103,23 @@ test('a forged score in the post does not pass: the service scores it and the re
     await route.continue({ postData: JSON.stringify(forged) });
   });
   await openSafeReturn(page);
+  // With reduced motion the bubbles no longer move, but each still waits its 1000 ms.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // The quiz is held until the modal is up and the clock stands still.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/quizdetails/5', async (route) => (await held, route.continue()));
   await openDeclaration(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  release();
+  const bubbles = page.getByRole('log', { name: 'Conversation' }).locator('.sr-bubble');
+  await expect(page.getByRole('log', { name: 'Conversation' })).toBeAttached();
+  await page.clock.runFor(900);
+  await expect(bubbles).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(bubbles).toHaveCount(1);
+  expect(await bubbles.first().evaluate((bubble) => getComputedStyle(bubble).animationName)).toBe('none');
+  await page.clock.resume();
   await converse(page, ['Yes', ...allRight.slice(1)]);
   await modal(page, 'Thank you').getByRole('button', { name: 'Close' }).click();
 
@@ -155,6 +186,8 @@ test('failed reads and a failed post leave the way out open and offer to try aga
   await openSafeReturn(page);
   const failed = page.getByRole('alert').filter({ hasText: 'could not be read' });
   await expect(failed).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: screenshotPath('safe-return-read-failed') });
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(failed).toBeHidden();
   await expect(card(page, 'Self Declaration')).toContainText('Not Submitted. Click to submit');
@@ -176,6 +209,8 @@ test('failed reads and a failed post leave the way out open and offer to try aga
   await converse(page, allRight);
   const notSent = dialog.getByRole('alert');
   await expect(notSent).toContainText('Your declaration could not be sent.');
+  await expectAccessible(page);
+  await page.screenshot({ path: screenshotPath('safe-return-send-failed') });
   await expect(modal(page, 'Thank you')).toBeHidden();
   await notSent.getByRole('button', { name: 'Send again' }).click();
   await modal(page, 'Thank you').getByRole('button', { name: 'Close' }).click();

@@ -148,3 +148,47 @@ test('an SMG manager closes a request, finds it under Closed without Close, and 
   await expect(info.locator('b', { hasText: /^rejects$/ })).toHaveCount(0);
   await page.screenshot({ path: screenshotPath('sos-map') });
 });
+
+test('Rahul raises an SOS on his phone; Asha is told on hers and closes it; Rahul sees it closed with the reply', async ({
+  browser,
+  stack,
+}) => {
+  const phone = async (email: string) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+    });
+    const page = await context.newPage();
+    await signIn(page, stack, email);
+    return page;
+  };
+  const [rahulPhone, ashaPhone] = await Promise.all([phone(rahul.email), phone('asha.menon@tolvar.example')]);
+
+  await openTab(rahulPhone, 'SOS');
+  await rahulPhone
+    .getByRole('textbox', { name: 'Message' })
+    .filter({ visible: true })
+    .fill('Fire alarm on floor 3');
+  await rahulPhone.getByRole('button', { name: 'Send' }).filter({ visible: true }).click();
+  await expect(rahulPhone.getByText('Added New Request !')).toBeVisible();
+
+  const notice = ashaPhone.getByRole('alertdialog', { name: /^SOS Req\d+: SMG$/ });
+  await expect(notice).toContainText('Fire alarm on floor 3');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await openTab(ashaPhone, 'SOS');
+  await manageButton(ashaPhone).click();
+  const request = ashaPhone.locator('ion-item').filter({ visible: true, hasText: 'Fire alarm on floor 3' });
+  await request.getByRole('button', { name: 'Close' }).click();
+  await shownAlert(ashaPhone).getByRole('textbox').fill('Evacuate by stairway B');
+  await shownAlert(ashaPhone).getByRole('button', { name: 'Close Request' }).click();
+
+  const closed = rahulPhone.getByRole('alertdialog', { name: /^SOS Req\d+ closed$/ });
+  await expect(closed).toContainText('Evacuate by stairway B');
+  await closed.getByRole('button', { name: 'OK' }).click();
+  const mine = rahulPhone.locator('ion-list[aria-label="My requests"] ion-item').filter({ visible: true });
+  await expect(mine.first()).toContainText('Closed');
+  await mine.first().click();
+  await expect(rahulPhone.getByText('Closed: Evacuate by stairway B')).toBeVisible();
+  await Promise.all([rahulPhone.context().close(), ashaPhone.context().close()]);
+});

@@ -26,7 +26,12 @@ test('the first launch shows the five slides and signs nobody in until "Continue
   await expect(intro).toHaveCount(0);
   await expect(page).toHaveURL(/\/signin$/);
 
+  // The next launch does not even load the slides' code.
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
   await page.goto(stack.appOrigin + '/');
   await expect(page).toHaveURL(/\/signin$/);
   await expect(page.getByRole('main', { name: 'Introduction' })).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(loaded.filter((path) => path.includes('OnboardingSlides'))).toEqual([]);
 });

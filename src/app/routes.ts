@@ -126,7 +126,10 @@ export const sosRoutes: readonly PlainRoute[] = [
   { path: '/tabs/sos/cancel/:id/*', screen: lazy(() => import('../safety/sos/RequestDetailPage')) },
 ];
 
-/** Every screen of the app, as the shell routes to them; development pages only on the simulated phone. */
+/**
+ * Every screen of the signed-in frame, as the shell routes to them; development pages only on
+ * the simulated phone. This table loads with the frame (`frame.tsx`), not with the first screen.
+ */
 export function composeRoutes(deployment: Pick<Deployment, 'platform'>): FrameRoutes {
   const simulated = deployment.platform === 'simulated';
   return {
@@ -138,12 +141,6 @@ export function composeRoutes(deployment: Pick<Deployment, 'platform'>): FrameRo
         ? [{ path: '/tabs/dev/fault', screen: lazy(() => import('../core/dev/FaultProbePage')) }]
         : []),
     ],
-    topPages: simulated
-      ? [
-          { path: '/dev/store', screen: lazy(() => import('../core/dev/StoreProbePage')) },
-          { path: '/dev/schema', screen: lazy(() => import('../content/schema/preview/SchemaPreviewPage')) },
-        ]
-      : [],
     overlays: [lazy(() => import('../safety/proximity/ProximityPopup'))],
     menuModal: {
       rating: lazy(() => import('../content/menu/rating/RatingContent')),

@@ -8,7 +8,7 @@ import { registerOpenAddress } from '../platform/simulated/console/OpenAddressSe
 import { currentPhone } from '../platform/simulated/phone';
 import { App } from './App';
 import { choosePlatform } from './platforms';
-import { composeRoutes } from './routes';
+import { composeStartScreens } from './startScreens';
 import { createAppServices } from './services';
 
 /** The installation's own settings, served beside the app; the built-in local ones otherwise. */
@@ -36,7 +36,7 @@ export async function start(root: HTMLElement): Promise<void> {
   if (deployment.platform === 'simulated') mountDeviceConsole(platform, currentPhone());
   const services = createAppServices(platform);
   registerOpenAddress((path) => services.history.push(path));
-  createRoot(root).render(<App services={services} routes={composeRoutes(deployment)} />);
+  createRoot(root).render(<App services={services} screens={composeStartScreens(deployment)} />);
   // An offline worker left by an earlier version would keep serving its old files.
   void navigator.serviceWorker
     ?.getRegistrations()

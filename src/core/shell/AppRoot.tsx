@@ -6,19 +6,18 @@ import { NetworkGate } from '../gates/NetworkGate';
 import { useServices } from '../services/ServicesContext';
 import { AppContextProvider, useAppState } from '../store/AppContext';
 import { startApp } from './appStart';
-import { useFrameRoutes } from './frameRoutes';
+import { useStartScreens } from './frameRoutes';
 import { HistoryBridge } from './HistoryBridge';
 import { PrivateRoute } from './PrivateRoute';
 import { Spinner } from './Spinner';
 import { ToastHost } from './ToastHost';
 
-const TabShell = lazy(() => import('./TabShell'));
 const SignInPage = lazy(() => import('../startup/SignInPage'));
 
 function Frame() {
   const services = useServices();
   const { globalState } = useAppState();
-  const { topPages } = useFrameRoutes();
+  const { frame: SignedInFrame, topPages } = useStartScreens();
   const { colorClassName, themeColor } = globalState.theme;
 
   useEffect(() => startApp(services), [services]);
@@ -37,7 +36,7 @@ function Frame() {
                 path="/tabs/*"
                 element={
                   <PrivateRoute>
-                    <TabShell />
+                    <SignedInFrame />
                   </PrivateRoute>
                 }
               />

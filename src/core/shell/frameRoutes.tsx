@@ -37,8 +37,6 @@ export interface FrameRoutes {
   readonly pages: readonly PageRoute[];
   /** Inside the frame with the tab bar still shown. */
   readonly framePages: readonly PlainRoute[];
-  /** Outside the frame, next to the sign-in. */
-  readonly topPages: readonly PlainRoute[];
   /** Drawn above every signed-in screen (for example the proximity popup). */
   readonly overlays: readonly Screen[];
   /** The menu modal's two contents. */
@@ -46,6 +44,27 @@ export interface FrameRoutes {
     readonly rating: ComponentType<{ closeModalBox: () => void }>;
     readonly notifications: ComponentType<{ onClose: () => void }>;
   };
+}
+
+/**
+ * What the app root draws: the signed-in frame (loaded on first use, with the route table of
+ * every screen) and the pages outside it, next to the sign-in.
+ */
+export interface StartScreens {
+  readonly frame: Screen;
+  readonly topPages: readonly PlainRoute[];
+}
+
+const StartScreensContext = createContext<StartScreens | undefined>(undefined);
+
+export function StartScreensProvider({ screens, children }: { screens: StartScreens; children: ReactNode }) {
+  return <StartScreensContext.Provider value={screens}>{children}</StartScreensContext.Provider>;
+}
+
+export function useStartScreens(): StartScreens {
+  const screens = useContext(StartScreensContext);
+  if (!screens) throw new Error('useStartScreens outside StartScreensProvider');
+  return screens;
 }
 
 const FrameRoutesContext = createContext<FrameRoutes | undefined>(undefined);

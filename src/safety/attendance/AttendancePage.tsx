@@ -86,12 +86,26 @@ export default function AttendancePage() {
 
   const refreshOn = useRef(refreshEnabled);
   refreshOn.current = refreshEnabled;
-  useIonViewWillEnter(() => {
+  const onEnter = useRef(() => {});
+  onEnter.current = () => {
     setVisible(true);
     setNowMs(Date.now());
     if (refreshOn.current) void enter();
-  }, [enter]);
-  useIonViewDidLeave(() => setVisible(false));
+  };
+  // The first entry runs on mount: a screen loaded on first use may mount after the outlet's
+  // enter event has gone by. When that event does come, it is the same entry.
+  const mountEntry = useRef(true);
+  useEffect(() => {
+    onEnter.current();
+  }, []);
+  useIonViewWillEnter(() => {
+    if (mountEntry.current) mountEntry.current = false;
+    else onEnter.current();
+  });
+  useIonViewDidLeave(() => {
+    mountEntry.current = false;
+    setVisible(false);
+  });
 
   // The clock and the open minutes; it keeps going under the end dialog, whose out time is live.
   useEffect(() => {

@@ -55,7 +55,8 @@ export function ConversationView({ steps, photo, onFinish }: ConversationViewPro
         role="log"
         aria-live="polite"
         aria-label="Conversation"
-        tabIndex={-1}
+        // Reachable by key, so that a long conversation can be scrolled without a pointer.
+        tabIndex={0}
       >
         {state.bubbles.map((bubble, index) =>
           bubble.from === 'app' ? (

@@ -57,6 +57,11 @@ function Declaration({ onClose }: { onClose: () => void }) {
   const [run, setRun] = useState(0);
   const [sending, setSending] = useState<Sending>('idle');
   const values = useRef<readonly string[]>([]);
+  const sendState = useRef<HTMLDivElement>(null);
+  // What became of the post shows below the conversation: bring it into view.
+  useEffect(() => {
+    sendState.current?.scrollIntoView?.({ block: 'end' });
+  }, [sending]);
 
   const load = useCallback(() => {
     setQuiz({ phase: 'loading' });
@@ -145,19 +150,21 @@ function Declaration({ onClose }: { onClose: () => void }) {
               onSubmit={submit}
             />
           ))}
-        {sending === 'sending' && (
-          <p className="sr-sending" role="status">
-            Sending your declaration…
-          </p>
-        )}
-        {sending === 'failed' && (
-          <div className="sr-failed" role="alert">
-            <p>Your declaration could not be sent.</p>
-            <IonButton size="small" onClick={() => submit(values.current)}>
-              Send again
-            </IonButton>
-          </div>
-        )}
+        <div ref={sendState}>
+          {sending === 'sending' && (
+            <p className="sr-sending" role="status">
+              Sending your declaration…
+            </p>
+          )}
+          {sending === 'failed' && (
+            <div className="sr-failed" role="alert">
+              <p>Your declaration could not be sent.</p>
+              <IonButton size="small" onClick={() => submit(values.current)}>
+                Send again
+              </IonButton>
+            </div>
+          )}
+        </div>
       </IonContent>
       <ThankYouModal isOpen={sending === 'sent'} onClose={onClose} />
     </>

@@ -24,16 +24,23 @@ export function ThankYouModal({ isOpen, onClose }: { isOpen: boolean; onClose: (
         </IonButton>
       </BackBar>
       <IonContent className="ion-padding">
-        <div className="sr-thanks">
-          <img src={thankYou} alt="" width={160} height={120} />
-          <p className="sr-thanks__text">Thank you for submitting the declaration.</p>
-        </div>
-        {safetyTips.map((tip, index) => (
-          <IonCard key={tip} className="sr-tip">
-            <img src={tipPictures[index]} alt="" width={56} height={56} />
-            <p>{tip}</p>
-          </IonCard>
-        ))}
+        {/* Reachable by key, so that the advice can be scrolled without a pointer. */}
+        <section
+          className="sr-thanks-page"
+          tabIndex={0}
+          aria-label="Thank you for submitting the declaration."
+        >
+          <div className="sr-thanks">
+            <img src={thankYou} alt="" width={160} height={120} />
+            <p className="sr-thanks__text">Thank you for submitting the declaration.</p>
+          </div>
+          {safetyTips.map((tip, index) => (
+            <IonCard key={tip} className="sr-tip">
+              <img src={tipPictures[index]} alt="" width={56} height={56} />
+              <p>{tip}</p>
+            </IonCard>
+          ))}
+        </section>
       </IonContent>
     </IonModal>
   );

@@ -6,10 +6,21 @@ export const tracingAppIdentifiers = { android: 'nic.goi.aarogyasetu', ios: 'CoW
 export const tracingAppIdentifier = (platform: string | undefined): string =>
   platform === 'ios' ? tracingAppIdentifiers.ios : tracingAppIdentifiers.android;
 
-/** Whether the tracing app is installed; a check that throws is the caller's to report. */
-export function tracingAppCheck(
-  availability: Pick<AppAvailability, 'isInstalled'>,
-  platform: string | undefined,
-): Promise<boolean> {
-  return availability.isInstalled(tracingAppIdentifier(platform));
+export interface TracingAppCheckDeps {
+  readonly availability: Pick<AppAvailability, 'isInstalled'>;
+  /** The phone's platform name ("android", "ios"). */
+  readonly platform: string | undefined;
+  readonly reportFailure: (error: unknown) => void;
+  readonly alert: (text: string) => void;
+}
+
+/** Whether the tracing app is installed; a check that throws is reported and counts as not installed. */
+export async function tracingAppCheck(deps: TracingAppCheckDeps): Promise<boolean> {
+  try {
+    return await deps.availability.isInstalled(tracingAppIdentifier(deps.platform));
+  } catch (error) {
+    deps.alert('Error - pls report ' + String(error));
+    deps.reportFailure(error);
+    return false;
+  }
 }

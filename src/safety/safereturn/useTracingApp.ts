@@ -17,15 +17,12 @@ export function useTracingApp() {
 
   const check = useCallback(() => {
     const run = ++latest.current;
-    tracingAppCheck(platform.appAvailability, os).then(
-      (found) => run === latest.current && setInstalled(found),
-      (error: unknown) => {
-        if (run !== latest.current) return;
-        setInstalled(false);
-        errorLog.setLogEvent(ERROR_EVENT, 'aarogyasetucheck', error);
-        platform.blockingAlert.alert('Error - pls report ' + String(error));
-      },
-    );
+    void tracingAppCheck({
+      availability: platform.appAvailability,
+      platform: os,
+      reportFailure: (error) => errorLog.setLogEvent(ERROR_EVENT, 'aarogyasetucheck', error),
+      alert: (text) => platform.blockingAlert.alert(text),
+    }).then((found) => run === latest.current && setInstalled(found));
   }, [platform, os, errorLog]);
 
   useIonViewWillEnter(check, [check]);
