@@ -153,6 +153,18 @@ test('a fixed floating button stays where it is while the page scrolls under it'
   await expect(page.getByText('Line 60', { exact: true })).toBeInViewport();
   expect(await fab.boundingBox()).toEqual(before);
   await expect(fab).toBeInViewport();
+
+  // In a card shown by an action, the button belongs to the card's own overlay.
+  await drawSchema(page, stack.appOrigin, {
+    type: 'Card',
+    title: 'Open the card',
+    selectAction: showCard('With a button', {
+      type: 'Container',
+      items: [{ type: 'FloatingButton', id: 'fab', slot: 'fixed' }, text('Card text')],
+    }),
+  });
+  await preview(page).getByText('Open the card').click();
+  await expect(page.locator('ion-modal ion-content > ion-fab[slot="fixed"]')).toHaveCount(1);
 });
 
 test('a column without a numeric width is as wide as its content; a numbered one takes its span', async ({

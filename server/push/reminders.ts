@@ -79,7 +79,15 @@ export function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): 
 
 /** Looks for due reminders on the services clock every `intervalMs`; returns the stop. */
 export function startReminderTimer(ctx: ServiceContext, intervalMs = 30_000): () => void {
-  const timer = setInterval(() => sendDueReminders(ctx), intervalMs);
+  // A tick may land while the services shut down: with the database gone there is nothing to send.
+  const timer = setInterval(() => {
+    if (!ctx.db.open) return;
+    try {
+      sendDueReminders(ctx);
+    } catch (error) {
+      console.error('Attendance reminders not sent:', error instanceof Error ? error.message : error);
+    }
+  }, intervalMs);
   timer.unref();
   return () => clearInterval(timer);
 }

@@ -36,9 +36,18 @@ export function sendDueSosReminders(
 
 /** Looks for due reminders every `intervalMs` and whenever the services' clock is moved. */
 export function startSosReminders(ctx: ServiceContext, repo: SosRepository, intervalMs = 30_000): () => void {
-  const timer = setInterval(() => sendDueSosReminders(ctx, repo), intervalMs);
+  // A tick may land while the services shut down: with the database gone there is nothing to send.
+  const tick = (now?: Date) => {
+    if (!ctx.db.open) return;
+    try {
+      sendDueSosReminders(ctx, repo, now);
+    } catch (error) {
+      console.error('SOS reminders not sent:', error instanceof Error ? error.message : error);
+    }
+  };
+  const timer = setInterval(() => tick(), intervalMs);
   timer.unref();
-  const unlisten = ctx.servicesClock.onChange((now) => sendDueSosReminders(ctx, repo, now));
+  const unlisten = ctx.servicesClock.onChange((now) => tick(now));
   return () => {
     clearInterval(timer);
     unlisten();

@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { BackBar } from '../../../core/shell/BackBar';
-import { renderComponent } from '../renderer';
+import { OverlayContent } from './OverlayContent';
 
 export interface CardModalProps {
   visible: boolean;
@@ -19,7 +19,7 @@ export function CardModal({ visible, title, context, onBack }: CardModalProps) {
       className="schema-card-modal"
     >
       <BackBar title={title} onBack={onBack} />
-      <IonContent>{visible ? renderComponent(context) : null}</IonContent>
+      {visible ? <OverlayContent card={context} /> : <IonContent />}
     </IonModal>
   );
 }

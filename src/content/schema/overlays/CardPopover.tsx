@@ -1,5 +1,5 @@
 import { IonContent, IonPopover } from '@ionic/react';
-import { renderComponent } from '../renderer';
+import { OverlayContent } from './OverlayContent';
 
 export interface CardPopoverProps {
   visible: boolean;
@@ -20,7 +20,7 @@ export function CardPopover({ visible, context, mode, onDismiss }: CardPopoverPr
       aria-label="Card"
       className="schema-card-popover"
     >
-      <IonContent>{visible ? renderComponent(context) : null}</IonContent>
+      {visible ? <OverlayContent card={context} /> : <IonContent />}
     </IonPopover>
   );
 }
