@@ -58,6 +58,26 @@ const toMark = (row: MarkRow): AttendanceMark => ({
 const columns = `id, psid, caption, device, at_utc, local_time, zone_minutes, zone_text, work_day,
   location_name, remarks, latitude, longitude, start_new_day`;
 
+/** A new mark's values in the insert statement's column order. */
+const markValues = (mark: NewMark, createdAt: string) =>
+  [
+    mark.psid,
+    mark.caption,
+    mark.device,
+    mark.atUtc,
+    mark.localTime,
+    mark.zoneMinutes,
+    mark.zoneText,
+    mark.workDay,
+    mark.locationName,
+    mark.remarks,
+    mark.latitude,
+    mark.longitude,
+    mark.startNewDay,
+    mark.seeded ? 1 : 0,
+    createdAt,
+  ] as const;
+
 /**
  * The one home of attendance marks: the attendance screen's service, presence statuses and the
  * attendance calendar all read them here.
@@ -66,57 +86,21 @@ export class AttendanceRepository {
   constructor(private readonly db: Db) {}
 
   insert(mark: NewMark, createdAt: string): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO attendance_marks (psid, caption, device, at_utc, local_time, zone_minutes, zone_text,
-           work_day, location_name, remarks, latitude, longitude, start_new_day, seeded, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        mark.psid,
-        mark.caption,
-        mark.device,
-        mark.atUtc,
-        mark.localTime,
-        mark.zoneMinutes,
-        mark.zoneText,
-        mark.workDay,
-        mark.locationName,
-        mark.remarks,
-        mark.latitude,
-        mark.longitude,
-        mark.startNewDay,
-        mark.seeded ? 1 : 0,
-        createdAt,
-      );
-    return Number(result.lastInsertRowid);
+    return Number(this.insertStatement().run(...markValues(mark, createdAt)).lastInsertRowid);
   }
 
   /** Many marks with one prepared statement (a seeded history of a year). */
   insertMany(marks: readonly NewMark[], createdAt: string): void {
-    const statement = this.db.prepare(
+    const statement = this.insertStatement();
+    for (const mark of marks) statement.run(...markValues(mark, createdAt));
+  }
+
+  private insertStatement() {
+    return this.db.prepare(
       `INSERT INTO attendance_marks (psid, caption, device, at_utc, local_time, zone_minutes, zone_text,
          work_day, location_name, remarks, latitude, longitude, start_new_day, seeded, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const mark of marks)
-      statement.run(
-        mark.psid,
-        mark.caption,
-        mark.device,
-        mark.atUtc,
-        mark.localTime,
-        mark.zoneMinutes,
-        mark.zoneText,
-        mark.workDay,
-        mark.locationName,
-        mark.remarks,
-        mark.latitude,
-        mark.longitude,
-        mark.startNewDay,
-        mark.seeded ? 1 : 0,
-        createdAt,
-      );
   }
 
   /** The employee's latest mark, whatever its day. */

@@ -1,6 +1,10 @@
 import type { FeatureCollection, MultiLineString } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** The shapes topojson-client reads, named from its own signatures. */
+type Topology = Parameters<typeof mesh>[0];
+type Collection = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
+type Countries = Topology & { objects: { countries: Collection } };
 
 export interface Atlas {
   readonly land: FeatureCollection;
@@ -14,7 +18,7 @@ export function loadAtlas(base: string): Promise<Atlas> {
   loaded ??= fetch(`${base}/maps/countries-50m.json`)
     .then((response) => {
       if (!response.ok) throw new Error(`Atlas unavailable (${response.status})`);
-      return response.json() as Promise<Topology<{ countries: GeometryCollection }>>;
+      return response.json() as Promise<Countries>;
     })
     .then((topology) => ({
       land: feature(topology, topology.objects.countries) as FeatureCollection,

@@ -5,10 +5,11 @@ import { AppConfig, deployment } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
 import type { StoredLocation } from '../../platform/backgroundLocation/types';
-import type { MapMarker, MapView } from '../../platform/maps/types';
+import type { MapMarker } from '../../platform/maps/types';
 import { formatHomeLocation, getHomeLocation, updateHomeLocation } from './homeLocation';
 import { panelMarkers, traceMarker } from './panelMarkers';
 import { playTrace, type TracePlayback } from './traceAnimation';
+import { useMapView } from './useMapView';
 import './TracePanel.css';
 
 const zoom = 10;
@@ -19,34 +20,21 @@ type Confirming = 'home' | 'clear' | undefined;
 
 /** The office, the home and the phone's trace on a map; sets the home and clears the trace. */
 export function TracePanel() {
-  const { platform, api, locationPermission, locationService, backgroundTracker } = useServices();
+  const { api, locationPermission, locationService, backgroundTracker } = useServices();
   const { globalState } = useAppState();
   const psid = String(globalState.user.psid ?? '');
   const uuid = globalState.deviceInfo.uuid ?? '';
   const element = useRef<HTMLDivElement>(null);
-  const [map, setMap] = useState<MapView>();
+  const map = useMapView(
+    element,
+    deployment.mapCentres.tracing ?? deployment.office,
+    zoom,
+    'Office, home and trace',
+  );
   const [shown, setShown] = useState<Shown>([]);
   const [confirming, setConfirming] = useState<Confirming>();
   const playback = useRef<TracePlayback>(undefined);
   const texts = AppConfig.backGroundTracing;
-
-  useEffect(() => {
-    let view: MapView | undefined;
-    let gone = false;
-    const centre = deployment.mapCentres.tracing ?? deployment.office;
-    platform.maps
-      .createMap(element.current!, { center: centre, zoom, label: 'Office, home and trace' })
-      .then((created) => {
-        if (gone) return created.destroy();
-        view = created;
-        setMap(created);
-      })
-      .catch((error: unknown) => console.warn('The map could not be drawn', error));
-    return () => {
-      gone = true;
-      view?.destroy();
-    };
-  }, [platform]);
 
   // Once the map is there: the office, and the home if one is stored. A failed read places nothing.
   useEffect(() => {

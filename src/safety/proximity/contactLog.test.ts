@@ -42,6 +42,9 @@ describe('close contact minutes', () => {
       { psid: 'a', start: day },
       { psid: 'a', start: day + 20 * min, end: day + 25 * min },
     ]);
+    // Left open by an earlier run: it ends where it began.
+    log.closeLeftovers();
+    expect(log.read()[0]).toEqual({ psid: 'a', start: day, end: day });
     storage.setItem('proximityContactLog', '{not json');
     expect(log.read()).toEqual([]);
     log.clear();

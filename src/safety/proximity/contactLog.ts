@@ -89,6 +89,17 @@ export class ContactLog {
     this.write(list);
   }
 
+  /**
+   * Contacts still open from an earlier run (the app was closed while a colleague was near) end
+   * where they began: when they really ended is not known, and counting them up to now would
+   * grow the day's figure for nothing.
+   */
+  closeLeftovers(): void {
+    const list = this.read();
+    if (!list.some((c) => c.end === undefined)) return;
+    this.write(list.map((c) => (c.end === undefined ? { ...c, end: c.start } : c)));
+  }
+
   clear(): void {
     this.storage.removeItem(contactLogKey);
   }

@@ -93,6 +93,7 @@ export class ProximityScanner {
   }
 
   private initilizeComponent(ble: BluetoothLe, user: UserRecord): void {
+    if (!this.tracker) this.deps.contacts?.closeLeftovers();
     this.initCntrl(ble);
     this.advertiser ??= new ProximityAdvertiser(ble, this.deps.toast, user);
     this.tracker ??= new ProximityTracker({

@@ -1,10 +1,10 @@
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { deployment } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
-import type { MapView } from '../../platform/maps/types';
+import { useMapView } from '../location/useMapView';
 import { requestMarkers } from './requestMarkers';
 import { decodeRequests } from './sosRequest';
 import './sos.css';
@@ -13,28 +13,15 @@ const zoom = 8;
 
 /** The open requests of the managed categories on a map. */
 export default function RequestMapPage() {
-  const { platform, history } = useServices();
+  const { history } = useServices();
   const { globalState } = useAppState();
   const element = useRef<HTMLDivElement>(null);
-  const [map, setMap] = useState<MapView>();
-
-  useEffect(() => {
-    let view: MapView | undefined;
-    let gone = false;
-    const centre = deployment.mapCentres.sos ?? deployment.office;
-    platform.maps
-      .createMap(element.current!, { center: centre, zoom, label: 'Open emergency requests' })
-      .then((created) => {
-        if (gone) return created.destroy();
-        view = created;
-        setMap(created);
-      })
-      .catch((error: unknown) => console.warn('The map could not be drawn', error));
-    return () => {
-      gone = true;
-      view?.destroy();
-    };
-  }, [platform]);
+  const map = useMapView(
+    element,
+    deployment.mapCentres.sos ?? deployment.office,
+    zoom,
+    'Open emergency requests',
+  );
 
   const allalerts = globalState.allAlerts.allalerts;
   useEffect(() => {
