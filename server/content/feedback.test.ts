@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../testing/stack.js';
+import { callAs } from '../testing/calls.js';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -8,13 +9,8 @@ beforeAll(async () => {
 afterAll(() => stack?.close());
 
 async function call(psid: number, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const token = await stack.issueToken(psid);
-  const response = await fetch(`${stack.contentBase}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: response.status, body: (await response.text()) as string };
+  const a = await callAs(stack, stack.contentBase, psid, method, path, body);
+  return { status: a.status, body: a.text };
 }
 
 describe('ratings', () => {

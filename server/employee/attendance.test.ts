@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoDays, officeRecorders } from '../db/seed/attendance.js';
 import { startStack, type Stack } from '../testing/stack.js';
+import { callAs } from '../testing/calls.js';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -9,14 +10,10 @@ beforeAll(async () => {
 afterAll(() => stack?.close());
 
 async function call(psid: number, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const token = await stack.issueToken(psid);
-  const response = await fetch(`${stack.employeeBase}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
+  const a = await callAs(stack, stack.employeeBase, psid, method, path, body);
+  // The answers' shapes are what the assertions check.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: a.status, body: a.json as any };
 }
 
 interface DayEntry {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../testing/stack.js';
+import { callAs } from '../testing/calls.js';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -13,20 +14,8 @@ const lena = 1004; // Germany, holds the right
 const vikram = 1000; // India, no right
 
 async function call(psid: number, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const token = await stack.issueToken(psid);
-  const response = await fetch(`${stack.contentBase}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const raw = await response.text();
-  let json: { IsSuccess?: boolean; Result?: unknown } = {};
-  try {
-    json = JSON.parse(raw);
-  } catch {
-    /* not JSON */
-  }
-  return { status: response.status, json };
+  const a = await callAs(stack, stack.contentBase, psid, method, path, body);
+  return { status: a.status, json: (a.json ?? {}) as { IsSuccess?: boolean; Result?: unknown } };
 }
 
 async function pushToken(phone: string): Promise<string> {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../../testing/stack.js';
+import { callAs } from '../../testing/calls.js';
 import { SosRepository } from './repo.js';
 import { sendDueSosReminders } from './escalation.js';
 
@@ -10,15 +11,10 @@ beforeAll(async () => {
 afterAll(() => stack?.close());
 
 async function call(psid: number, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const token = await stack.issueToken(psid);
-  const response = await fetch(`${stack.contentBase}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
+  const a = await callAs(stack, stack.contentBase, psid, method, path, body);
   // The answers' shapes are what the assertions check.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: a.status, body: a.json as Record<string, any> };
 }
 
 const raise = (psid: number, extra: Record<string, unknown> = {}) =>
