@@ -88,6 +88,8 @@ for (const { name, off, popupShown } of [
   test(name, async ({ page, stack }) => {
     await recordSounds(page);
     await signIn(page, stack, lena.email);
+    // The sign-in writes the employee's own switches to the phone; this one is turned off after.
+    await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), off)).not.toBeNull();
     await page.evaluate((key) => window.localStorage.setItem(key, 'false'), off);
     await quietRadio(stack);
     await placePhone(page, 5, 5);

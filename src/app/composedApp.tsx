@@ -12,8 +12,10 @@ export interface ComposedApp {
 
 /** The process-wide services and the app drawn on them: loaded after the first screen. */
 export function composeApp(platform: Platform, deployment: Deployment): ComposedApp {
-  const services = createAppServices(platform);
-  registerOpenAddress((path) => services.history.push(path));
   const screens = composeStartScreens(deployment);
+  const services = createAppServices(platform, screens.preloadFrame);
+  registerOpenAddress((path) => services.history.push(path));
+  // Every start goes through the sign-in: its work begins while the app draws.
+  services.auth.prepare();
   return { services, App: () => <App services={services} screens={screens} /> };
 }

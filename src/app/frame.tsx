@@ -3,6 +3,8 @@ import { FrameRoutesProvider } from '../core/shell/frameRoutes';
 import TabShell from '../core/shell/TabShell';
 import { composeRoutes } from './routes';
 
+export { preloadLanding } from './routes';
+
 const routes = composeRoutes(deployment);
 
 /** The signed-in frame with its routes: one chunk, loaded once the employee is signed in. */

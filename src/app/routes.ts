@@ -3,16 +3,23 @@ import { routeLabels } from '../core/config/routeLabels';
 import type { Deployment } from '../core/config/deployment';
 import { lookupByPath } from '../core/services/textHelpers';
 import type { FrameRoutes, PageRoute, PlainRoute, TabRoute } from '../core/shell/frameRoutes';
+import { preloadable } from '../core/shell/preloadable';
 
 const label = (key: string) => String(lookupByPath(key, routeLabels) ?? '');
 
-// Every screen is loaded on first use.
+// The screen the frame opens on: loaded while the startup reads run.
+const homeScreen = preloadable(() => import('../content/pages/home/HomePage'));
+
+/** Loads Home, so that the frame opens on it at once. */
+export const preloadLanding = (): Promise<unknown> => homeScreen.preload();
+
+// Every other screen is loaded on first use.
 export const tabRoutes: readonly TabRoute[] = [
   {
     path: '/tabs/home',
     label: label('tab.home'),
     icon: 'home',
-    screen: lazy(() => import('../content/pages/home/HomePage')),
+    screen: homeScreen,
   },
   {
     path: '/tabs/guidelines',

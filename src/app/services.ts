@@ -60,7 +60,11 @@ function unreadCounter(db: LocalDatabase): UnreadCounter {
   };
 }
 
-export function createAppServices(platform: Platform): ComposedServices {
+/** `preloadFrame` loads the signed-in frame's code; the sign-in starts it (see `AuthService`). */
+export function createAppServices(
+  platform: Platform,
+  preloadFrame: () => Promise<unknown> = async () => undefined,
+): ComposedServices {
   const errorLog = new ErrorLog(platform.analytics);
   const api = new ApiClient(platform.http, () => [
     AppConfig.contentServiceBase,
@@ -81,6 +85,7 @@ export function createAppServices(platform: Platform): ComposedServices {
     nativeToast: platform.nativeToast,
     errorLog,
     history,
+    prepareHome: () => Promise.all([preloadFrame(), platform.sqlDatabase.prepare?.()]),
   });
   auth.setStartupChain(
     createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }),

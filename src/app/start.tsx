@@ -16,7 +16,8 @@ import '../theme/themes.css';
 async function readDeployment(): Promise<Deployment> {
   let response: Response;
   try {
-    response = await fetch('/deployment.json', { cache: 'no-store' });
+    // As preloaded by the page; the file is served to be checked on every use.
+    response = await fetch('/deployment.json');
   } catch (error) {
     console.debug('Deployment settings unavailable, using the local reference deployment', error);
     return localReferenceDeployment;

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { NetworkGate } from '../gates/NetworkGate';
 import { useServices } from '../services/ServicesContext';
@@ -11,8 +11,8 @@ import { HistoryBridge } from './HistoryBridge';
 import { PrivateRoute } from './PrivateRoute';
 import { Spinner } from './Spinner';
 import { ToastHost } from './ToastHost';
-
-const SignInPage = lazy(() => import('../startup/SignInPage'));
+// With the root, not on first use: every start shows it first.
+import SignInPage from '../startup/SignInPage';
 
 function Frame() {
   const services = useServices();

@@ -1,27 +1,19 @@
-import { IonItem, IonLabel, IonList, IonSkeletonText, IonThumbnail } from '@ionic/react';
+import './Shimmer.css';
 
 /** The shimmering stand-in of a page whose schema is loading. */
 export function PageSkeleton({ rows = 5 }: { rows?: number }) {
   return (
     <div aria-busy="true" aria-label="Loading">
-      <IonSkeletonText animated style={{ height: 160, margin: 0 }} />
-      <IonList lines="none">
-        {Array.from({ length: rows }, (_, i) => (
-          <IonItem key={i}>
-            <IonThumbnail slot="start">
-              <IonSkeletonText animated />
-            </IonThumbnail>
-            <IonLabel>
-              <h3>
-                <IonSkeletonText animated style={{ width: '60%' }} />
-              </h3>
-              <p>
-                <IonSkeletonText animated style={{ width: '85%' }} />
-              </p>
-            </IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
+      <span className="app-shimmer" style={{ height: 160, margin: 0, borderRadius: 0 }} />
+      {Array.from({ length: rows }, (_, i) => (
+        <div key={i} className="app-page-skeleton__row">
+          <span className="app-shimmer app-page-skeleton__thumb" />
+          <div className="app-page-skeleton__lines">
+            <span className="app-shimmer" style={{ width: '60%', height: 16 }} />
+            <span className="app-shimmer" style={{ width: '85%' }} />
+          </div>
+        </div>
+      ))}
     </div>
   );
 }

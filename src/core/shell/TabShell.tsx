@@ -2,6 +2,7 @@ import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } 
 import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppConfig } from '../config/appConfig';
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { ErrorBoundary } from '../gates/ErrorBoundary';
 import { useServices } from '../services/ServicesContext';
 import { useAppState } from '../store/AppContext';
@@ -66,15 +67,20 @@ export default function TabShell() {
 
   return (
     <>
-      <NotificationAlert />
-      <Suspense fallback={null}>
-        {routes.overlays.map((Overlay, index) => (
-          <Overlay key={index} />
-        ))}
-      </Suspense>
-      <SideMenu onRate={() => dispatch(shellActions.setMenuModal(true, AppConfig.titles.rateTitle))} />
+      <AfterFirstPaint>
+        <NotificationAlert />
+        <Suspense fallback={null}>
+          {routes.overlays.map((Overlay, index) => (
+            <Overlay key={index} />
+          ))}
+        </Suspense>
+        <SideMenu onRate={() => dispatch(shellActions.setMenuModal(true, AppConfig.titles.rateTitle))} />
+        <QuitDialog isOpen={quitOpen} onClose={() => setQuitOpen(false)} />
+      </AfterFirstPaint>
       <ErrorBoundary>
-        <MenuModal isOpen={menuModal.showModal} title={menuModal.modalTitle} onClose={closeModal} />
+        <AfterFirstPaint>
+          <MenuModal isOpen={menuModal.showModal} title={menuModal.modalTitle} onClose={closeModal} />
+        </AfterFirstPaint>
         <IonRouterOutlet id="main">
           <Route
             path="/tabs/*"
@@ -105,7 +111,6 @@ export default function TabShell() {
           />
         </IonRouterOutlet>
       </ErrorBoundary>
-      <QuitDialog isOpen={quitOpen} onClose={() => setQuitOpen(false)} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStack, type Stack } from '../../../server/testing/stack';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
@@ -52,7 +52,7 @@ const token = async (ttlSeconds: number): Promise<TokenResult> => ({
 });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function signedInApp() {
+function signedInApp({ prepareHome }: { prepareHome?: () => Promise<unknown> } = {}) {
   const events: { name: string; params: Record<string, string> }[] = [];
   const errorLog = new ErrorLog({
     setCollectionEnabled() {},
@@ -69,6 +69,7 @@ function signedInApp() {
     nativeToast: { show: async ({ text }) => void toasts.push(text) },
     errorLog,
     history,
+    prepareHome,
   });
   const configStore = new ConfigStore(new LocalDatabase(createMemorySqlDatabase(), errorLog), api);
   auth.setStartupChain(createStartupChain({ nativeHttp: browserNativeHttp, api, tokens: auth, configStore }));
@@ -92,6 +93,38 @@ describe('sign-in and the startup reads', () => {
     expect(user.personalConfigData).toHaveProperty('Themes');
     expect(app.auth.isLogged()).toBe(true);
     expect(app.history.current()).toBe('/tabs/home');
+  });
+
+  it.each([
+    ['has loaded', true],
+    ['has failed', false],
+  ])('opens Home only once its code %s', async (_, loads) => {
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const prepareHome = vi.fn(() => settled.then(() => loads || Promise.reject(new Error('offline'))));
+    const app = signedInApp({ prepareHome });
+    app.answers.interactive = () => token(60);
+    const signingIn = app.auth.authenticate(false, app.store.dispatch);
+    // Started with the sign-in, not after the reads.
+    expect(prepareHome).toHaveBeenCalledOnce();
+    await sleep(300);
+    expect([app.store.getState().isLogging, app.history.current()]).toEqual([true, '/']);
+    settle();
+    await signingIn;
+    expect([app.store.getState().isLogging, app.history.current()]).toEqual([false, '/tabs/home']);
+  });
+
+  it('creates the directory context afresh when the early attempt failed', async () => {
+    const app = signedInApp();
+    const working = app.directory.createAuthenticationContext;
+    let attempts = 0;
+    app.directory.createAuthenticationContext = () =>
+      ++attempts === 1 ? Promise.reject(new Error('library not loaded')) : working();
+    app.auth.prepare();
+    await sleep(0);
+    app.answers.interactive = () => token(60);
+    await app.auth.authenticate(false, app.store.dispatch);
+    expect([attempts, app.history.current()]).toEqual([2, '/tabs/home']);
   });
 
   it.each([

@@ -23,6 +23,11 @@ export interface AuthServiceDeps {
   nativeToast: NativeToast;
   errorLog: ErrorLog;
   history: AppHistory;
+  /**
+   * Loads what Home needs (its code, the local database's engine) while the sign-in and the
+   * startup reads run; Home opens once this has settled, so no loading screen comes between.
+   */
+  prepareHome?: () => Promise<unknown>;
   /** Set after construction: the reads need this service's tokens themselves. */
   chain?: StartupChain;
 }
@@ -56,6 +61,8 @@ export class AuthService implements TokenSource {
   private expiresOn: Date | undefined;
   private dispatch: Dispatch = () => {};
   private chainRunning = false;
+  private homeReady: Promise<unknown> | undefined;
+  private contextLoading: Promise<AuthenticationContext> | undefined;
 
   constructor(private readonly deps: AuthServiceDeps) {}
 
@@ -63,10 +70,34 @@ export class AuthService implements TokenSource {
     this.deps.chain = chain;
   }
 
+  /**
+   * Starts what the sign-in needs, the directory's context and Home's code, before the app's
+   * root asks for the sign-in; nothing is shown until `authenticate`.
+   */
+  prepare(): void {
+    this.homeReady ??= this.deps.prepareHome?.().catch((error: unknown) =>
+      // A failed load is only slower: Home's screens load on first use then.
+      debugLog('Home not loaded ahead', messageOf(error)),
+    );
+    void this.loadContext().catch(() => undefined);
+  }
+
+  private loadContext(): Promise<AuthenticationContext> {
+    if (!this.contextLoading) {
+      const loading = this.deps.directory.createAuthenticationContext(this.authority);
+      this.contextLoading = loading;
+      // Tried afresh by the next sign-in.
+      loading.catch(() => {
+        if (this.contextLoading === loading) this.contextLoading = undefined;
+      });
+    }
+    return this.contextLoading;
+  }
+
   async createContext(dispatch: Dispatch): Promise<void> {
     this.dispatch = dispatch;
     try {
-      this.authContext = await this.deps.directory.createAuthenticationContext(this.authority);
+      this.authContext = await this.loadContext();
     } catch (error) {
       debugLog('Directory context failed', messageOf(error));
       dispatch(startupActions.setLogging(false));
@@ -75,6 +106,7 @@ export class AuthService implements TokenSource {
   }
 
   async authenticate(clearCache: boolean, dispatch: Dispatch): Promise<void> {
+    this.prepare();
     dispatch(startupActions.setLogging(true));
     dispatch(startupActions.setAppState(StartupState.SIGNIN));
     if (!this.authContext) await this.createContext(dispatch);
@@ -131,6 +163,7 @@ export class AuthService implements TokenSource {
       const userRights = await chain.fetchAccessRights(dispatch);
       const userConfig = await chain.fetchConfig(userData, dispatch);
       const userTimeZone = await chain.fetchDefaultTimeZone(dispatch);
+      await this.homeReady;
       dispatch(startupActions.setLogging(false));
       dispatch(startupActions.setUserInfo({ userData, userRights, userConfig, userTimeZone }));
       this.isLoggedIn = true;

@@ -30,6 +30,8 @@ export function createOAuthDirectory(namespace: DirectoryNamespace): DirectoryLi
   const store = new SealedStore(namespace.cacheDatabase);
   return {
     async createAuthenticationContext(authority) {
+      // The cache is read by every start: open it while the app draws.
+      store.warm();
       const issuer = new URL(authority);
       // Plain HTTP only for a directory on this machine (the local reference deployment).
       const insecure = issuer.protocol === 'http:' && isLoopback(issuer);

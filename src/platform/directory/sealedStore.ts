@@ -42,6 +42,11 @@ export class SealedStore {
     return this.db;
   }
 
+  /** Opens the database and reads the key ahead of the first use; a failure waits for that use. */
+  warm(): void {
+    this.cryptoKey().catch(() => undefined);
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const db = await this.open();

@@ -21,11 +21,21 @@ export function createBrowserSqlDatabase(idbName = 'parlino-sql'): SqlDatabasePl
   let files: Promise<IDBDatabase> | undefined;
   const open = new Map<string, Promise<SqlDatabaseHandle>>();
 
-  async function load(key: string): Promise<SqlDatabaseHandle> {
-    // The engine loads with the first database opened, not with the first screen.
+  // The engine loads when asked for or with the first database opened, not with the first screen.
+  const prepared = () => {
     engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
     files ??= openFiles(idbName);
-    const [SQL, idb] = await Promise.all([engine, files]);
+    const both = Promise.all([engine, files]);
+    // Tried afresh by the next open.
+    both.catch(() => {
+      engine = undefined;
+      files = undefined;
+    });
+    return both;
+  };
+
+  async function load(key: string): Promise<SqlDatabaseHandle> {
+    const [SQL, idb] = await prepared();
     const stored = await request<Uint8Array | undefined>(
       idb.transaction(storeName).objectStore(storeName).get(key),
     );
@@ -58,6 +68,9 @@ export function createBrowserSqlDatabase(idbName = 'parlino-sql'): SqlDatabasePl
         open.set(key, handle);
       }
       return handle;
+    },
+    async prepare() {
+      await prepared();
     },
   } satisfies SqlDatabasePlatform;
 }

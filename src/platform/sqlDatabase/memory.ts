@@ -7,6 +7,10 @@ export function createMemorySqlDatabase(): SqlDatabasePlatform & { close(): void
   let engine: Promise<SqlJsStatic> | undefined;
   const databases = new Map<string, Database>();
   return {
+    async prepare() {
+      engine ??= initSqlJs();
+      await engine;
+    },
     async open({ name, location }) {
       engine ??= initSqlJs();
       const SQL = await engine;

@@ -16,4 +16,6 @@ export interface SqlDatabaseHandle {
 export interface SqlDatabasePlatform {
   /** Opens, creating if need be; "default" is the platform's ordinary private location. */
   open(options: { name: string; location: string }): Promise<SqlDatabaseHandle>;
+  /** Loads the database engine ahead of the first open, where there is one to load. */
+  prepare?(): Promise<void>;
 }

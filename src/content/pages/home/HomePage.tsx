@@ -9,19 +9,15 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
+import { preloadable } from '../../../core/shell/preloadable';
 import { useAppState } from '../../../core/store/AppContext';
 import { AssistantButton } from '../../menu/assistant/AssistantButton';
-import { SchemaHost } from '../../schema/SchemaHost';
 import { errorText } from '../errorText';
-import type { FeedType } from './feedFilter';
 import { isFeedSchema } from './feedFilter';
-import { FeedList } from './FeedList';
-import { FeedsHeader } from './FeedsHeader';
 import { readHomeSettings } from './homeSettings';
 import { SovelButton } from './SovelButton';
 import { UpdateBanner } from './UpdateBanner';
@@ -31,6 +27,7 @@ import { notificationActions } from '../../../messaging/notifications/actions';
 import { pagesActions } from '../actions';
 
 const EmployeeSearch = lazy(() => import('../../directory/EmployeeSearch'));
+const HomeContent = preloadable(() => import('./HomeContent'));
 
 /** The first tab: the update line, the home schema, then the news feed. */
 export default function HomePage() {
@@ -50,6 +47,7 @@ export default function HomePage() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    HomeContent.preload().catch(() => undefined);
     void fetchActions.fetchHomeSchema(dispatch);
     void fetchActions.fetchFeeds(dispatch);
   }, [fetchActions, dispatch]);
@@ -114,23 +112,18 @@ export default function HomePage() {
         ) : home.error ? (
           <p className="page-message">{errorText(home.error)}</p>
         ) : (
-          <>
-            <SchemaHost
-              data={home.schema}
-              contentRef={contentRef}
-              source={AppConfig.serviceUrls.getHomeSchema}
-            />
-            <FeedsHeader
+          // The renderer loads beside the schema's read, not before the page is shown.
+          <Suspense fallback={<PageSkeleton />}>
+            <HomeContent
+              schema={home.schema}
+              feeds={feeds}
               feedTypes={feedTypes}
-              currentType={feeds.currentType}
-              currentCategory={feeds.currentCategory}
+              search={search}
               searchDisabled={!hasElements}
-              onType={(type: FeedType) => dispatch(pagesActions.setCurrentType(type))}
-              onCategory={(category) => dispatch(pagesActions.setCurrentCategory(category))}
+              contentRef={contentRef}
               onSearch={setSearch}
             />
-            <FeedList feeds={feeds} search={search} contentRef={contentRef} />
-          </>
+          </Suspense>
         )}
         <IonInfiniteScroll onIonInfinite={nextPage}>
           <IonInfiniteScrollContent loadingSpinner="bubbles" loadingText="Loading..." />
