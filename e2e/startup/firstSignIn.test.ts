@@ -34,3 +34,28 @@ test('first sign-in goes through the directory in a window of its own and lands 
     PCConfigModifiedDate: '2020-06-27',
   });
 });
+
+test('neither the sign-in nor a reload shows a loading wheel on the way to Home', async ({ page, stack }) => {
+  await markBoarded(page);
+  // Every wheel that appears, but the sign-in's own progress over the splash.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { wheels: string[] }).wheels = seen;
+    new MutationObserver(() => {
+      const wheel = document.querySelector('.app-spinner:not(.app-spinner--splash)');
+      if (wheel && seen.at(-1) !== location.pathname) seen.push(location.pathname);
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const wheels = () => page.evaluate(() => (window as unknown as { wheels: string[] }).wheels);
+  const home = page.locator('.home-page ion-header');
+
+  const popup = page.waitForEvent('popup');
+  await page.goto(stack.appOrigin + '/');
+  await signInThroughDirectory(await popup, stack, demoEmail);
+  await expect(home).toBeVisible();
+  expect(await wheels()).toEqual([]);
+
+  await page.reload();
+  await expect(home).toBeVisible();
+  expect(await wheels()).toEqual([]);
+});
