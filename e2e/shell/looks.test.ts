@@ -15,12 +15,11 @@ test('looks of the slides, the sign-in, the tab frame, the side menu and two the
   await expect(page.locator('.swiper-slide-active')).toContainText('Safe Return to Office');
   await page.screenshot({ path: shot('slides-5'), animations: 'disabled' });
 
+  // The sign-in window may open before the address has settled on the sign-in.
+  const directory = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/signin$/);
-  await page
-    .waitForEvent('popup')
-    .then((popup) => popup.close())
-    .catch(() => undefined);
+  await directory.then((popup) => popup.close()).catch(() => undefined);
   await expect(page.getByRole('button', { name: 'Signin' })).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: shot('sign-in'), animations: 'disabled' });
 
