@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installDeployment } from '../core/config/appConfig';
 import { localReferenceDeployment, parseDeployment, type Deployment } from '../core/config/deployment';
-import { OnboardingGate, readBoarded } from '../core/gates/OnboardingGate';
+import { OnboardingGate } from '../core/gates/OnboardingGate';
 import { startBackgroundRunning } from '../core/startup/backgroundRunning';
 import { handOverDirectoryCallback } from '../platform/directory/callback';
 import { mountDeviceConsole } from '../platform/simulated/console/DeviceConsole';
@@ -34,10 +34,8 @@ export async function start(root: HTMLElement): Promise<void> {
   // Inside the directory's sign-in window: hand its answer back to the app and start nothing.
   if (handOverDirectoryCallback(deployment.aad.redirectUrl)) return;
   installDeployment(deployment);
-  const platform = choosePlatform(deployment);
-  // First, so that the slides' code is on its way while the rest starts.
-  const boarded = readBoarded(platform.preferences);
   setupIonic();
+  const platform = choosePlatform(deployment);
   startBackgroundRunning(platform.backgroundMode);
   if (deployment.platform === 'simulated') mountDeviceConsole(platform, currentPhone());
 
@@ -50,7 +48,6 @@ export async function start(root: HTMLElement): Promise<void> {
   createRoot(root).render(
     <OnboardingGate
       platform={platform}
-      boarded={boarded}
       prepare={compose}
       // "Continue" has waited for the composition.
       enter={() => composed?.services.history.push('/tabs')}

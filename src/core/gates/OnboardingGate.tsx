@@ -1,31 +1,12 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { Platform } from '../../platform';
-import { preloadable } from '../shell/preloadable';
 
-const OnboardingSlides = preloadable(() => import('./OnboardingSlides'));
+const OnboardingSlides = lazy(() => import('./OnboardingSlides'));
 
 const boardedKey = 'is-boarded';
 
-/**
- * Whether the slides have been completed on this phone, read as early as the start can; a phone
- * that has not seen them starts loading their code at once, one that has never loads it.
- * Unreadable counts as not seen: the slides show, and "Continue" still opens the app.
- */
-export function readBoarded(preferences: Platform['preferences']): Promise<boolean> {
-  const boarded = preferences.get(boardedKey).then(
-    (value) => !!value,
-    () => false,
-  );
-  void boarded.then((seen) => {
-    if (!seen) OnboardingSlides.preload().catch(() => undefined);
-  });
-  return boarded;
-}
-
 interface OnboardingGateProps {
   readonly platform: Pick<Platform, 'preferences' | 'splash'>;
-  /** The flag as `readBoarded` gives it. */
-  readonly boarded: Promise<boolean>;
   /** Loads the app behind the slides; it is drawn once this has resolved. */
   readonly prepare: () => Promise<unknown>;
   /** Opens the app once the slides are done. */
@@ -34,7 +15,7 @@ interface OnboardingGateProps {
 }
 
 /** The introduction slides until they have been completed once on this phone; then the app. */
-export function OnboardingGate({ platform, boarded: flag, prepare, enter, children }: OnboardingGateProps) {
+export function OnboardingGate({ platform, prepare, enter, children }: OnboardingGateProps) {
   // Unknown until the flag is read, so a phone that has seen the slides never loads their code.
   const [boarded, setBoarded] = useState<boolean>();
   // Drawn only when loaded, not behind a fallback: a second suspended level would hold back
@@ -43,11 +24,15 @@ export function OnboardingGate({ platform, boarded: flag, prepare, enter, childr
 
   useEffect(() => {
     let live = true;
-    void flag.then((seen) => live && setBoarded(seen));
+    platform.preferences.get(boardedKey).then(
+      (value) => live && setBoarded(!!value),
+      // Unreadable: the slides show, and "Continue" still opens the app.
+      () => live && setBoarded(false),
+    );
     return () => {
       live = false;
     };
-  }, [flag]);
+  }, [platform]);
 
   useEffect(() => {
     if (!boarded) return;
