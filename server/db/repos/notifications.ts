@@ -24,60 +24,40 @@ export interface NotificationDraft {
   sendId?: number | null;
 }
 
+/** A draft's columns, in the order of the insert statement. */
+const rowValues = (n: NotificationDraft, recipientPsid: number | null) =>
+  [
+    n.title,
+    n.message,
+    n.imageUrl ?? '',
+    n.module,
+    n.moduleId ?? 0,
+    n.senderName,
+    n.createdAt,
+    recipientPsid,
+    n.sendId ?? null,
+  ] as const;
+
 export class NotificationRepository {
   constructor(private readonly db: Db) {}
 
-  insert(n: {
-    title: string;
-    message: string;
-    imageUrl?: string;
-    module: string;
-    moduleId?: number;
-    senderName: string;
-    createdAt: string;
-    recipientPsid?: number | null;
-  }): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO notifications (title, message, image_url, module, module_id, sender_name, created_at, recipient_psid)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        n.title,
-        n.message,
-        n.imageUrl ?? '',
-        n.module,
-        n.moduleId ?? 0,
-        n.senderName,
-        n.createdAt,
-        n.recipientPsid ?? null,
-      );
-    return Number(result.lastInsertRowid);
+  insert(n: NotificationDraft & { recipientPsid?: number | null }): number {
+    return Number(this.insertStatement().run(...rowValues(n, n.recipientPsid ?? null)).lastInsertRowid);
   }
 
   /** One row per recipient, in one transaction; the ids in the order of `psids`. */
   insertForEach(psids: readonly number[], n: NotificationDraft): number[] {
-    const insert = this.db.prepare(
+    const insert = this.insertStatement();
+    return this.db.transaction(() =>
+      psids.map((psid) => Number(insert.run(...rowValues(n, psid)).lastInsertRowid)),
+    )();
+  }
+
+  private insertStatement() {
+    return this.db.prepare(
       `INSERT INTO notifications (title, message, image_url, module, module_id, sender_name, created_at, recipient_psid, send_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    return this.db.transaction(() =>
-      psids.map((psid) =>
-        Number(
-          insert.run(
-            n.title,
-            n.message,
-            n.imageUrl ?? '',
-            n.module,
-            n.moduleId ?? 0,
-            n.senderName,
-            n.createdAt,
-            psid,
-            n.sendId ?? null,
-          ).lastInsertRowid,
-        ),
-      ),
-    )();
   }
 
   /** The employee's notifications with an Id above `afterId`, newest first. */
