@@ -6,6 +6,21 @@ const scale = 7; // pixels per metre
 /** The distance that a reading stands for on the radio's model, before noise. */
 const metresOf = (rssi: number) => Math.pow(10, (-70.5 - rssi) / 20);
 
+function MetreField(props: { label: string; value: string; onChange: (value: string) => void }) {
+  return (
+    <label>
+      {props.label}{' '}
+      <input
+        aria-label={props.label}
+        inputMode="decimal"
+        size={4}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
 function Floor({ world }: { world: RadioWorld }) {
   const state = world.state();
   const { width, height, phones } = state.floor;
@@ -102,26 +117,8 @@ export default function RadioControls({ world }: { world: RadioWorld }) {
             world.place(nx, ny);
         }}
       >
-        <label>
-          X (m){' '}
-          <input
-            aria-label="X (m)"
-            inputMode="decimal"
-            size={4}
-            value={x}
-            onChange={(e) => setX(e.target.value)}
-          />
-        </label>
-        <label>
-          Y (m){' '}
-          <input
-            aria-label="Y (m)"
-            inputMode="decimal"
-            size={4}
-            value={y}
-            onChange={(e) => setY(e.target.value)}
-          />
-        </label>
+        <MetreField label="X (m)" value={x} onChange={setX} />
+        <MetreField label="Y (m)" value={y} onChange={setY} />
         <button type="submit" className="sim-console__button">
           Place
         </button>
