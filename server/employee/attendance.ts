@@ -10,6 +10,7 @@ import { instantOf, wallClock, zoneMinutes, zoneText } from '../attendance/zone.
 import { HttpError, requireSelf, signedIn } from '../auth/bearer.js';
 import type { ServiceContext } from '../context.js';
 import type { EmployeeRow } from '../db/repos/employees.js';
+import { psidQuery } from '../http/psid.js';
 
 /** An out time a little ahead of the service's clock is the phone's clock running fast, not the future. */
 const clockSkewMs = 60_000;
@@ -69,25 +70,13 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
     },
   );
 
-  api.get(
-    '/api/EmployeeStatusAttV2',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['PSID'],
-          properties: { PSID: { type: 'integer', minimum: 1 } },
-        },
-      },
-    },
-    async (request) => {
-      requireSelf(request, (request.query as { PSID: number }).PSID);
-      const row = self(request);
-      const day = today(defaultZone(row));
-      const marks = attendance.currentDay(row.psid, day);
-      return marks.length === 0 ? [] : [statusRecord(marks, day)];
-    },
-  );
+  api.get('/api/EmployeeStatusAttV2', { schema: { querystring: psidQuery } }, async (request) => {
+    requireSelf(request, (request.query as { PSID: number }).PSID);
+    const row = self(request);
+    const day = today(defaultZone(row));
+    const marks = attendance.currentDay(row.psid, day);
+    return marks.length === 0 ? [] : [statusRecord(marks, day)];
+  });
 
   // The body is checked key by key in decodeTransaction: a schema here would coerce "1001" to 1001.
   api.post('/api/Attendence', { schema: { body: { type: 'object' } } }, async (request) => {

@@ -3,6 +3,7 @@ import { HttpError, signedIn } from '../auth/bearer.js';
 import type { ServiceContext } from '../context.js';
 import { employeeServicePrefix } from '../deployment.js';
 import { createServiceApp } from '../http/app.js';
+import { psidQuery } from '../http/psid.js';
 import { directoryRoutes } from './directoryRoutes.js';
 import { storedMarks } from './marks.js';
 import { myZoneRoutes } from './myZoneRoutes.js';
@@ -36,24 +37,12 @@ export async function buildEmployeeService(ctx: ServiceContext): Promise<Fastify
       }));
 
       // Pictures of colleagues are open to every signed-in employee, like their profiles.
-      api.get(
-        '/api/EmployeeImage',
-        {
-          schema: {
-            querystring: {
-              type: 'object',
-              required: ['PSID'],
-              properties: { PSID: { type: 'integer', minimum: 1 } },
-            },
-          },
-        },
-        async (request) => {
-          signedIn(request);
-          const row = employees.byPsid((request.query as { PSID: number }).PSID);
-          if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
-          return { PhotoImage: row.photo ?? '' };
-        },
-      );
+      api.get('/api/EmployeeImage', { schema: { querystring: psidQuery } }, async (request) => {
+        signedIn(request);
+        const row = employees.byPsid((request.query as { PSID: number }).PSID);
+        if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
+        return { PhotoImage: row.photo ?? '' };
+      });
 
       api.get('/api/EmployeeWhoIsInfo', { schema: { querystring: timestampQuery } }, async (request) =>
         employeeCircle(self(signedIn(request).psid), employees),

@@ -12,3 +12,10 @@ export const psidField = {
 export type PsidValue = number | string;
 
 export const psidOf = (value: PsidValue): number => Number(value);
+
+/** A query of one PSID, `?PSID=`: its text is read as a whole number. */
+export const psidQuery = {
+  type: 'object',
+  required: ['PSID'],
+  properties: { PSID: { type: 'integer', minimum: 1 } },
+} as const;
