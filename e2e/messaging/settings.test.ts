@@ -2,25 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { closeConsole, openConsole } from '../helpers/deviceConsole';
 import { signIn, signInThroughDirectory } from '../helpers/signIn';
-import { openFromMenu, screenshotPath } from '../pages/nav';
+import { back, openFromMenu, screenshotPath } from '../pages/nav';
 import { rahul } from '../shell/employees';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
-/** The header's back arrow that takes a tap now: entering pages hold the pointer until they settle. */
-async function back(page: Page) {
-  const arrows = page.locator('ion-header ion-button[aria-label="Back"]');
-  const reachable = () =>
-    arrows.evaluateAll((buttons) =>
-      buttons.findIndex((button) => {
-        const box = button.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return box.width > 0 && button.contains(hit);
-      }),
-    );
-  await expect.poll(reachable).toBeGreaterThanOrEqual(0);
-  await arrows.nth(await reachable()).click();
-}
 
 /** A row of the settings list (the side menu and Home have entries of the same names). */
 const entry = (page: Page, title: string) =>

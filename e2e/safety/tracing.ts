@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openFromMenu } from '../pages/nav';
+import { back, openFromMenu } from '../pages/nav';
 
 /** Trace points as the phone's background service stores them (oldest first). */
 export interface TracePoint {
@@ -71,21 +71,6 @@ export async function shownPoints(page: Page): Promise<number[]> {
 export async function openTracePanel(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Safe Return' }).filter({ visible: true }).first().click();
   await page.locator('.leaflet-marker-icon[alt="Office"]').waitFor();
-}
-
-/** Taps the back arrow that is on screen (Ionic keeps earlier pages' headers in the page). */
-export async function back(page: Page): Promise<void> {
-  const arrows = page.locator('ion-header ion-button[aria-label="Back"]');
-  const reachable = () =>
-    arrows.evaluateAll((buttons) =>
-      buttons.findIndex((button) => {
-        const box = button.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return box.width > 0 && button.contains(hit);
-      }),
-    );
-  await expect.poll(reachable).toBeGreaterThanOrEqual(0);
-  await arrows.nth(await reachable()).click();
 }
 
 /** Switches "Movement Tracing" in Settings and comes back to Home. */
