@@ -3,9 +3,9 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../e2e/chromium';
 import { startStack } from '../server/testing/stack';
+import { median } from './median';
 
 const runs = 3;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {

@@ -1,10 +1,11 @@
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { chromiumPath } from '../e2e/chromium';
-import { startStack, type Stack } from '../server/testing/stack';
+import { signIn } from '../e2e/helpers/signIn';
+import { startStack } from '../server/testing/stack';
+import { median } from './median';
 
 const runs = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The phone's own trace store, bundled for a page of the app's origin. */
 async function traceStoreScript(): Promise<string> {
@@ -38,17 +39,6 @@ async function traceStoreTimes(page: Page): Promise<{ append: number; read: numb
     await store.clear();
     return { append, read, clear: performance.now() - t };
   });
-}
-
-async function signIn(page: Page, stack: Stack): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('parlino.preferences.is-boarded', 'true'));
-  const popup = page.waitForEvent('popup');
-  await page.goto(stack.appOrigin + '/');
-  const directory = await popup;
-  await directory.getByLabel('E-mail').fill('asha.menon@tolvar.example');
-  await directory.getByLabel('Password').fill(stack.services.ctx.config.demoPassword);
-  await directory.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/tabs\/home$/);
 }
 
 /** Milliseconds from the tap on Safe Return until the map shows its atlas, the office and the home. */

@@ -9,9 +9,9 @@ import { PushService } from '../src/messaging/push/pushService';
 import { targetGroups, audienceFilter } from '../server/push/audience';
 import { notifyEmployees } from '../server/push/notify';
 import { startStack } from '../server/testing/stack';
+import { median } from './median';
 
 const runs = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const audienceSize = 1000;
 const storedOnPhone = 10_000;
 const benchDepartment = 'BENCH AUDIENCE';

@@ -1,8 +1,8 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
+import { signIn } from '../e2e/helpers/signIn';
 import { startStack, type Stack } from '../server/testing/stack';
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { median } from './median';
 
 const first = ['Amara', 'Bruno', 'Chen', 'Dara', 'Elif', 'Farah', 'Goran', 'Hiro', 'Ines', 'Jonas'];
 const last = ['Kowal', 'Lindqvist', 'Moreau', 'Nakamura', 'Okoro', 'Petrov', 'Quinn', 'Rossi', 'Sato', 'Tan'];
@@ -20,17 +20,6 @@ function addEmployees(stack: Stack, count: number): void {
       insert.run(100_000 + i, name, `bench.${i}@tolvar.example`);
     }
   })();
-}
-
-async function signIn(page: Page, stack: Stack): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('parlino.preferences.is-boarded', 'true'));
-  const popup = page.waitForEvent('popup');
-  await page.goto(stack.appOrigin + '/');
-  const directory = await popup;
-  await directory.getByLabel('E-mail').fill('asha.menon@tolvar.example');
-  await directory.getByLabel('Password').fill(stack.services.ctx.config.demoPassword);
-  await directory.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/tabs\/home$/, { timeout: 30_000 });
 }
 
 /** Milliseconds until `done` holds in the page, measured in the page from `start`. */

@@ -1,9 +1,9 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStack } from '../server/testing/stack';
+import { median } from './median';
 
 const runs = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const thousand = {
   type: 'AdaptivePage',

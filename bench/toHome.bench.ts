@@ -2,6 +2,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { signInThroughDirectory } from '../e2e/helpers/signIn';
 import { startStack } from '../server/testing/stack';
+import { median } from './median';
 
 /** One road to Home as the page saw it, in milliseconds of the page's own clock. */
 interface Road {
@@ -81,8 +82,6 @@ async function measureRoad(page: Page, from: 'token' | 'navigation'): Promise<Ro
     };
   }, from);
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function summary(name: string, roads: Road[]): Record<string, number> {
   const ms = (pick: (road: Road) => number) => Math.round(median(roads.map(pick)));
