@@ -7,9 +7,14 @@ import { loadServerConfig } from '../config.js';
 import type { Fault, ReceivedRequest } from '../control/surface.js';
 import { rewriteDeployment, type DeploymentFile } from '../deployment.js';
 import type { AnalyticsEvent } from '../devcloud/service.js';
+import type { ServicePorts } from '../config.js';
 import { startServices, type RunningServices } from '../runtime.js';
+import { outageOf, type Outage } from './outage.js';
 
 export type { Fault, ReceivedRequest, AnalyticsEvent, TestTokenOptions };
+
+/** A service a test can take down: "content", "employee", "directory", "devCloud" (or "app"). */
+export type ServiceName = keyof ServicePorts;
 
 export interface StackOptions {
   /** Lifetime of the directory's access tokens; short values exercise renewal. */
@@ -57,6 +62,13 @@ export interface Stack {
     /** Clears faults, received logs and analytics on every service. */
     reset(): Promise<void>;
   };
+  /**
+   * Takes one service down as an outage does: its port refuses connections and open ones are
+   * cut. Its control surface keeps its faults and received log.
+   */
+  stopService(name: ServiceName): Promise<void>;
+  /** Brings a stopped service back on the same port, with the same database. */
+  startService(name: ServiceName): Promise<void>;
   /** Only for tests that need the database or the repositories directly. */
   services: RunningServices;
   close(): Promise<void>;
@@ -157,6 +169,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   };
   const rewritten = rewriteDeployment(deployment, addresses);
+  // Watched from the start, so that an outage also cuts the connections opened before it.
+  const outages = new Map(
+    (Object.entries(services.apps) as [ServiceName, RunningServices['apps'][ServiceName]][]).map(
+      ([name, app]) => [name, outageOf(app.server)] as const,
+    ),
+  );
+  const outage = (name: ServiceName): Outage => {
+    const found = outages.get(name);
+    if (!found) throw new Error(`No service named ${name} runs in this stack.`);
+    return found;
+  };
   return {
     appOrigin: addresses.appOrigin,
     contentBase: rewritten.contentServiceBase,
@@ -166,8 +189,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     deployment: rewritten,
     issueToken: (psid, ttlSeconds, extra) => issue(psid, { ...extra, ttlSeconds }),
     control,
+    stopService: (name) => outage(name).stop(),
+    startService: (name) => outage(name).start(),
     services,
     async close() {
+      // Closing a service that is not listening fails: bring each back first.
+      await Promise.all([...outages.values()].map((o) => o.start()));
       await services.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
