@@ -52,6 +52,7 @@ export default function AttendancePage() {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [day, setDay] = useState<DayView | null>(null);
   const [entries, setEntries] = useState<DayEntry[]>([]);
+  const [endRemarks, setEndRemarks] = useState('');
   const [nowMs, setNowMs] = useState(() => Date.now());
   const refreshEnabled = dialog === null;
   const alert = useCallback((text: string) => platform.blockingAlert.alert(text), [platform]);
@@ -159,14 +160,19 @@ export default function AttendancePage() {
     const workingFrom = day?.workingFrom ?? '';
     if (day) setDay({ ...day, ready: true, working: false });
     goHome();
-    void positionForMark(locationService).then((position) =>
-      logAttendance(
-        'end',
-        AppConfig.attendance.logAttendanceUrl,
-        endTransaction({ holder, out, workingFrom, remarks, zoneOffsetMinutes: zoneOffset, position }),
-        deps,
-      ),
-    );
+    void positionForMark(locationService)
+      .then((position) =>
+        logAttendance(
+          'end',
+          AppConfig.attendance.logAttendanceUrl,
+          endTransaction({ holder, out, workingFrom, remarks, zoneOffsetMinutes: zoneOffset, position }),
+          deps,
+        ),
+      )
+      .then((stored) => {
+        // Remarks of an end that did not go are offered again with the next "End Work".
+        if (stored) setEndRemarks((now) => (now === remarks ? '' : now));
+      });
   };
 
   const total = day ? totalText(totalMinutes(day, nowMs)) : '';
@@ -245,6 +251,8 @@ export default function AttendancePage() {
             lastStart={parseWallClock(day.lastStart)}
             now={wallNow}
             params={params}
+            remarks={endRemarks}
+            onRemarks={setEndRemarks}
             onOk={endWork}
             onRangeMissing={() => alert('Please select a range value')}
             onClose={() => setDialog(null)}

@@ -11,6 +11,9 @@ export interface EndWorkDialogProps {
   /** `zoneNow`, live: the screen's tick goes on while the dialog is open. */
   now: WallClock;
   params: AttendanceParams;
+  /** Kept by the screen until the end is stored, so a mark that failed is sent again as typed. */
+  remarks: string;
+  onRemarks(remarks: string): void;
   onOk(out: WallClock, remarks: string): void;
   /** "Ok" with a range to choose and none chosen. */
   onRangeMissing(): void;
@@ -23,15 +26,13 @@ const hoursMinutes = (minutes: number, hours: string, rest: string) =>
   `${Math.floor(minutes / 60)}${hours}${minutes % 60}${rest}`;
 
 export function EndWorkDialog(props: EndWorkDialogProps) {
-  const { isOpen, recordedMinutes, lastStart, now, params } = props;
+  const { isOpen, recordedMinutes, lastStart, now, params, remarks, onRemarks: setRemarks } = props;
   const [value, setValue] = useState<number | null>(null);
-  const [remarks, setRemarks] = useState('');
   const model = endModel(recordedMinutes, lastStart, now, params);
   const out = outTime(value, lastStart, now);
   const ok = () => {
     if (model.needsRange && value === null) return props.onRangeMissing();
     props.onOk(out, remarks);
-    setRemarks('');
   };
   const showRange = model.unusualHours && model.sliderMax >= 1;
   const showOut = !model.unusualHours || !showRange || value !== null;

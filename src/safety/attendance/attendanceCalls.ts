@@ -68,7 +68,7 @@ export async function logAttendance(
   url: string,
   body: unknown,
   deps: CallDeps,
-): Promise<void> {
+): Promise<boolean> {
   const failure =
     kind === 'start'
       ? { down: failures.startDown, error: failures.startError }
@@ -79,7 +79,7 @@ export async function logAttendance(
     if (reply.status === 200) {
       deps.dispatch(attendanceActions.dropZoneAttendance());
       deps.dispatch(showToast(kind === 'start' ? 'Work started successfully' : 'Work ended successfully'));
-      return;
+      return true;
     }
     outcome = { text: failure.down.alert, event: failure.down.event, detail: reply };
   } catch (error) {
@@ -87,4 +87,5 @@ export async function logAttendance(
   }
   deps.errorLog.setLogEvent(ERROR_EVENT, outcome.event, outcome.detail);
   deps.alert(outcome.text);
+  return false;
 }

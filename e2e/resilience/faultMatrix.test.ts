@@ -1,0 +1,262 @@
+import type { Page } from '@playwright/test';
+import type { ServiceName, Stack } from '../../server/testing/stack';
+import { expect, markBoarded, test } from '../fixtures';
+import { pressConsole } from '../helpers/deviceConsole';
+import { phoneAddress, signIn, signInThroughDirectory } from '../helpers/signIn';
+import { back, openFromMenu, openTab } from '../pages/nav';
+import {
+  attendancePage,
+  collectAlerts,
+  demoDayEmails,
+  openAttendance,
+  postedMarks,
+  signInWithClock,
+} from '../safety/attendanceHelpers';
+import { allRight, card, converse, modal, openDeclaration, openSafeReturn } from '../safety/declaring';
+import { asha, rahul } from '../shell/employees';
+
+/**
+ * One row per main road: the service the road needs goes down in the middle of it and comes
+ * back. Each row shows the user a failure to act on, loses nothing typed or sent, sends nothing
+ * twice, and carries on without a reload once the service is back.
+ */
+interface Row {
+  road: string;
+  service: ServiceName;
+  /** The behaviour still missing, while another change brings it. */
+  fixme?: string;
+  tokenTtlSeconds?: number;
+  run(page: Page, stack: Stack): Promise<void>;
+}
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === 'string' ? { exact: true } : {}).filter({ visible: true });
+const received = async (stack: Stack, service: 'content' | 'employee', path: string, method = 'POST') =>
+  (await stack.control[service].received(path)).filter((r) => r.method === method);
+const noReload = (page: Page) => {
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  return () => loads;
+};
+
+const rows: Row[] = [
+  {
+    road: 'sign-in: the startup reads',
+    service: 'employee',
+    async run(page, stack) {
+      await markBoarded(page);
+      const popup = page.waitForEvent('popup');
+      await page.goto(phoneAddress(stack));
+      const loads = noReload(page);
+      await stack.stopService('employee');
+      await signInThroughDirectory(await popup, stack, rahul.email);
+      const signInCard = page.locator('.sign-in-page__card');
+      await expect(signInCard).toContainText('The server is currently unavailable. Failed to get user info.', {
+        timeout: 15_000,
+      });
+      await stack.startService('employee');
+      const popups: Page[] = [];
+      page.on('popup', (p) => popups.push(p));
+      await signInCard.getByRole('button', { name: 'Try again' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      // The account was kept: no second sign-in with the password.
+      expect(popups).toHaveLength(0);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'sign-in: the token renewed while the directory is down',
+    service: 'directory',
+    tokenTtlSeconds: 8,
+    fixme: 'no request leaves without its token, and silent renewal is retried once the directory is back',
+    async run(page, stack) {
+      await signIn(page, stack, rahul.email);
+      const loads = noReload(page);
+      const popups: Page[] = [];
+      page.on('popup', (p) => popups.push(p));
+      await stack.stopService('directory');
+      await page.waitForTimeout(9_000);
+      await stack.control.content.clearReceived();
+      await openTab(page, 'Guidelines');
+      await expect(visibleText(page, /sign-in cannot be reached/i).first()).toBeVisible();
+      await stack.startService('directory');
+      await expect(page.locator('.guidelines-page ion-segment-button').first()).toBeVisible({ timeout: 20_000 });
+      const sent = await stack.control.content.received();
+      expect(sent.filter((r) => !r.hasAuthorization)).toEqual([]);
+      expect(popups).toHaveLength(0);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'Home: the schema and feed read again',
+    service: 'content',
+    async run(page, stack) {
+      await signIn(page, stack, rahul.email);
+      const loads = noReload(page);
+      await stack.stopService('content');
+      await pullToRefresh(page);
+      const unavailable = page.locator('.home-page').getByText('The server is currently unavailable.');
+      await expect(unavailable.first()).toBeVisible();
+      await stack.startService('content');
+      await pullToRefresh(page);
+      await expect(unavailable).toHaveCount(0);
+      await expect(page.locator('.home-page .page-message')).toHaveCount(0);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'attendance: ending work with remarks',
+    service: 'employee',
+    async run(page, stack) {
+      const alerts = collectAlerts(page);
+      await signInWithClock(page, stack, demoDayEmails.eighteenHoursOpen);
+      const loads = noReload(page);
+      await openAttendance(page);
+      await attendancePage(page).getByRole('button', { name: 'End Work', exact: true }).click();
+      const end = page.locator('ion-modal[aria-label="End work"]');
+      await end.getByPlaceholder('Please enter your remarks').fill('Handover to the night shift');
+      await stack.stopService('employee');
+      await end.getByRole('button', { name: 'Ok' }).click();
+      await expect.poll(() => alerts).toEqual(['Attendance Error: Please try after sometime / report admin']);
+      await stack.startService('employee');
+      await openAttendance(page);
+      await attendancePage(page).getByRole('button', { name: 'End Work', exact: true }).click();
+      // The remarks of the mark that did not go are there to send again.
+      await expect(end.getByRole('textbox', { name: 'Remarks' })).toHaveValue('Handover to the night shift');
+      await end.getByRole('button', { name: 'Ok' }).click();
+      await expect(visibleText(page, 'Work ended successfully')).toBeVisible();
+      const marks = await postedMarks(stack);
+      expect(marks).toHaveLength(1);
+      expect(marks[0]).toMatchObject({ TransactionCaption: 'Valid Exit', Remarks: 'Handover to the night shift' });
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'SOS: raising a request',
+    service: 'content',
+    async run(page, stack) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+      await signIn(page, stack, rahul.email);
+      const loads = noReload(page);
+      await openTab(page, 'SOS');
+      const message = page.getByRole('textbox', { name: 'Message' }).filter({ visible: true });
+      await message.fill('Smoke in the server room');
+      await stack.stopService('content');
+      const send = page.getByRole('button', { name: 'Send' }).filter({ visible: true });
+      await send.click();
+      await expect(visibleText(page, 'Request not sent. Please try again.')).toBeVisible();
+      await expect(message).toHaveValue('Smoke in the server room');
+      await stack.startService('content');
+      await send.click();
+      await expect(visibleText(page, 'Added New Request !')).toBeVisible();
+      const mine = page.locator('ion-list[aria-label="My requests"] ion-item').filter({ visible: true });
+      await expect(mine.first()).toContainText('Smoke in the server room');
+      const raised = await received(stack, 'content', '/api/addalert');
+      expect(raised.map((r) => (r.body as { Msg: string }).Msg)).toEqual(['Smoke in the server room']);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'Instant ReachOut: sending a notification',
+    service: 'content',
+    async run(page, stack) {
+      await signIn(page, stack, asha.email);
+      const loads = noReload(page);
+      await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Instant ReachOut' }).click();
+      await page.getByTestId('reachout-to').click();
+      await page.getByRole('checkbox', { name: 'Pune Office', exact: true }).click();
+      const title = page.getByRole('textbox', { name: 'Title' });
+      const text = page.getByRole('textbox', { name: 'Message' });
+      await title.fill('Fire drill');
+      await text.fill('Fire drill at noon: use the east stairs.');
+      await page.getByTestId('reachout-page').click();
+      await page.getByRole('checkbox', { name: 'Attendance', exact: true }).click();
+      await stack.stopService('content');
+      const send = page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true });
+      await send.click();
+      await expect(visibleText(page, /^Unable to send Message/)).toBeVisible();
+      await expect(title).toHaveValue('Fire drill');
+      await expect(text).toHaveValue('Fire drill at noon: use the east stairs.');
+      await stack.startService('content');
+      await send.click();
+      await expect(visibleText(page, 'Message sent successfully !')).toBeVisible();
+      const sent = await received(stack, 'content', '/api/PushNotification/SendInstantReachOutNotification');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].body).toMatchObject({ Title: 'Fire drill' });
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'settings: a theme chosen while the content service is down',
+    service: 'content',
+    fixme: 'a settings upload that failed is kept and retried on return to the foreground',
+    async run(page, stack) {
+      await signIn(page, stack, rahul.email);
+      const loads = noReload(page);
+      await openFromMenu(page, 'Settings');
+      await stack.stopService('content');
+      await page.getByRole('button', { name: 'Cherry' }).click();
+      await expect(page.locator('ion-app')).toHaveClass(/pinktheme/);
+      await back(page);
+      await stack.startService('content');
+      await pressConsole(page, 'Send to background');
+      await pressConsole(page, 'Bring to foreground');
+      await expect.poll(async () => (await received(stack, 'content', '/api/addConfig')).length).toBe(1);
+      const [upload] = await received(stack, 'content', '/api/addConfig');
+      const file = JSON.parse((upload.body as { PersonalConfigFile: string }).PersonalConfigFile);
+      expect(file.Themes.label).toBe('Cherry');
+      await expect(page.locator('ion-app')).toHaveClass(/pinktheme/);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'Safe Return: sending the declaration',
+    service: 'content',
+    async run(page, stack) {
+      await page.clock.install();
+      await signIn(page, stack, rahul.email);
+      const loads = noReload(page);
+      await openSafeReturn(page);
+      await openDeclaration(page);
+      const dialog = modal(page, 'Self Declaration');
+      await converse(page, allRight.slice(0, -1));
+      await stack.stopService('content');
+      await converse(page, allRight.slice(-1));
+      const notSent = dialog.getByRole('alert');
+      await expect(notSent).toContainText('Your declaration could not be sent.');
+      await stack.startService('content');
+      await notSent.getByRole('button', { name: 'Send again' }).click();
+      await modal(page, 'Thank you').getByRole('button', { name: 'Close' }).click();
+      await expect(card(page, 'Self Declaration')).toContainText('Submitted. Click to resubmit');
+      const posts = await received(stack, 'content', '/api/insertbulkquizresult');
+      expect(posts).toHaveLength(1);
+      expect((posts[0].body as { submittedAnswer: string }[]).map((a) => a.submittedAnswer)).toEqual([
+        'NA',
+        ...allRight,
+        'NA',
+      ]);
+      expect(loads()).toBe(0);
+    },
+  },
+];
+
+/** The refresher's pull, as Ionic reports it to the page. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page
+    .locator('.home-page ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+}
+
+// The demo employees work in India, and their phones are there too.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+for (const row of rows) {
+  test.describe(row.road, () => {
+    if (row.tokenTtlSeconds) test.use({ stackOptions: { tokenTtlSeconds: row.tokenTtlSeconds } });
+    const title = `${row.service} stopped and started again`;
+    if (row.fixme && !process.env.TRY_ALL) test.fixme(title, async ({ page, stack }) => row.run(page, stack));
+    else test(title, async ({ page, stack }) => row.run(page, stack));
+  });
+}
