@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { notifyEmployees } from '../../server/push/notify';
 import type { ServiceName, Stack } from '../../server/testing/stack';
 import { expect, markBoarded, test } from '../fixtures';
 import { pressConsole } from '../helpers/deviceConsole';
@@ -61,6 +62,7 @@ const rows: Row[] = [
       await expect(page).toHaveURL(/\/tabs\/home$/);
       // The account was kept: no second sign-in with the password.
       expect(popups).toHaveLength(0);
+      expect(await received(stack, 'employee', '/ParlinoServicesProd/api/EmployeeDetails', 'GET')).toHaveLength(1);
       expect(loads()).toBe(0);
     },
   },
@@ -83,6 +85,31 @@ const rows: Row[] = [
       await expect(page.locator('.guidelines-page ion-segment-button').first()).toBeVisible({ timeout: 20_000 });
       const sent = await stack.control.content.received();
       expect(sent.filter((r) => !r.hasAuthorization)).toEqual([]);
+      expect(popups).toHaveLength(0);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'sign-in: a signed-in phone opened while the directory is down',
+    service: 'directory',
+    tokenTtlSeconds: 8,
+    fixme: 'an interactive sign-in is asked for only when the refresh token is refused',
+    async run(page, stack) {
+      await signIn(page, stack, rahul.email);
+      await stack.stopService('directory');
+      await page.waitForTimeout(9_000);
+      const popups: Page[] = [];
+      page.on('popup', (p) => popups.push(p));
+      await page.goto(phoneAddress(stack));
+      const loads = noReload(page);
+      await expect(visibleText(page, /sign-in cannot be reached/i).first()).toBeVisible({ timeout: 20_000 });
+      await stack.startService('directory');
+      // Renewed silently once the directory is back (a "Try again" on the way is fair).
+      const tryAgain = page.getByRole('button', { name: 'Try again' });
+      await expect(async () => {
+        if (await tryAgain.isVisible()) await tryAgain.click();
+        await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
       expect(popups).toHaveLength(0);
       expect(loads()).toBe(0);
     },
@@ -240,13 +267,79 @@ const rows: Row[] = [
       expect(loads()).toBe(0);
     },
   },
+  {
+    road: 'push: a notification sent once the push channel is back',
+    service: 'devCloud',
+    async run(page, stack) {
+      await signInWithPush(page, stack);
+      const loads = noReload(page);
+      await stack.stopService('devCloud');
+      await stack.startService('devCloud');
+      await expect.poll(async () => (await streams(stack)).length, { timeout: 20_000 }).toBe(2);
+      notifyRahul(stack);
+      await expectOneAlert(page);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'push: a notification sent while the push channel is down',
+    service: 'devCloud',
+    fixme: 'a push written into a stream that was cut is held and resumed from Last-Event-ID',
+    async run(page, stack) {
+      await signInWithPush(page, stack);
+      const loads = noReload(page);
+      await stack.stopService('devCloud');
+      notifyRahul(stack);
+      await stack.startService('devCloud');
+      await expectOneAlert(page);
+      expect(loads()).toBe(0);
+    },
+  },
 ];
 
-/** The refresher's pull, as Ionic reports it to the page. */
+/** Rahul signed in, with his phone's push token registered with the company service. */
+async function signInWithPush(page: Page, stack: Stack): Promise<void> {
+  await signIn(page, stack, rahul.email);
+  await expect
+    .poll(async () =>
+      (await stack.control.content.received('/api/PushNotification/Registration')).some(
+        (r) => ((r.body as { RegistrationId?: string }).RegistrationId ?? '') !== '',
+      ),
+    )
+    .toBe(true);
+  await expect.poll(async () => (await streams(stack)).length).toBe(1);
+}
+
+const streams = async (stack: Stack) => stack.control.devCloud.received('/push/stream');
+
+/** What a reach-out or an SOS does: store the notification and push it to the employee's phones. */
+function notifyRahul(stack: Stack): void {
+  notifyEmployees(stack.services.ctx, [rahul.psid], {
+    title: 'Fire drill',
+    body: 'Fire drill at noon: use the east stairs.',
+    module: 'Attendance',
+    senderName: 'Asha Menon',
+  });
+}
+
+async function expectOneAlert(page: Page): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Fire drill', { timeout: 20_000 });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await page.waitForTimeout(1_000);
+  await expect(alert).toHaveCount(0);
+}
+
+/** The user pulls Home down to refresh it. */
 async function pullToRefresh(page: Page): Promise<void> {
-  await page
-    .locator('.home-page ion-refresher')
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  const box = await page.locator('.home-page ion-content').boundingBox();
+  if (!box) throw new Error('Home is not on screen.');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 400, { steps: 20 });
+  await page.mouse.up();
 }
 
 // The demo employees work in India, and their phones are there too.
@@ -256,7 +349,7 @@ for (const row of rows) {
   test.describe(row.road, () => {
     if (row.tokenTtlSeconds) test.use({ stackOptions: { tokenTtlSeconds: row.tokenTtlSeconds } });
     const title = `${row.service} stopped and started again`;
-    if (row.fixme && !process.env.TRY_ALL) test.fixme(title, async ({ page, stack }) => row.run(page, stack));
+    if (row.fixme) test.fixme(title, async ({ page, stack }) => row.run(page, stack));
     else test(title, async ({ page, stack }) => row.run(page, stack));
   });
 }
