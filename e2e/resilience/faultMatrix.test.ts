@@ -4,7 +4,7 @@ import type { ServiceName, Stack } from '../../server/testing/stack';
 import { expect, markBoarded, test } from '../fixtures';
 import { pressConsole } from '../helpers/deviceConsole';
 import { phoneAddress, signIn, signInThroughDirectory } from '../helpers/signIn';
-import { back, openFromMenu, openTab } from '../pages/nav';
+import { back, openFromMenu, openTab, screenshotPath } from '../pages/nav';
 import {
   attendancePage,
   collectAlerts,
@@ -27,7 +27,13 @@ interface Row {
   /** The behaviour still missing, while another change brings it. */
   fixme?: string;
   tokenTtlSeconds?: number;
-  run(page: Page, stack: Stack): Promise<void>;
+  /** `service` stops and starts the row's service. */
+  run(page: Page, stack: Stack, service: Outage): Promise<void>;
+}
+
+interface Outage {
+  stop(): Promise<void>;
+  start(): Promise<void>;
 }
 
 const visibleText = (page: Page, text: string | RegExp) =>
@@ -44,18 +50,18 @@ const rows: Row[] = [
   {
     road: 'sign-in: the startup reads',
     service: 'employee',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await markBoarded(page);
       const popup = page.waitForEvent('popup');
       await page.goto(phoneAddress(stack));
       const loads = noReload(page);
-      await stack.stopService('employee');
+      await service.stop();
       await signInThroughDirectory(await popup, stack, rahul.email);
       const signInCard = page.locator('.sign-in-page__card');
       await expect(signInCard).toContainText('The server is currently unavailable. Failed to get user info.', {
         timeout: 15_000,
       });
-      await stack.startService('employee');
+      await service.start();
       const popups: Page[] = [];
       page.on('popup', (p) => popups.push(p));
       await signInCard.getByRole('button', { name: 'Try again' }).click();
@@ -71,18 +77,24 @@ const rows: Row[] = [
     service: 'directory',
     tokenTtlSeconds: 8,
     fixme: 'no request leaves without its token, and silent renewal is retried once the directory is back',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await signIn(page, stack, rahul.email);
       const loads = noReload(page);
       const popups: Page[] = [];
       page.on('popup', (p) => popups.push(p));
-      await stack.stopService('directory');
+      await service.stop();
       await page.waitForTimeout(9_000);
       await stack.control.content.clearReceived();
       await openTab(page, 'Guidelines');
       await expect(visibleText(page, /sign-in cannot be reached/i).first()).toBeVisible();
-      await stack.startService('directory');
-      await expect(page.locator('.guidelines-page ion-segment-button').first()).toBeVisible({ timeout: 20_000 });
+      await service.start();
+      // Back on the tab once the renewal went through, the guidelines are there.
+      const entries = page.locator('.guidelines-page__entries ion-item').filter({ visible: true });
+      await expect(async () => {
+        await openTab(page, 'Home');
+        await openTab(page, 'Guidelines');
+        await expect(entries).toHaveCount(5, { timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
       const sent = await stack.control.content.received();
       expect(sent.filter((r) => !r.hasAuthorization)).toEqual([]);
       expect(popups).toHaveLength(0);
@@ -94,16 +106,16 @@ const rows: Row[] = [
     service: 'directory',
     tokenTtlSeconds: 8,
     fixme: 'an interactive sign-in is asked for only when the refresh token is refused',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await signIn(page, stack, rahul.email);
-      await stack.stopService('directory');
+      await service.stop();
       await page.waitForTimeout(9_000);
       const popups: Page[] = [];
       page.on('popup', (p) => popups.push(p));
       await page.goto(phoneAddress(stack));
       const loads = noReload(page);
       await expect(visibleText(page, /sign-in cannot be reached/i).first()).toBeVisible({ timeout: 20_000 });
-      await stack.startService('directory');
+      await service.start();
       // Renewed silently once the directory is back (a "Try again" on the way is fair).
       const tryAgain = page.getByRole('button', { name: 'Try again' });
       await expect(async () => {
@@ -117,14 +129,14 @@ const rows: Row[] = [
   {
     road: 'Home: the schema and feed read again',
     service: 'content',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await signIn(page, stack, rahul.email);
       const loads = noReload(page);
-      await stack.stopService('content');
+      await service.stop();
       await pullToRefresh(page);
       const unavailable = page.locator('.home-page').getByText('The server is currently unavailable.');
       await expect(unavailable.first()).toBeVisible();
-      await stack.startService('content');
+      await service.start();
       await pullToRefresh(page);
       await expect(unavailable).toHaveCount(0);
       await expect(page.locator('.home-page .page-message')).toHaveCount(0);
@@ -134,7 +146,7 @@ const rows: Row[] = [
   {
     road: 'attendance: ending work with remarks',
     service: 'employee',
-    async run(page, stack) {
+    async run(page, stack, service) {
       const alerts = collectAlerts(page);
       await signInWithClock(page, stack, demoDayEmails.eighteenHoursOpen);
       const loads = noReload(page);
@@ -142,14 +154,16 @@ const rows: Row[] = [
       await attendancePage(page).getByRole('button', { name: 'End Work', exact: true }).click();
       const end = page.locator('ion-modal[aria-label="End work"]');
       await end.getByPlaceholder('Please enter your remarks').fill('Handover to the night shift');
-      await stack.stopService('employee');
+      await service.stop();
       await end.getByRole('button', { name: 'Ok' }).click();
       await expect.poll(() => alerts).toEqual(['Attendance Error: Please try after sometime / report admin']);
-      await stack.startService('employee');
+      await service.start();
       await openAttendance(page);
       await attendancePage(page).getByRole('button', { name: 'End Work', exact: true }).click();
       // The remarks of the mark that did not go are there to send again.
       await expect(end.getByRole('textbox', { name: 'Remarks' })).toHaveValue('Handover to the night shift');
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.screenshot({ path: screenshotPath('outage-end-work-again') });
       await end.getByRole('button', { name: 'Ok' }).click();
       await expect(visibleText(page, 'Work ended successfully')).toBeVisible();
       const marks = await postedMarks(stack);
@@ -161,7 +175,7 @@ const rows: Row[] = [
   {
     road: 'SOS: raising a request',
     service: 'content',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
       await signIn(page, stack, rahul.email);
@@ -169,12 +183,12 @@ const rows: Row[] = [
       await openTab(page, 'SOS');
       const message = page.getByRole('textbox', { name: 'Message' }).filter({ visible: true });
       await message.fill('Smoke in the server room');
-      await stack.stopService('content');
+      await service.stop();
       const send = page.getByRole('button', { name: 'Send' }).filter({ visible: true });
       await send.click();
       await expect(visibleText(page, 'Request not sent. Please try again.')).toBeVisible();
       await expect(message).toHaveValue('Smoke in the server room');
-      await stack.startService('content');
+      await service.start();
       await send.click();
       await expect(visibleText(page, 'Added New Request !')).toBeVisible();
       const mine = page.locator('ion-list[aria-label="My requests"] ion-item').filter({ visible: true });
@@ -187,7 +201,7 @@ const rows: Row[] = [
   {
     road: 'Instant ReachOut: sending a notification',
     service: 'content',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await signIn(page, stack, asha.email);
       const loads = noReload(page);
       await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
@@ -200,13 +214,13 @@ const rows: Row[] = [
       await text.fill('Fire drill at noon: use the east stairs.');
       await page.getByTestId('reachout-page').click();
       await page.getByRole('checkbox', { name: 'Attendance', exact: true }).click();
-      await stack.stopService('content');
+      await service.stop();
       const send = page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true });
       await send.click();
       await expect(visibleText(page, /^Unable to send Message/)).toBeVisible();
       await expect(title).toHaveValue('Fire drill');
       await expect(text).toHaveValue('Fire drill at noon: use the east stairs.');
-      await stack.startService('content');
+      await service.start();
       await send.click();
       await expect(visibleText(page, 'Message sent successfully !')).toBeVisible();
       const sent = await received(stack, 'content', '/api/PushNotification/SendInstantReachOutNotification');
@@ -219,15 +233,15 @@ const rows: Row[] = [
     road: 'settings: a theme chosen while the content service is down',
     service: 'content',
     fixme: 'a settings upload that failed is kept and retried on return to the foreground',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await signIn(page, stack, rahul.email);
       const loads = noReload(page);
       await openFromMenu(page, 'Settings');
-      await stack.stopService('content');
+      await service.stop();
       await page.getByRole('button', { name: 'Cherry' }).click();
       await expect(page.locator('ion-app')).toHaveClass(/pinktheme/);
       await back(page);
-      await stack.startService('content');
+      await service.start();
       await pressConsole(page, 'Send to background');
       await pressConsole(page, 'Bring to foreground');
       await expect.poll(async () => (await received(stack, 'content', '/api/addConfig')).length).toBe(1);
@@ -241,7 +255,7 @@ const rows: Row[] = [
   {
     road: 'Safe Return: sending the declaration',
     service: 'content',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await page.clock.install();
       await signIn(page, stack, rahul.email);
       const loads = noReload(page);
@@ -249,11 +263,11 @@ const rows: Row[] = [
       await openDeclaration(page);
       const dialog = modal(page, 'Self Declaration');
       await converse(page, allRight.slice(0, -1));
-      await stack.stopService('content');
+      await service.stop();
       await converse(page, allRight.slice(-1));
       const notSent = dialog.getByRole('alert');
       await expect(notSent).toContainText('Your declaration could not be sent.');
-      await stack.startService('content');
+      await service.start();
       await notSent.getByRole('button', { name: 'Send again' }).click();
       await modal(page, 'Thank you').getByRole('button', { name: 'Close' }).click();
       await expect(card(page, 'Self Declaration')).toContainText('Submitted. Click to resubmit');
@@ -270,11 +284,11 @@ const rows: Row[] = [
   {
     road: 'push: a notification sent once the push channel is back',
     service: 'devCloud',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await signInWithPush(page, stack);
       const loads = noReload(page);
-      await stack.stopService('devCloud');
-      await stack.startService('devCloud');
+      await service.stop();
+      await service.start();
       await expect.poll(async () => (await streams(stack)).length, { timeout: 20_000 }).toBe(2);
       notifyRahul(stack);
       await expectOneAlert(page);
@@ -285,12 +299,12 @@ const rows: Row[] = [
     road: 'push: a notification sent while the push channel is down',
     service: 'devCloud',
     fixme: 'a push written into a stream that was cut is held and resumed from Last-Event-ID',
-    async run(page, stack) {
+    async run(page, stack, service) {
       await signInWithPush(page, stack);
       const loads = noReload(page);
-      await stack.stopService('devCloud');
+      await service.stop();
       notifyRahul(stack);
-      await stack.startService('devCloud');
+      await service.start();
       await expectOneAlert(page);
       expect(loads()).toBe(0);
     },
@@ -347,9 +361,14 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 for (const row of rows) {
   test.describe(row.road, () => {
+    test.fixme(row.fixme !== undefined, row.fixme);
     if (row.tokenTtlSeconds) test.use({ stackOptions: { tokenTtlSeconds: row.tokenTtlSeconds } });
     const title = `${row.service} stopped and started again`;
-    if (row.fixme) test.fixme(title, async ({ page, stack }) => row.run(page, stack));
-    else test(title, async ({ page, stack }) => row.run(page, stack));
+    const body = async ({ page, stack }: { page: Page; stack: Stack }) =>
+      row.run(page, stack, {
+        stop: () => stack.stopService(row.service),
+        start: () => stack.startService(row.service),
+      });
+    test(title, body);
   });
 }
