@@ -1,4 +1,6 @@
+import { once } from 'node:events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { startStack, type Stack } from './stack.js';
 
 let stack: Stack;
@@ -17,12 +19,16 @@ describe('a stopped service', () => {
     const stream = await fetch(`${stack.devCloudBase}/push/stream?token=${token}`);
     const reader = stream.body!.getReader();
     await reader.read();
+    const radio = new WebSocket(`${stack.devCloudBase.replace(/^http/, 'ws')}/radio`);
+    await once(radio, 'open');
     expect((await rights()).status).toBe(200);
 
+    const radioClosed = once(radio, 'close');
     await stack.stopService('content');
     await stack.stopService('devCloud');
     await expect(rights()).rejects.toThrow();
     await expect(reader.read()).rejects.toThrow();
+    await radioClosed;
     // The others stay up.
     expect((await fetch(`${stack.employeeBase}/api/UserDefaultTimeZone`, { headers })).status).toBe(200);
 

@@ -32,6 +32,7 @@ export function outageOf(server: Server): Outage {
       if (stopped) return;
       stopped = true;
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
       for (const socket of sockets) socket.destroy();
       await closed;
     },

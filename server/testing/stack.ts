@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultDistDir } from '../apphost/service.js';
@@ -169,17 +170,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   };
   const rewritten = rewriteDeployment(deployment, addresses);
-  // Watched from the start, so that an outage also cuts the connections opened before it.
-  const outages = new Map(
-    (Object.entries(services.apps) as [ServiceName, RunningServices['apps'][ServiceName]][]).map(
-      ([name, app]) => [name, outageOf(app.server)] as const,
-    ),
-  );
+  // Each listener is watched from its start, so that an outage also cuts the WebSockets opened
+  // before it; one that was built anew later is watched from its first outage.
+  const outages = new Map<Server, Outage>();
   const outage = (name: ServiceName): Outage => {
-    const found = outages.get(name);
-    if (!found) throw new Error(`No service named ${name} runs in this stack.`);
-    return found;
+    const server = services.apps[name]?.server;
+    if (!server) throw new Error(`No service named ${name} runs in this stack.`);
+    if (!outages.has(server)) outages.set(server, outageOf(server));
+    return outages.get(server) as Outage;
   };
+  for (const name of Object.keys(services.apps) as ServiceName[]) outage(name);
   return {
     appOrigin: addresses.appOrigin,
     contentBase: rewritten.contentServiceBase,
