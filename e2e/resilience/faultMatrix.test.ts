@@ -112,6 +112,8 @@ const rows: Row[] = [
       await page.waitForTimeout(9_000);
       const popups: Page[] = [];
       page.on('popup', (p) => popups.push(p));
+      await stack.control.content.clearReceived();
+      await stack.control.employee.clearReceived();
       await page.goto(phoneAddress(stack));
       const loads = noReload(page);
       await expect(visibleText(page, /sign-in cannot be reached/i).first()).toBeVisible({ timeout: 20_000 });
@@ -122,6 +124,8 @@ const rows: Row[] = [
         if (await tryAgain.isVisible()) await tryAgain.click();
         await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 2_000 });
       }).toPass({ timeout: 30_000 });
+      const sent = [...(await stack.control.content.received()), ...(await stack.control.employee.received())];
+      expect(sent.filter((r) => !r.hasAuthorization)).toEqual([]);
       expect(popups).toHaveLength(0);
       expect(loads()).toBe(0);
     },
