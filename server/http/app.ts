@@ -35,7 +35,13 @@ export async function createServiceApp(
     origin: [ctx.addresses.appOrigin],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
+    // The app reads the services' clock from it, as a phone's own clock may be wrong.
+    exposedHeaders: ['Date'],
     maxAge: 600,
+  });
+  // Dated by the services' clock, which a test may have moved, not by the machine's.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Date', ctx.clock().toUTCString());
   });
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   if (options.bearer) {
