@@ -39,10 +39,12 @@ export async function createServiceApp(
     exposedHeaders: ['Date'],
     maxAge: 600,
   });
-  // Dated by the services' clock, which a test may have moved, not by the machine's.
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Date', ctx.clock().toUTCString());
-  });
+  // The company services date their answers by the services' clock, which a test may have
+  // moved; the app host keeps the machine's, which browsers' caching reads.
+  if (options.bearer)
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('Date', ctx.clock().toUTCString());
+    });
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   if (options.bearer) {
     installBearerAuth(app, {
