@@ -124,7 +124,10 @@ test('attendance reminders: days, times and time zone are shown as chosen and se
   const zones = page.locator('ion-modal[aria-label="Time Zone"]');
   await expect(zones.getByText('Or select timezones from below list')).toBeVisible();
   // The row's text keeps its old offset; the zone's offset of today stands beside it.
-  await expect(zones.locator('ion-radio', { hasText: '(GMT-04:30) Caracas' })).toContainText('now GMT-04:00');
+  const caracas = zones.locator('ion-radio', { hasText: '(GMT-04:30) Caracas' });
+  await expect(caracas).toContainText('now GMT-04:00');
+  await caracas.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('settings-zones-now') });
   await page.screenshot({ path: screenshotPath('settings-zones') });
   await zones.getByText("(GMT+13:00) Nuku'alofa").click();
   await expect(zones).toBeHidden();
