@@ -93,7 +93,10 @@ describe('deriving the day', () => {
   });
 
   it.each([
-    ['a start in month 13', { StartTransactionDateTime: '2026-13-45T99:99:00', EndTransactionDateTime: null }],
+    [
+      'a start in month 13',
+      { StartTransactionDateTime: '2026-13-45T99:99:00', EndTransactionDateTime: null },
+    ],
     ['a start of 31 February', { StartTransactionDateTime: '2026-02-31T09:00:00' }],
     ['an end that is no time', { EndTransactionDateTime: 'soon' }],
     ['an end at 24:10', { EndTransactionDateTime: '2026-12-23T24:10:00' }],

@@ -23,7 +23,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.slic
 const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 
-const isTime = (value: unknown): value is string => typeof value === 'string' && readWallClock(value) !== null;
+const isTime = (value: unknown): value is string =>
+  typeof value === 'string' && readWallClock(value) !== null;
 
 /** The entries of an answer; an entry without a start text is dropped, so is a non-array answer. */
 export function decodeDayEntries(data: unknown): DayEntry[] {

@@ -11,7 +11,11 @@ const noiseMs = 2000;
  * Milliseconds to add to the phone's clock to read the services' clock, from a reply's `Date`
  * header and the phone's times of sending and receiving; null when the header says nothing.
  */
-export function clockOffsetMs(dateHeader: string | undefined, sentAt: number, receivedAt: number): number | null {
+export function clockOffsetMs(
+  dateHeader: string | undefined,
+  sentAt: number,
+  receivedAt: number,
+): number | null {
   if (!dateHeader) return null;
   const stamped = Date.parse(dateHeader);
   if (Number.isNaN(stamped)) return null;
