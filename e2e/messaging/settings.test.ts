@@ -123,6 +123,11 @@ test('attendance reminders: days, times and time zone are shown as chosen and se
   await visible(page, 'Time zone of your attendance marks').click();
   const zones = page.locator('ion-modal[aria-label="Time Zone"]');
   await expect(zones.getByText('Or select timezones from below list')).toBeVisible();
+  // The row's text keeps its old offset; the zone's offset of today stands beside it.
+  const caracas = zones.locator('ion-radio', { hasText: '(GMT-04:30) Caracas' });
+  await expect(caracas).toContainText('now GMT-04:00');
+  await caracas.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('settings-zones-now') });
   await page.screenshot({ path: screenshotPath('settings-zones') });
   await zones.getByText("(GMT+13:00) Nuku'alofa").click();
   await expect(zones).toBeHidden();
@@ -139,6 +144,7 @@ test('attendance reminders: days, times and time zone are shown as chosen and se
     ReminderEndTime: '18:00',
     EnableReminder: true,
     UserTimeZone: '+780',
+    UserTimeZoneIana: 'Pacific/Tongatapu',
   });
 });
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc.js';
 import type { Page } from '@playwright/test';
 import { personalConfigFor } from '../../server/content/seed/appConfig';
 import { expect, test } from '../fixtures';
@@ -12,6 +13,9 @@ import {
   signInWithClock,
   storageKey,
 } from './attendanceHelpers';
+import { signIn } from '../helpers/signIn';
+
+dayjs.extend(utc);
 
 const dialog = (page: Page, name: string) => page.locator(`ion-modal[aria-label="${name}"]`);
 const button = (page: Page, name: string) => attendancePage(page).getByRole('button', { name, exact: true });
@@ -22,6 +26,8 @@ test('a new day: no entries, a start from Home, the total grows, an end with rem
   stack,
 }) => {
   const alerts = collectAlerts(page);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 12.9352, longitude: 77.6245 });
   await signInWithClock(page, stack, demoDayEmails.noEntries);
   await openAttendance(page);
   const screen = attendancePage(page);
@@ -56,7 +62,7 @@ test('a new day: no entries, a start from Home, the total grows, an end with rem
     StartNewDay: 0,
   });
   expect(posted).not.toHaveProperty('TransactionDateTime');
-  expect(posted.GeoLocation).toMatch(/^$|^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+  expect(posted.GeoLocation).toBe('12.9352,77.6245');
 
   // Three quarters of an hour later, on both clocks.
   await stack.control.advanceClock(45 * 60_000);
@@ -157,7 +163,7 @@ test('18 hours recorded: the limit text replaces Work', async ({ page, stack }) 
   await screenshotTwoThemes(page, 'limit');
 });
 
-test('18 hours recorded with an entry open: Ok ends it now, as no range is left to choose', async ({
+test('18 hours recorded with an entry open: Ok ends it where the limit is reached, as it says', async ({
   page,
   stack,
 }) => {
@@ -166,10 +172,55 @@ test('18 hours recorded with an entry open: Ok ends it now, as no range is left 
   await openAttendance(page);
   await button(page, 'End Work').click();
   const end = dialog(page, 'End work');
-  await expect(end.getByText(/Total working hours looks unusually high/)).toBeVisible();
   await expect(end.locator('ion-range')).toHaveCount(0);
+  // No slider to point to, so no word of one.
+  await expect(end.getByText(/chosing right hours on the slider/)).toHaveCount(0);
+  const inText = (await end.locator('.attendance-inout').first().textContent()) ?? '';
+  const inTime = /\d\d:\d\d/.exec(inText)?.[0];
+  await expect(end.getByTestId('limit-out')).toContainText(
+    `A day records at most 18 hours: the work ends at ${inTime}`,
+  );
+  await expect(end.locator('.attendance-chosen')).toHaveText('18 Hours 0 Min');
+  await screenshotTwoThemes(page, 'limit-out');
   await end.getByRole('button', { name: 'Ok' }).click();
   await expect(toast(page, 'Work ended successfully')).toBeVisible();
+  expect(String((await postedMarks(stack))[0].TransactionDateTime).slice(11, 16)).toBe(inTime);
+  await openAttendance(page);
+  await expect(attendancePage(page).getByText('Total Hours: 18Hrs')).toBeVisible();
+  expect(alerts).toEqual([]);
+});
+
+test("a phone clock five minutes fast: the day runs on the services' clock, and a double tap marks once", async ({
+  page,
+  stack,
+}) => {
+  const alerts = collectAlerts(page);
+  const now = await stack.control.now();
+  await page.clock.install({ time: new Date(now.getTime() + 5 * 60_000) });
+  await signIn(page, stack, demoDayEmails.noEntries);
+  await openAttendance(page);
+  // 330 minutes east: the services' wall clock, not the phone's.
+  const wall = (at: Date) => dayjs.utc(at.getTime() + 330 * 60_000);
+  await expect(attendancePage(page).locator('.attendance-time')).toHaveText(wall(now).format('hh:mm A'));
+  await button(page, 'Work').click();
+  await dialog(page, 'Start work').getByRole('button', { name: 'Ok' }).dblclick();
+  await expect(toast(page, 'Work started successfully')).toBeVisible();
+
+  await stack.control.advanceClock(45 * 60_000);
+  await page.clock.fastForward('45:00');
+  await openAttendance(page);
+  await expect(attendancePage(page).getByText('Total Hours: 45Min')).toBeVisible();
+  await button(page, 'End Work').click();
+  const end = dialog(page, 'End work');
+  await expect(end.getByTestId('out-time')).toContainText('(0H 45M)');
+  await end.getByRole('button', { name: 'Ok' }).dblclick();
+  await expect(toast(page, 'Work ended successfully')).toBeVisible();
+  const marks = await postedMarks(stack);
+  expect(marks.map((m) => m.TransactionCaption)).toEqual(['Valid Entry', 'Valid Exit']);
+  const out = dayjs.utc(String(marks[1].TransactionDateTime));
+  const servicesWall = wall(await stack.control.now());
+  expect(Math.abs(servicesWall.diff(out, 'second'))).toBeLessThan(10);
+  await page.waitForTimeout(500);
   expect(alerts).toEqual([]);
 });
 

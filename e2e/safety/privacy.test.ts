@@ -12,6 +12,14 @@ test('a phone walked with tracing on keeps its trace to itself', async ({ page, 
     'aria-label',
     'Tolvar Parlino: Background tracking enabled',
   );
+  // Drawn with the app's location icon, not a text mark that the fonts may lack.
+  await expect(page.getByTestId('tracking-notice')).toHaveText('');
+  const mark = page.getByTestId('tracking-notice').locator('.sim-tracking-notice__mark');
+  expect(await mark.evaluate((el) => getComputedStyle(el).maskImage)).toContain('data:image/svg+xml');
+  await page.screenshot({
+    path: screenshotPath('tracking-notice'),
+    clip: { x: 0, y: 0, width: 390, height: 60 },
+  });
   await stack.control.reset();
 
   const console = await openConsole(page);

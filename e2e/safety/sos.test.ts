@@ -67,8 +67,18 @@ test('a refused raise says the request was not sent', async ({ page, stack }) =>
   await signIn(page, stack, rahul.email);
   await openTab(page, 'SOS');
   await page.getByRole('textbox', { name: 'Message' }).filter({ visible: true }).fill('Help');
-  await page.getByRole('button', { name: 'Send' }).filter({ visible: true }).click();
-  await expect(page.getByText('Request not sent. Please try again.')).toBeVisible();
+  const send = page.getByRole('button', { name: 'Send' }).filter({ visible: true });
+  const notSent = page.locator('ion-toast:not(.overlay-hidden)', {
+    hasText: 'Request not sent. Please try again.',
+  });
+  await send.click();
+  await expect(notSent).toBeVisible();
+  // Refused again as the first toast is about to go: the second stands for its own 3 s.
+  await page.waitForTimeout(2500);
+  await send.click();
+  await expect.poll(async () => (await stack.control.content.received('/api/addalert')).length).toBe(2);
+  await page.waitForTimeout(1500);
+  await expect(notSent).toBeVisible({ timeout: 100 });
 });
 
 test('a manager of HR beside other rights gets the HR chip and Manage', async ({ page, stack }) => {

@@ -393,4 +393,12 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 74,
+    name: 'attendance reminders by IANA zone',
+    sql: `
+      -- The IANA zone of the chosen row, when the phone sent one; reminders follow its daylight saving.
+      ALTER TABLE attendance_settings ADD COLUMN zone_name TEXT;
+    `,
+  },
 ];

@@ -183,6 +183,32 @@ describe('the demo days', () => {
   );
 });
 
+describe('the services answer', () => {
+  it("dated by the services' clock, the date readable by the app's origin", async () => {
+    await stack.control.setClock(new Date('2026-12-23T10:00:00.700Z'));
+    const response = await fetch(`${stack.employeeBase}/api/AppAttendance?timezone=null`, {
+      headers: { origin: stack.services.ctx.addresses.appOrigin },
+    });
+    expect(Date.parse(response.headers.get('date') ?? '')).toBeGreaterThanOrEqual(
+      Date.parse('2026-12-23T10:00:00Z'),
+    );
+    expect(Date.parse(response.headers.get('date') ?? '')).toBeLessThan(Date.parse('2026-12-23T10:00:10Z'));
+    expect(response.headers.get('access-control-expose-headers')).toMatch(/\bDate\b/i);
+  });
+
+  it('counts the minutes of a seeded open entry as its start text shows them', async () => {
+    // Laid out at an instant with milliseconds, which the wall-clock text drops.
+    await stack.control.setClock(new Date('2026-12-23T10:00:00.700Z'));
+    const arjun = demoDays.overTwelveHours;
+    const open = (await day(arjun)).at(-1);
+    const startMs = Date.parse(`${open?.StartTransactionDateTime}Z`);
+    const out = new Date(startMs + 61 * 60_000).toISOString().slice(0, 19);
+    const body = end(arjun, out, { TimeZone: open?.TimeZoneMin, LocationName: open?.LocationName });
+    expect((await call(arjun, 'POST', '/api/Attendence', body)).status).toBe(200);
+    expect((await day(arjun)).at(-1)?.Duration).toBe(61);
+  });
+});
+
 describe('the attendance status', () => {
   it.each([
     [

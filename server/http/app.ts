@@ -35,8 +35,16 @@ export async function createServiceApp(
     origin: [ctx.addresses.appOrigin],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
+    // The app reads the services' clock from it, as a phone's own clock may be wrong.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
+  // The company services date their answers by the services' clock, which a test may have
+  // moved; the app host keeps the machine's, which browsers' caching reads.
+  if (options.bearer)
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('Date', ctx.clock().toUTCString());
+    });
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   if (options.bearer) {
     installBearerAuth(app, {

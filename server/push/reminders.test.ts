@@ -11,6 +11,7 @@ const row = (extra: Partial<AttendanceSettingsRow> = {}): AttendanceSettingsRow 
   enabled: 1,
   time_zone: '+330',
   offset_minutes: 330,
+  zone_name: null,
   updated_at: '',
   ...extra,
 });
@@ -31,6 +32,31 @@ describe('which reminders fall due', () => {
       ['end'],
     ],
     ['no start time', row({ start_time: '' }), '2026-12-21T03:30:00Z', []],
+    // "GMT-300 EDT" in summer: 09:00 in New York is 13:00 UTC, not the offset's 14:00.
+    [
+      'an IANA zone in its summer time',
+      row({ offset_minutes: -300, zone_name: 'America/New_York' }),
+      '2026-06-22T13:00:00Z',
+      ['start'],
+    ],
+    [
+      'the offset of that row in summer, one hour late',
+      row({ offset_minutes: -300, zone_name: 'America/New_York' }),
+      '2026-06-22T14:00:00Z',
+      [],
+    ],
+    [
+      'an IANA zone in its winter time',
+      row({ offset_minutes: -300, zone_name: 'America/New_York' }),
+      '2026-12-21T14:00:00Z',
+      ['start'],
+    ],
+    [
+      'a zone name the runtime lacks keeps the offset',
+      row({ zone_name: 'Mars/Base' }),
+      '2026-12-21T03:30:00Z',
+      ['start'],
+    ],
   ])('%s', (_name, settings, now, kinds) => {
     expect(dueReminders([settings], new Date(now)).map((r) => r.kind)).toEqual(kinds);
   });
@@ -94,6 +120,17 @@ describe('the attendance settings the service keeps', () => {
     const pushed = ctx.push.delivered().filter((d) => d.token === token);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].message.data).toEqual({ reminder: 'true', module: 'Attendance' });
+  });
+
+  it('keeps the IANA zone sent beside the offset, and leaves aside one it does not know', async () => {
+    const eastern = { ...settings, UserTimeZone: '-300', UserTimeZoneIana: 'America/New_York' };
+    expect((await post(1005, eastern)).status).toBe(200);
+    expect(stack.services.ctx.repos.attendanceSettings.of(1005)).toMatchObject({
+      offset_minutes: -300,
+      zone_name: 'America/New_York',
+    });
+    expect((await post(1005, { ...eastern, UserTimeZoneIana: 'Mars/Base' })).status).toBe(200);
+    expect(stack.services.ctx.repos.attendanceSettings.of(1005)?.zone_name).toBeNull();
   });
 
   it('takes the default zone when none is chosen', async () => {

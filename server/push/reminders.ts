@@ -31,6 +31,46 @@ export function offsetMinutes(zone: string): number | undefined {
   return minutes >= -720 && minutes <= 840 ? minutes : undefined;
 }
 
+/** Whether the runtime's time-zone data knows an IANA zone name. */
+export function knownZone(name: string): boolean {
+  if (name === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The employee's wall clock at `now`, as a UTC-read date: by the IANA zone when there is one. */
+function localClock(row: AttendanceSettingsRow, now: Date): Date {
+  if (row.zone_name && knownZone(row.zone_name)) {
+    const parts = Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone: row.zone_name,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+      })
+        .formatToParts(now)
+        .map((part) => [part.type, part.value]),
+    );
+    return new Date(
+      Date.UTC(
+        Number(parts.year),
+        Number(parts.month) - 1,
+        Number(parts.day),
+        Number(parts.hour),
+        Number(parts.minute),
+      ),
+    );
+  }
+  return new Date(now.getTime() + row.offset_minutes * 60_000);
+}
+
 const minutesOf = (time: string) => {
   const match = /^(\d{2}):(\d{2})$/.exec(time);
   return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
@@ -41,7 +81,7 @@ export function dueReminders(settings: readonly AttendanceSettingsRow[], now: Da
   const due: DueReminder[] = [];
   for (const row of settings) {
     if (!row.enabled) continue;
-    const local = new Date(now.getTime() + row.offset_minutes * 60_000);
+    const local = localClock(row, now);
     const days = row.weekdays.split(',').map(dayIndex);
     if (!days.includes(local.getUTCDay())) continue;
     const minuteOfDay = local.getUTCHours() * 60 + local.getUTCMinutes();

@@ -61,6 +61,20 @@ describe('theme colours', () => {
     expect(props[`${color}-contrast-rgb`]).toBe(channels(props[`${color}-contrast`]).join(', '));
   });
 
+  // The palette table's secondaries; the base style keeps Jamun's own primary (#372279).
+  it.each([
+    ['', '#2979ff'],
+    ['blacktheme', '#507c92'],
+    ['corporatetheme', '#2979ff'],
+    ['lightgreentheme', '#4caf50'],
+    ['tealtheme', '#0097a7'],
+    ['browntheme', '#a75436'],
+    ['pinktheme', '#c71465'],
+  ])('the style class %j has the secondary %s', (classname, secondary) => {
+    expect(blocks.get(classname ? '.' + classname : ':root')!.secondary).toBe(secondary);
+    expect(themes.find((t) => t.classname === classname)?.secondary).toBe(secondary);
+  });
+
   it('the seven primary colours are those of the theme table', () => {
     expect(themes.map((t) => blocks.get(t.classname ? '.' + t.classname : ':root')!.primary)).toEqual(
       themes.map((t) => t.colorname.toLowerCase()),

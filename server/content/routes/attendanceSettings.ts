@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
-import { dayIndex, offsetMinutes, sendDueReminders, startReminderTimer } from '../../push/reminders.js';
+import {
+  dayIndex,
+  knownZone,
+  offsetMinutes,
+  sendDueReminders,
+  startReminderTimer,
+} from '../../push/reminders.js';
 
 const time = { type: 'string', pattern: '^(|([01][0-9]|2[0-3]):[0-5][0-9])$' } as const;
 
@@ -15,6 +21,8 @@ const settingsSchema = {
     // A sub-setting missing on the phone arrives as the empty text.
     EnableReminder: { anyOf: [{ type: 'boolean' }, { type: 'string', enum: ['', 'true', 'false'] }] },
     UserTimeZone: { type: 'string', maxLength: 40 },
+    // Newer phones send the IANA zone beside the offset; older ones leave it out.
+    UserTimeZoneIana: { type: 'string', maxLength: 64 },
   },
 } as const;
 
@@ -24,6 +32,7 @@ interface SettingsBody {
   ReminderEndTime: string;
   EnableReminder: boolean | string;
   UserTimeZone: string;
+  UserTimeZoneIana?: string;
 }
 
 /** The attendance reminder settings of the token's employee, and the reminders they arrange. */
@@ -51,6 +60,8 @@ export function attendanceSettingsRoutes(app: FastifyInstance, ctx: ServiceConte
       enabled: body.EnableReminder === true || body.EnableReminder === 'true' ? 1 : 0,
       time_zone: body.UserTimeZone,
       offset_minutes: offset,
+      // A zone this runtime does not know is left aside: the offset still holds.
+      zone_name: knownZone(body.UserTimeZoneIana ?? '') ? (body.UserTimeZoneIana ?? null) : null,
       updated_at: ctx.clock().toISOString(),
     };
     repo.put(row);

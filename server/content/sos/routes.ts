@@ -102,7 +102,8 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           properties: {
             ID: id,
             // Modifiedpsid is not read: the closing manager is the token's employee.
-            MsgResponse: { type: 'string', minLength: 1, maxLength: 1000 },
+            // A reply of blanks says nothing to the author.
+            MsgResponse: { type: 'string', minLength: 1, maxLength: 1000, pattern: '\\S' },
           },
         },
       },

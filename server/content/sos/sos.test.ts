@@ -92,6 +92,8 @@ describe('raising, cancelling and closing', () => {
     const close = (psid: number) =>
       call(psid, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'On my way', Modifiedpsid: 1002 });
     expect((await close(1003)).status).toBe(403);
+    const blank = await call(1001, 'POST', '/api/closeRequest', { ID: id, MsgResponse: '   ' });
+    expect(blank.status).toBe(400);
     expect((await close(1002)).status).toBe(403); // HR manager, SMG request
     expect(row(id).alert_status).toBe('Open');
     expect((await close(1001)).body.IsSuccess).toBe(true);

@@ -8,6 +8,8 @@ export interface AttendanceSettingsRow {
   enabled: number;
   time_zone: string;
   offset_minutes: number;
+  /** The IANA zone sent beside the offset; null when none came (reminders then keep the offset). */
+  zone_name: string | null;
   updated_at: string;
 }
 
@@ -17,11 +19,11 @@ export class AttendanceSettingsRepository {
   put(row: AttendanceSettingsRow): void {
     this.db
       .prepare(
-        `INSERT INTO attendance_settings (psid, weekdays, start_time, end_time, enabled, time_zone, offset_minutes, updated_at)
-         VALUES (@psid, @weekdays, @start_time, @end_time, @enabled, @time_zone, @offset_minutes, @updated_at)
+        `INSERT INTO attendance_settings (psid, weekdays, start_time, end_time, enabled, time_zone, offset_minutes, zone_name, updated_at)
+         VALUES (@psid, @weekdays, @start_time, @end_time, @enabled, @time_zone, @offset_minutes, @zone_name, @updated_at)
          ON CONFLICT (psid) DO UPDATE SET weekdays = excluded.weekdays, start_time = excluded.start_time,
            end_time = excluded.end_time, enabled = excluded.enabled, time_zone = excluded.time_zone,
-           offset_minutes = excluded.offset_minutes, updated_at = excluded.updated_at`,
+           offset_minutes = excluded.offset_minutes, zone_name = excluded.zone_name, updated_at = excluded.updated_at`,
       )
       .run(row);
   }

@@ -44,14 +44,16 @@ export function seedAttendance(repos: Repositories, now: Date): void {
       workDay: string,
       device: string,
       locationName: string,
-    ) =>
+    ) => {
+      // Whole seconds, as the wall-clock text shows them and as the service stamps a start.
+      const stamp = new Date(Math.floor(instant / 1000) * 1000);
       repos.attendance.insert(
         {
           psid: employee.PSID,
           caption,
           device,
-          atUtc: new Date(instant).toISOString(),
-          localTime: wallClock(new Date(instant), zone),
+          atUtc: stamp.toISOString(),
+          localTime: wallClock(stamp, zone),
           zoneMinutes: zone,
           zoneText: text,
           workDay,
@@ -64,6 +66,7 @@ export function seedAttendance(repos: Repositories, now: Date): void {
         },
         at,
       );
+    };
     /** One entry, its work day the local date of its start unless given. */
     const entry = (from: number, to: number | null, device: string, place: string, workDay?: string) => {
       const day = workDay ?? wallClock(new Date(from), zone).slice(0, 10);

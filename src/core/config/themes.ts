@@ -10,11 +10,11 @@ export interface Theme {
 
 /** In this order; the first is the default. */
 export const themes: readonly Theme[] = [
-  { label: 'Jamun', colorname: '#372279', classname: '', secondary: '#7b5fd6' },
-  { label: 'Truffles', colorname: '#263238', classname: 'blacktheme', secondary: '#607d8b' },
-  { label: 'Blue Spirulina', colorname: '#0d47a1', classname: 'corporatetheme', secondary: '#42a5f5' },
-  { label: 'Avocado', colorname: '#33691E', classname: 'lightgreentheme', secondary: '#7cb342' },
-  { label: 'Empress teal', colorname: '#006064', classname: 'tealtheme', secondary: '#26a69a' },
-  { label: 'Milk Chocolate', colorname: '#4e342e', classname: 'browntheme', secondary: '#a1887f' },
-  { label: 'Cherry', colorname: '#880E4F', classname: 'pinktheme', secondary: '#ec407a' },
+  { label: 'Jamun', colorname: '#372279', classname: '', secondary: '#2979ff' },
+  { label: 'Truffles', colorname: '#263238', classname: 'blacktheme', secondary: '#507c92' },
+  { label: 'Blue Spirulina', colorname: '#0d47a1', classname: 'corporatetheme', secondary: '#2979ff' },
+  { label: 'Avocado', colorname: '#33691E', classname: 'lightgreentheme', secondary: '#4caf50' },
+  { label: 'Empress teal', colorname: '#006064', classname: 'tealtheme', secondary: '#0097a7' },
+  { label: 'Milk Chocolate', colorname: '#4e342e', classname: 'browntheme', secondary: '#a75436' },
+  { label: 'Cherry', colorname: '#880E4F', classname: 'pinktheme', secondary: '#c71465' },
 ];

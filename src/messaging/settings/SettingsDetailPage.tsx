@@ -70,7 +70,10 @@ export default function SettingsDetailPage() {
     void settings.upload(user.psid);
     if (isAttendance && entry)
       void settings.sendAttendanceSettings(
-        buildAttendanceSettings(entry.subSettings, shown.current, user.deftimeZone ?? ''),
+        buildAttendanceSettings(entry.subSettings, shown.current, user.deftimeZone ?? '', {
+          name: new Intl.DateTimeFormat().resolvedOptions().timeZone,
+          offsetMinutes: -new Date().getTimezoneOffset(),
+        }),
       );
   });
 

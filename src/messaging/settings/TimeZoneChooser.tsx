@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { TimeZoneTable, timeZoneValue } from '../../assets/timeZoneTable';
 import { SwipeHint } from './SwipeHint';
+import { zoneOffsetNote } from './zoneOffsetNote';
 
 /** The radio group needs a value for "none" (the default base location). */
 const NONE = '';
@@ -38,6 +39,7 @@ export function TimeZoneChooser({
   onChoose,
   onClose,
 }: TimeZoneChooserProps) {
+  const now = new Date();
   return (
     <IonModal
       isOpen={isOpen}
@@ -74,6 +76,9 @@ export function TimeZoneChooser({
               <IonItem key={i}>
                 <IonRadio value={timeZoneValue(row)} justify="space-between">
                   {row.text}
+                  {zoneOffsetNote(row, now) && (
+                    <span className="settings-zone-now">{zoneOffsetNote(row, now)}</span>
+                  )}
                 </IonRadio>
               </IonItem>
             ))}

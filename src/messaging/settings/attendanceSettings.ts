@@ -1,3 +1,4 @@
+import { zoneOfValue } from '../../assets/timeZoneTable';
 import { AppConfig } from '../../core/config/appConfig';
 import type { PersonalConfig } from '../personalconfig/defaultPersonalConfig';
 import type { SubSetting } from './settingsModel';
@@ -10,6 +11,29 @@ export interface AttendanceSettingsBody {
   ReminderEndTime: string;
   EnableReminder: boolean | '';
   UserTimeZone: string;
+  /**
+   * The IANA zone beside the offset, so that the service can follow daylight saving; the empty
+   * text when there is none (the default base location). A service may ignore it.
+   */
+  UserTimeZoneIana: string;
+}
+
+/** The phone's own zone, for "Device Time Zone". */
+export interface DeviceZone {
+  readonly name: string;
+  readonly offsetMinutes: number;
+}
+
+/** "GMT+330 IST" and "GMT+330" give "+330". */
+export const zoneOffsetOf = (zone: string): string => zone.split(' ')[0].replace(/^GMT/, '');
+
+/** A row's zone, or the phone's own for the device value while the phone is still at that offset. */
+function ianaZoneOf(value: string, device: DeviceZone | undefined): string {
+  const row = zoneOfValue(value);
+  if (row) return row;
+  if (device && !value.includes(' ') && Number(zoneOffsetOf(value)) === device.offsetMinutes)
+    return device.name;
+  return '';
 }
 
 /**
@@ -19,17 +43,16 @@ export interface AttendanceSettingsBody {
 export const clockTimeOf = (dateTime: unknown): string =>
   typeof dateTime === 'string' ? dateTime.slice(11, dateTime.length - 13) : '';
 
-/** "GMT+330 IST" and "GMT+330" give "+330". */
-export const zoneOffsetOf = (zone: string): string => zone.split(' ')[0].replace(/^GMT/, '');
-
 export function buildAttendanceSettings(
   subSettings: readonly SubSetting[],
   values: Partial<PersonalConfig>,
   defaultTimeZone: string,
+  device?: DeviceZone,
 ): AttendanceSettingsBody {
   const s = AppConfig.settingsSubtitles;
   const has = (subtitle: string) => subSettings.some((sub) => sub.subtitle === subtitle);
   const zone = values.TimeZone;
+  const chosen = has(s.timeZoneSettingsTitle) && typeof zone === 'string' && zone !== '' ? zone : null;
   return {
     WeekdayOptions: has(s.weekdayTitle)
       ? weekdays(values.WeekdayOptions)
@@ -42,9 +65,10 @@ export function buildAttendanceSettings(
     EnableReminder: has(s.enableRemindTitle) ? values.EnableDisableReminder === true : '',
     UserTimeZone: !has(s.timeZoneSettingsTitle)
       ? ''
-      : typeof zone === 'string' && zone !== ''
-        ? zoneOffsetOf(zone)
+      : chosen !== null
+        ? zoneOffsetOf(chosen)
         : defaultTimeZone,
+    UserTimeZoneIana: chosen !== null ? ianaZoneOf(chosen, device) : '',
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimeZoneTable, timeZoneValue } from '../../assets/timeZoneTable';
+import { TimeZoneTable, timeZoneValue, zoneOffsetAt } from '../../assets/timeZoneTable';
 import { defaultPersonalConfigCopy } from '../personalconfig/defaultPersonalConfig';
 import { buildAttendanceSettings, displayClockTime, withClockTime } from './attendanceSettings';
 import {
@@ -9,6 +9,7 @@ import {
   deviceTimeZoneValue,
   isSwitchDisabled,
 } from './settingsModel';
+import { zoneOffsetNote } from './zoneOffsetNote';
 
 const allSubSettings = [
   'Work Days of the Week',
@@ -43,7 +44,36 @@ describe('the attendance settings body', () => {
     ],
     ['a table zone sends its offset', { TimeZone: 'GMT+330 IST' }, allSubSettings, { UserTimeZone: '+330' }],
     ['the device zone sends its offset', { TimeZone: 'GMT-300' }, allSubSettings, { UserTimeZone: '-300' }],
-    ['no zone sends the default base location', { TimeZone: null }, allSubSettings, { UserTimeZone: '+330' }],
+    [
+      'no zone sends the default base location, without an IANA zone',
+      { TimeZone: null },
+      allSubSettings,
+      { UserTimeZone: '+330', UserTimeZoneIana: '' },
+    ],
+    [
+      'a table zone sends its IANA zone beside the offset',
+      { TimeZone: 'GMT-300 EDT' },
+      allSubSettings,
+      { UserTimeZone: '-300', UserTimeZoneIana: 'America/New_York' },
+    ],
+    [
+      "rows that share a value send the first row's zone",
+      { TimeZone: 'GMT-420 MDT' },
+      allSubSettings,
+      { UserTimeZoneIana: 'America/Chihuahua' },
+    ],
+    [
+      "the device zone sends the phone's IANA zone while the phone is at that offset",
+      { TimeZone: 'GMT+60' },
+      allSubSettings,
+      { UserTimeZone: '+60', UserTimeZoneIana: 'Europe/Berlin' },
+    ],
+    [
+      'a device zone the phone has left sends none',
+      { TimeZone: 'GMT-300' },
+      allSubSettings,
+      { UserTimeZone: '-300', UserTimeZoneIana: '' },
+    ],
     [
       'a missing sub-setting is the empty text',
       {},
@@ -57,7 +87,26 @@ describe('the attendance settings body', () => {
       { EnableReminder: false },
     ],
   ])('%s', (_name, change, subs, expected) => {
-    expect(buildAttendanceSettings(subs, { ...base, ...change }, '+330')).toMatchObject(expected);
+    const device = { name: 'Europe/Berlin', offsetMinutes: 60 };
+    expect(buildAttendanceSettings(subs, { ...base, ...change }, '+330', device)).toMatchObject(expected);
+  });
+});
+
+describe('the time-zone chooser', () => {
+  const row = (text: string) => TimeZoneTable.find((r) => r.text === text)!;
+  it.each([
+    ['(GMT-04:30) Caracas', '2026-12-21T12:00:00Z', 'now GMT-04:00'],
+    ['(GMT-05:00) Eastern Time (US & Canada)', '2026-07-01T12:00:00Z', 'now GMT-04:00'],
+    ['(GMT-05:00) Eastern Time (US & Canada)', '2026-12-21T12:00:00Z', ''],
+    ['(GMT+10:00) Canberra, Melbourne, Sydney', '2026-12-21T12:00:00Z', 'now GMT+11:00'],
+    ['(GMT+05:30) Chennai, Kolkata, Mumbai, New Delhi', '2026-07-01T12:00:00Z', ''],
+    ['(GMT-04:00) Atlantic Time (Canada)', '2026-12-21T12:00:00Z', ''],
+  ])('%s at %s notes "%s"', (text, at, note) => {
+    expect(zoneOffsetNote(row(text), new Date(at))).toBe(note);
+  });
+
+  it("knows every row's zone", () => {
+    expect(TimeZoneTable.filter((r) => zoneOffsetAt(r.zone, new Date()) === undefined)).toEqual([]);
   });
 });
 

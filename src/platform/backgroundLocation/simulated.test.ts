@@ -31,6 +31,7 @@ describe('the background service with the tracker', () => {
     return { coords: { latitude: p.latitude, longitude: p.longitude }, timestamp: time };
   };
   const notice = { show: vi.fn(), hide: vi.fn() };
+  let allowed = true;
   const make = () => {
     const store = createMemoryTraceStore();
     const service = createSimulatedBackgroundLocation({
@@ -43,12 +44,14 @@ describe('the background service with the tracker', () => {
       key: 'test.background',
       notice,
       onChange: () => undefined,
+      allowed: () => allowed,
     });
     return { store, service, tracker: new BackgroundTracker(service) };
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
+    allowed = true;
     localStorage.clear();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   });
@@ -93,6 +96,23 @@ describe('the background service with the tracker', () => {
     await settle();
     expect(await tracker.getLocations()).toHaveLength(1);
     vi.advanceTimersByTime(5000);
+    await settle();
+    expect(await tracker.getLocations()).toHaveLength(2);
+  });
+
+  it('records nothing while location is refused, not even the standing-still point', async () => {
+    const { tracker } = make();
+    vi.setSystemTime(0);
+    await tracker.startGeolocation();
+    emit(fix(0, 0));
+    await settle();
+    allowed = false;
+    emit(fix(50, 10000));
+    vi.advanceTimersByTime(200000);
+    await settle();
+    expect(await tracker.getLocations()).toHaveLength(1);
+    allowed = true;
+    emit(fix(100, 210000));
     await settle();
     expect(await tracker.getLocations()).toHaveLength(2);
   });

@@ -23,6 +23,8 @@ export interface SimulatedBackgroundDeps {
   /** Only one window of a phone records; the others leave it to the holder of this lock. */
   readonly locks?: LockManager;
   readonly onChange: () => void;
+  /** Whether the owner lets the phone read positions; while refused, nothing is recorded. */
+  readonly allowed?: () => boolean;
 }
 
 interface ServiceState {
@@ -59,6 +61,7 @@ export function createSimulatedBackgroundLocation(
   let queue = Promise.resolve();
 
   const record = (fix: PositionFix, config: BackgroundLocationConfig) => {
+    if (deps.allowed && !deps.allowed()) return;
     const point = { latitude: fix.coords.latitude, longitude: fix.coords.longitude, time: fix.timestamp };
     queue = queue
       .then(async () => {

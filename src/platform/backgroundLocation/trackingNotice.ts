@@ -1,3 +1,4 @@
+import { location } from 'ionicons/icons';
 import './trackingNotice.css';
 import type { TrackingNotice } from './simulated';
 
@@ -5,6 +6,14 @@ import type { TrackingNotice } from './simulated';
  * The background service's notice on the simulated phone: a location mark in the phone's notice
  * area, named with the notice's title and text (a browser tab cannot post a real one).
  */
+function markOf(icon: string): HTMLElement {
+  const mark = document.createElement('span');
+  mark.className = 'sim-tracking-notice__mark';
+  mark.style.setProperty('mask-image', `url("${icon}")`);
+  mark.style.setProperty('-webkit-mask-image', `url("${icon}")`);
+  return mark;
+}
+
 export function createTrackingNotice(): TrackingNotice {
   let drawn: HTMLElement | undefined;
   return {
@@ -15,7 +24,8 @@ export function createTrackingNotice(): TrackingNotice {
       drawn.dataset.testid = 'tracking-notice';
       drawn.title = `${title}: ${text}`;
       drawn.setAttribute('aria-label', `${title}: ${text}`);
-      drawn.textContent = '⌖';
+      // The app's own location icon, in the strip's colour: a text mark may have no glyph in the fonts.
+      drawn.replaceChildren(markOf(location));
     },
     hide() {
       drawn?.remove();

@@ -20,6 +20,11 @@ export function createSimulatedLocation(deployment: Deployment, phone: Phone) {
   const key = (name: string) => phone.key(`parlino.location.${name}`);
   const position = createSimulatedPosition(storage, key('position'), refreshConsole);
   const permissions = createSimulatedPermissions(storage, key('permission'), refreshConsole);
+  // A phone whose owner refused location reads no position, as on a real one.
+  const refused = () => {
+    const { status } = permissions.settings();
+    return status === Status.denied || status === Status.deniedAlways;
+  };
   const store =
     typeof indexedDB === 'undefined'
       ? createMemoryTraceStore()
@@ -32,13 +37,11 @@ export function createSimulatedLocation(deployment: Deployment, phone: Phone) {
     notice: createTrackingNotice(),
     locks: navigator.locks,
     onChange: refreshConsole,
+    allowed: () => !refused(),
   });
-  // A phone whose owner refused location reads no position, as on a real one.
   const positions: PositionReader = {
     getCurrentPosition(options) {
-      const { status } = permissions.settings();
-      if (status === Status.denied || status === Status.deniedAlways)
-        return Promise.reject(new Error('User denied Geolocation'));
+      if (refused()) return Promise.reject(new Error('User denied Geolocation'));
       return position.reader.getCurrentPosition(options);
     },
   };

@@ -30,6 +30,7 @@ import {
 import { EndWorkDialog } from './EndWorkDialog';
 import { positionForMark } from './position';
 import { StartWorkDialog } from './StartWorkDialog';
+import { useMarkGuard } from './markGuard';
 import { loadAttendanceStatus } from './statusCache';
 import { endTransaction, startTransaction } from './transaction';
 import { deviceDate, formatWall, parseWallClock, zoneNow, type WallClock } from './wallClock';
@@ -53,19 +54,25 @@ export default function AttendancePage() {
   const [day, setDay] = useState<DayView | null>(null);
   const [entries, setEntries] = useState<DayEntry[]>([]);
   const [endRemarks, setEndRemarks] = useState('');
-  const [nowMs, setNowMs] = useState(() => Date.now());
+  // The services' clock: the phone's may run fast or slow (set from each day's answer).
+  const clockOffset = useRef(0);
+  const servicesNow = useCallback(() => Date.now() + clockOffset.current, []);
+  const [nowMs, setNowMs] = useState(servicesNow);
+  const marks = useMarkGuard();
   const refreshEnabled = dialog === null;
   const alert = useCallback((text: string) => platform.blockingAlert.alert(text), [platform]);
 
   const url = AppConfig.attendance.getAttendanceInOutUrl;
   // The last answer to arrive wins, whether from the entry or the refresh.
   const showDay = useCallback(
-    (list: DayEntry[], announce: boolean) => {
+    (list: DayEntry[], announce: boolean, offsetMs: number | null) => {
+      if (offsetMs !== null) clockOffset.current = offsetMs;
+      setNowMs(servicesNow());
       setEntries(list);
       setDay(deriveDay(list, defaultOffset));
       if (announce && list.length === 0) dispatch(showToast('No entries for the day'));
     },
-    [defaultOffset, dispatch],
+    [defaultOffset, dispatch, servicesNow],
   );
 
   const enter = useCallback(async () => {
@@ -78,7 +85,7 @@ export default function AttendancePage() {
     });
     const outcome: DayOutcome = await getDayAttendance(api, url, timeZoneSetting);
     setLoading(false);
-    if (outcome.kind === 'entries') return showDay(outcome.entries, true);
+    if (outcome.kind === 'entries') return showDay(outcome.entries, true, outcome.clockOffsetMs);
     const failure = outcome.kind === 'down' ? failures.dayDown : failures.dayError;
     history.push('/tabs/home');
     errorLog.setLogEvent(ERROR_EVENT, failure.event, outcome.kind === 'down' ? outcome.reply : outcome.error);
@@ -90,7 +97,7 @@ export default function AttendancePage() {
   const onEnter = useRef(() => {});
   onEnter.current = () => {
     setVisible(true);
-    setNowMs(Date.now());
+    setNowMs(servicesNow());
     if (refreshOn.current) void enter();
   };
   // The first entry runs on mount: a screen loaded on first use may mount after the outlet's
@@ -111,16 +118,16 @@ export default function AttendancePage() {
   // The clock and the open minutes; it keeps going under the end dialog, whose out time is live.
   useEffect(() => {
     if (!visible) return;
-    const tick = setInterval(() => setNowMs(Date.now()), 1000);
+    const tick = setInterval(() => setNowMs(servicesNow()), 1000);
     return () => clearInterval(tick);
-  }, [visible]);
+  }, [servicesNow, visible]);
 
   // The silent refresh, paused while a dialog or the table is open; failures are ignored.
   useEffect(() => {
     if (!visible || !refreshEnabled) return;
     const timer = setInterval(async () => {
       const outcome = await getDayAttendance(api, url, timeZoneSetting);
-      if (outcome.kind === 'entries') showDay(outcome.entries, false);
+      if (outcome.kind === 'entries') showDay(outcome.entries, false, outcome.clockOffsetMs);
     }, params.refreshinms);
     return () => clearInterval(timer);
   }, [api, params.refreshinms, refreshEnabled, showDay, timeZoneSetting, url, visible]);
@@ -136,44 +143,46 @@ export default function AttendancePage() {
     if (params.loadschema) fetchActions.fetchHomeSchema(dispatch, user.psid);
   };
 
-  const startWork = (code: number, startNewDay: 0 | 1 | 2) => {
-    if (day) setDay({ ...day, ready: true, working: true });
-    goHome();
-    void positionForMark(locationService).then((position) =>
-      logAttendance(
-        'start',
-        AppConfig.attendance.logAttendanceUrl,
-        startTransaction({
-          holder,
-          code,
-          startNewDay,
-          zoneOffsetMinutes: zoneOffset,
-          timeZoneSetting: typeof timeZoneSetting === 'string' ? timeZoneSetting : null,
-          position,
-        }),
-        deps,
-      ),
-    );
-  };
-
-  const endWork = (out: WallClock, remarks: string) => {
-    const workingFrom = day?.workingFrom ?? '';
-    if (day) setDay({ ...day, ready: true, working: false });
-    goHome();
-    void positionForMark(locationService)
-      .then((position) =>
+  const startWork = (code: number, startNewDay: 0 | 1 | 2) =>
+    marks.run(() => {
+      if (day) setDay({ ...day, ready: true, working: true });
+      goHome();
+      return positionForMark(locationService).then((position) =>
         logAttendance(
-          'end',
+          'start',
           AppConfig.attendance.logAttendanceUrl,
-          endTransaction({ holder, out, workingFrom, remarks, zoneOffsetMinutes: zoneOffset, position }),
+          startTransaction({
+            holder,
+            code,
+            startNewDay,
+            zoneOffsetMinutes: zoneOffset,
+            timeZoneSetting: typeof timeZoneSetting === 'string' ? timeZoneSetting : null,
+            position,
+          }),
           deps,
         ),
-      )
-      .then((stored) => {
-        // Remarks of an end that did not go are offered again with the next "End Work".
-        if (stored) setEndRemarks((now) => (now === remarks ? '' : now));
-      });
-  };
+      );
+    });
+
+  const endWork = (out: WallClock, remarks: string) =>
+    marks.run(() => {
+      const workingFrom = day?.workingFrom ?? '';
+      if (day) setDay({ ...day, ready: true, working: false });
+      goHome();
+      return positionForMark(locationService)
+        .then((position) =>
+          logAttendance(
+            'end',
+            AppConfig.attendance.logAttendanceUrl,
+            endTransaction({ holder, out, workingFrom, remarks, zoneOffsetMinutes: zoneOffset, position }),
+            deps,
+          ),
+        )
+        .then((stored) => {
+          // Remarks of an end that did not go are offered again with the next "End Work".
+          if (stored) setEndRemarks((now) => (now === remarks ? '' : now));
+        });
+    });
 
   const total = day ? totalText(totalMinutes(day, nowMs)) : '';
   const limit = 60 * params.maxRangeTillHrs;
@@ -241,6 +250,7 @@ export default function AttendancePage() {
         <StartWorkDialog
           isOpen={dialog === 'start'}
           offerPreviousDay={day?.startNewDayFlag ?? false}
+          busy={marks.busy}
           onOk={startWork}
           onClose={() => setDialog(null)}
         />
@@ -253,6 +263,7 @@ export default function AttendancePage() {
             params={params}
             remarks={endRemarks}
             onRemarks={setEndRemarks}
+            busy={marks.busy}
             onOk={endWork}
             onRangeMissing={() => alert('Please select a range value')}
             onClose={() => setDialog(null)}

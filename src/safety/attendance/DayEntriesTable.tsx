@@ -10,6 +10,7 @@ export interface EntryRow {
   readonly exit: string;
   readonly worklocation: string;
   readonly duration: number;
+  readonly readable: boolean;
 }
 
 export const entryRows = (entries: readonly DayEntry[]): EntryRow[] =>
@@ -18,6 +19,7 @@ export const entryRows = (entries: readonly DayEntry[]): EntryRow[] =>
     exit: e.EndTransactionDateTime ?? 'NA',
     worklocation: e.LocationName,
     duration: e.Duration,
+    readable: e.readable,
   }));
 
 const timeOf = (text: string) => (text === 'NA' ? 'NA' : formatWall(parseWallClock(text), 'HH:mm'));
@@ -56,8 +58,16 @@ export function DayEntriesTable({
           <tbody>
             {rows.map((row, index) => (
               <tr key={index}>
-                <td>{timeOf(row.entry)}</td>
-                <td>{timeOf(row.exit)}</td>
+                {row.readable ? (
+                  <>
+                    <td>{timeOf(row.entry)}</td>
+                    <td>{timeOf(row.exit)}</td>
+                  </>
+                ) : (
+                  <td colSpan={2} className="attendance-unreadable">
+                    Unreadable
+                  </td>
+                )}
                 <td>{row.worklocation}</td>
                 <td>{durationText(row.duration)}</td>
               </tr>

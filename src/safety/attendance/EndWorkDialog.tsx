@@ -2,7 +2,7 @@ import { IonButton, IonModal, IonRange, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import type { AttendanceParams } from './dayView';
 import { endModel, outTime } from './endWork';
-import { addMinutes, formatWall, type WallClock } from './wallClock';
+import { addMinutes, formatWall, minutesBetween, type WallClock } from './wallClock';
 
 export interface EndWorkDialogProps {
   isOpen: boolean;
@@ -14,6 +14,8 @@ export interface EndWorkDialogProps {
   /** Kept by the screen until the end is stored, so a mark that failed is sent again as typed. */
   remarks: string;
   onRemarks(remarks: string): void;
+  /** A start or an end is being posted: "Ok" waits. */
+  busy: boolean;
   onOk(out: WallClock, remarks: string): void;
   /** "Ok" with a range to choose and none chosen. */
   onRangeMissing(): void;
@@ -29,13 +31,15 @@ export function EndWorkDialog(props: EndWorkDialogProps) {
   const { isOpen, recordedMinutes, lastStart, now, params, remarks, onRemarks: setRemarks } = props;
   const [value, setValue] = useState<number | null>(null);
   const model = endModel(recordedMinutes, lastStart, now, params);
-  const out = outTime(value, lastStart, now);
+  const out = outTime(value, lastStart, now, model.limitOut);
   const ok = () => {
+    if (props.busy) return;
     if (model.needsRange && value === null) return props.onRangeMissing();
     props.onOk(out, remarks);
   };
   const showRange = model.unusualHours && model.sliderMax >= 1;
   const showOut = !model.unusualHours || !showRange || value !== null;
+  const chosenMinutes = value ?? (model.limitOut === null ? null : minutesBetween(lastStart, out));
   return (
     <IonModal
       isOpen={isOpen}
@@ -49,21 +53,27 @@ export function EndWorkDialog(props: EndWorkDialogProps) {
     >
       <div className="attendance-dialog-body">
         <p className="attendance-dialog-question">Do you want to end the work?</p>
+        {model.limitOut !== null && (
+          <p className="attendance-unusual" data-testid="limit-out">
+            A day records at most {params.maxRangeTillHrs} hours: the work ends at {time(out)} {date(out)},
+            where that limit is reached.
+          </p>
+        )}
+        {showRange && (
+          <p className="attendance-unusual">
+            Total working hours looks unusually high. You can change the time by chosing right hours on the
+            slider.
+          </p>
+        )}
         {model.unusualHours && (
-          <>
-            <p className="attendance-unusual">
-              Total working hours looks unusually high. You can change the time by chosing right hours on the
-              slider.
-            </p>
-            <p>
-              Total working hours for the day:{'\u00a0'}
-              {value !== null && (
-                <span className="attendance-chosen">
-                  {hoursMinutes(recordedMinutes + value, ' Hours ', ' Min')}
-                </span>
-              )}
-            </p>
-          </>
+          <p>
+            Total working hours for the day:{'\u00a0'}
+            {chosenMinutes !== null && (
+              <span className="attendance-chosen">
+                {hoursMinutes(recordedMinutes + chosenMinutes, ' Hours ', ' Min')}
+              </span>
+            )}
+          </p>
         )}
         <p className="attendance-inout">
           <span>In:</span> {time(lastStart)} {date(lastStart)}
@@ -113,7 +123,7 @@ export function EndWorkDialog(props: EndWorkDialogProps) {
           >
             Cancel
           </IonButton>
-          <IonButton fill="clear" onClick={ok}>
+          <IonButton fill="clear" disabled={props.busy} onClick={ok}>
             Ok
           </IonButton>
         </div>

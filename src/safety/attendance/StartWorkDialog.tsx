@@ -15,11 +15,13 @@ export interface StartWorkDialogProps {
   isOpen: boolean;
   /** The last entry's flag: offer to continue the previous day's work. */
   offerPreviousDay: boolean;
+  /** A start or an end is being posted: "Ok" waits. */
+  busy: boolean;
   onOk(code: number, startNewDay: 0 | 1 | 2): void;
   onClose(): void;
 }
 
-export function StartWorkDialog({ isOpen, offerPreviousDay, onOk, onClose }: StartWorkDialogProps) {
+export function StartWorkDialog({ isOpen, offerPreviousDay, busy, onOk, onClose }: StartWorkDialogProps) {
   const [code, setCode] = useState(0);
   const [startNewDay, setStartNewDay] = useState<0 | 1 | 2>(0);
   const reset = () => {
@@ -75,7 +77,7 @@ export function StartWorkDialog({ isOpen, offerPreviousDay, onOk, onClose }: Sta
           <IonButton fill="clear" onClick={onClose}>
             Cancel
           </IonButton>
-          <IonButton fill="clear" onClick={() => onOk(code, startNewDay)}>
+          <IonButton fill="clear" disabled={busy} onClick={() => onOk(code, startNewDay)}>
             Ok
           </IonButton>
         </div>

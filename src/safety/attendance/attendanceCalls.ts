@@ -5,6 +5,7 @@ import type { Dispatch } from '../../core/store/types';
 import type { HttpReply } from '../../platform/http/types';
 import { attendanceActions } from './actions';
 import { decodeDayEntries, type DayEntry } from './dayEntries';
+import { clockOffsetMs } from './serviceClock';
 
 /** What the user sees and what is logged, per call and outcome. */
 export const failures = {
@@ -44,7 +45,12 @@ export const zoneQuery = (timeZoneSetting: unknown): string =>
   typeof timeZoneSetting === 'string' && timeZoneSetting !== '' ? timeZoneSetting : 'null';
 
 export type DayOutcome =
-  | { readonly kind: 'entries'; readonly entries: DayEntry[] }
+  | {
+      readonly kind: 'entries';
+      readonly entries: DayEntry[];
+      /** To add to the phone's clock for the services' clock; null when the answer did not say. */
+      readonly clockOffsetMs: number | null;
+    }
   | { readonly kind: 'down'; readonly reply: HttpReply }
   | { readonly kind: 'error'; readonly error: unknown };
 
@@ -54,9 +60,14 @@ export async function getDayAttendance(
   timeZoneSetting: unknown,
 ): Promise<DayOutcome> {
   try {
+    const sentAt = Date.now();
     const reply = await api.get(url + zoneQuery(timeZoneSetting));
     if (reply.status !== 200) return { kind: 'down', reply };
-    return { kind: 'entries', entries: decodeDayEntries(reply.data) };
+    return {
+      kind: 'entries',
+      entries: decodeDayEntries(reply.data),
+      clockOffsetMs: clockOffsetMs(reply.headers.date, sentAt, Date.now()),
+    };
   } catch (error) {
     return { kind: 'error', error };
   }

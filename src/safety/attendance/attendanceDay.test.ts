@@ -13,6 +13,7 @@ const entry = (over: Partial<DayEntry>): DayEntry => ({
   TimeZone: 'GMT +330',
   TimeZoneMin: 330,
   StartNewDayFlag: false,
+  readable: true,
   ...over,
 });
 
@@ -79,16 +80,33 @@ describe('deriving the day', () => {
     expect(deriveDay(entries, -300)).toMatchObject(expected);
   });
 
-  it('drops entries it cannot read and survives answers that are no list', () => {
+  it('drops items that are no entry and survives answers that are no list', () => {
     expect(decodeDayEntries({ not: 'a list' })).toEqual([]);
     const decoded = decodeDayEntries([
       null,
       { StartTransactionDateTime: 5 },
-      { StartTransactionDateTime: '2026-12-23T09:00:00', Duration: '60', EndTransactionDateTime: 'soon' },
+      { StartTransactionDateTime: '2026-12-23T09:00:00', Duration: '60', EndTransactionDateTime: null },
     ]);
     expect(decoded).toEqual([
-      expect.objectContaining({ Duration: 0, EndTransactionDateTime: null, Device: '' }),
+      expect.objectContaining({ Duration: 0, EndTransactionDateTime: null, Device: '', readable: true }),
     ]);
+  });
+
+  it.each([
+    [
+      'a start in month 13',
+      { StartTransactionDateTime: '2026-13-45T99:99:00', EndTransactionDateTime: null },
+    ],
+    ['a start of 31 February', { StartTransactionDateTime: '2026-02-31T09:00:00' }],
+    ['an end that is no time', { EndTransactionDateTime: 'soon' }],
+    ['an end at 24:10', { EndTransactionDateTime: '2026-12-23T24:10:00' }],
+  ])('%s: the entry is unreadable and counts nothing', (_name, times) => {
+    const [decoded] = decodeDayEntries([{ ...entry({ Duration: 300 }), ...times }]);
+    expect(decoded).toMatchObject({ readable: false, Duration: 0, EndTransactionDateTime: null });
+    const day = deriveDay([entry({}), decoded], 0);
+    expect(day).toMatchObject({ hasEntries: true, working: false, recordedMinutes: 60, lastOpen: false });
+    expect(totalText(totalMinutes(day, Date.parse('2026-12-23T12:00:00Z')))).toBe('1Hrs');
+    expect(deriveDay([decoded], 0)).toMatchObject({ hasEntries: true, ready: true, firstStart: null });
   });
 });
 
@@ -118,21 +136,34 @@ describe('the end dialog', () => {
       300,
       { unusualHours: true, sliderMax: 180, needsRange: true },
     ],
-    ['18 hours already recorded', 1080, 30, { unusualHours: true, sliderMax: 0, needsRange: false }],
+    [
+      '18 hours already recorded: it ends at its start',
+      1080,
+      30,
+      { unusualHours: true, sliderMax: 0, needsRange: false, limitOut: at(0) },
+    ],
+    [
+      'over the limit on a day whose range starts after it',
+      1000,
+      200,
+      { unusualHours: false, sliderMax: 80, needsRange: false, limitOut: at(80) },
+      { showRangeAfterHrs: 20 },
+    ],
     [
       'unusual hours with no minute since the start',
       800,
       0,
-      { unusualHours: true, sliderMax: 0, needsRange: false },
+      { unusualHours: true, sliderMax: 0, needsRange: false, limitOut: null },
     ],
-  ])('%s', (_name, recorded, open, expected) => {
-    expect(endModel(recorded, start, at(open), params)).toMatchObject(expected);
+  ])('%s', (_name, recorded, open, expected, limits?: { showRangeAfterHrs: number }) => {
+    expect(endModel(recorded, start, at(open), { ...params, ...limits })).toMatchObject(expected);
   });
 
   it('takes the out time from the slider, never later than now, and now without a value', () => {
     expect(outTime(30, start, at(90))).toBe(at(30));
     expect(outTime(120, start, at(90))).toBe(at(90));
     expect(outTime(null, start, at(90))).toBe(at(90));
+    expect(outTime(null, start, at(90), at(20))).toBe(at(20));
   });
 
   it('takes the usual limits when the configuration lacks them', () => {

@@ -71,12 +71,13 @@ export interface DayView {
 /** The office's name, shown as the place of an entry made by one of its recorders. */
 export const officeName = 'Tolvar Delmora';
 
-export function deriveDay(entries: readonly DayEntry[], defaultOffset: number): DayView {
+export function deriveDay(all: readonly DayEntry[], defaultOffset: number): DayView {
+  const entries = all.filter((entry) => entry.readable);
   const first = entries[0];
   const last = entries[entries.length - 1];
   if (!first || !last)
     return {
-      hasEntries: false,
+      hasEntries: all.length > 0,
       ready: true,
       working: false,
       firstStart: null,

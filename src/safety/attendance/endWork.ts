@@ -9,6 +9,11 @@ export interface EndModel {
   readonly sliderMax: number;
   /** "Ok" waits for a slider value. */
   readonly needsRange: boolean;
+  /**
+   * Where the day's limit is reached, when ending now would pass it and no range is left to
+   * choose: the entry ends there, not now.
+   */
+  readonly limitOut: WallClock | null;
 }
 
 /** `recorded` minutes so far, the last start and now, all in the attendance zone. */
@@ -22,13 +27,22 @@ export function endModel(
   const limit = 60 * params.maxRangeTillHrs;
   const unusualHours = recorded + openMinutes > 60 * params.showRangeAfterHrs;
   const sliderMax = recorded < limit ? Math.min(openMinutes, limit - recorded) : 0;
-  // With no minute left to choose (the day's limit reached, or a start this very minute) the
-  // entry ends now instead of waiting for a range that cannot be picked.
-  return { openMinutes, unusualHours, sliderMax, needsRange: unusualHours && sliderMax >= 1 };
+  const needsRange = unusualHours && sliderMax >= 1;
+  const overLimit = recorded + openMinutes > limit;
+  const limitOut = overLimit && !needsRange ? addMinutes(lastStart, Math.max(0, limit - recorded)) : null;
+  return { openMinutes, unusualHours, sliderMax, needsRange, limitOut };
 }
 
-/** The out time: the last start plus the slider's minutes, never later than now; now without a value. */
-export function outTime(sliderValue: number | null, lastStart: WallClock, now: WallClock): WallClock {
-  if (sliderValue === null) return now;
-  return Math.min(addMinutes(lastStart, sliderValue), now);
+/**
+ * The out time: the last start plus the slider's minutes, never later than now; without a value,
+ * now, or where the day's limit is reached.
+ */
+export function outTime(
+  sliderValue: number | null,
+  lastStart: WallClock,
+  now: WallClock,
+  limitOut: WallClock | null = null,
+): WallClock {
+  if (sliderValue !== null) return Math.min(addMinutes(lastStart, sliderValue), now);
+  return limitOut === null ? now : Math.min(limitOut, now);
 }

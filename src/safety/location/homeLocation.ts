@@ -21,9 +21,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The home location text of the answer, or nothing when the answer has no usable `Result`. */
+/**
+ * The home location text of the answer, or nothing when the answer has no usable `Result`: a
+ * `Result` counts only where `IsSuccess` is true.
+ */
 export function decodeHomeLocationAnswer(data: unknown): string | undefined {
-  if (!isRecord(data) || !isRecord(data.Result)) return undefined;
+  if (!isRecord(data) || data.IsSuccess !== true || !isRecord(data.Result)) return undefined;
   const text = data.Result.HomeGeoLocation;
   return typeof text === 'string' ? text : undefined;
 }

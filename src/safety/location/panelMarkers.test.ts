@@ -28,6 +28,8 @@ describe('the panel markers', () => {
     [{ IsSuccess: true, Result: { HomeGeoLocation: '1,2' } }, '1,2'],
     [{ IsSuccess: true, Result: { HomeGeoLocation: '' } }, ''],
     [{ IsSuccess: false }, undefined],
+    [{ IsSuccess: false, Result: { HomeGeoLocation: '1,2' } }, undefined],
+    [{ Result: { HomeGeoLocation: '1,2' } }, undefined],
     [{ Result: { HomeGeoLocation: 12 } }, undefined],
     ['not json', undefined],
   ])('reads the home text of the answer %j', (answer, expected) => {

@@ -1,7 +1,7 @@
 import { IonButton, IonItem, IonList, IonListHeader, IonRadio, IonRadioGroup, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import type { QuizQuestion } from './quizData';
-import { choicesOf } from './quizSteps';
+import { choicesOf, formParts } from './quizSteps';
 
 export interface DeclarationFormProps {
   questions: readonly QuizQuestion[];
@@ -14,14 +14,6 @@ export function DeclarationForm({ questions, sending, onSubmit }: DeclarationFor
   const radios = questions.filter((q) => q.AnswerType === 'radio');
   const [values, setValues] = useState<(string | undefined)[]>(() => radios.map(() => undefined));
   const complete = values.every((value) => value !== undefined);
-  const statements = (type: string) =>
-    questions
-      .filter((q) => q.AnswerType === type)
-      .map((q) => (
-        <p key={String(q.QuestionID)} className="sr-form__statement">
-          {q.Question}
-        </p>
-      ));
 
   return (
     <form
@@ -31,32 +23,40 @@ export function DeclarationForm({ questions, sending, onSubmit }: DeclarationFor
         if (complete && !sending) onSubmit(values as string[]);
       }}
     >
-      {statements('label')}
-      {radios.map((q, index) => (
-        <IonList key={String(q.QuestionID)} className="sr-form__question">
-          <IonRadioGroup
-            value={values[index]}
-            aria-label={q.Question}
-            onIonChange={(event) =>
-              setValues((current) =>
-                current.map((value, at) => (at === index ? (event.detail.value as string) : value)),
-              )
-            }
-          >
-            <IonListHeader>
-              <IonLabel className="ion-text-wrap">{q.Question}</IonLabel>
-            </IonListHeader>
-            {choicesOf(q.Answers).map((choice) => (
-              <IonItem key={choice}>
-                <IonRadio value={choice} justify="start" labelPlacement="end">
-                  {choice}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-        </IonList>
-      ))}
-      {statements('end')}
+      {formParts(questions).map((part) => {
+        const q = part.question;
+        if (part.kind === 'statement')
+          return (
+            <p key={String(q.QuestionID)} className="sr-form__statement">
+              {q.Question}
+            </p>
+          );
+        const index = part.index;
+        return (
+          <IonList key={String(q.QuestionID)} className="sr-form__question">
+            <IonRadioGroup
+              value={values[index]}
+              aria-label={q.Question}
+              onIonChange={(event) =>
+                setValues((current) =>
+                  current.map((value, at) => (at === index ? (event.detail.value as string) : value)),
+                )
+              }
+            >
+              <IonListHeader>
+                <IonLabel className="ion-text-wrap">{q.Question}</IonLabel>
+              </IonListHeader>
+              {choicesOf(q.Answers).map((choice) => (
+                <IonItem key={choice}>
+                  <IonRadio value={choice} justify="start" labelPlacement="end">
+                    {choice}
+                  </IonRadio>
+                </IonItem>
+              ))}
+            </IonRadioGroup>
+          </IonList>
+        );
+      })}
       <IonButton type="submit" expand="block" disabled={!complete || sending}>
         Submit
       </IonButton>

@@ -20,6 +20,23 @@ export type QuizStep =
 /** The choices between commas, exactly as written: a blank after a comma starts the next choice. */
 export const choicesOf = (answers: string): string[] => answers.split(',');
 
+/** One part of the form view: a statement, or a question with its place among the questions. */
+export type FormPart =
+  | { readonly kind: 'statement'; readonly question: QuizQuestion }
+  | { readonly kind: 'question'; readonly question: QuizQuestion; readonly index: number };
+
+/** The form view's parts in the declaration's own order; types the conversation skips are skipped. */
+export function formParts(questions: readonly QuizQuestion[]): FormPart[] {
+  const parts: FormPart[] = [];
+  let index = 0;
+  for (const question of questions) {
+    if (question.AnswerType === 'radio') parts.push({ kind: 'question', question, index: index++ });
+    else if (question.AnswerType === 'label' || question.AnswerType === 'end')
+      parts.push({ kind: 'statement', question });
+  }
+  return parts;
+}
+
 /** Statements and questions become message steps; each question's choices follow as a choice step. */
 export function buildQuizSteps(questions: readonly QuizQuestion[]): QuizStep[] {
   const steps: QuizStep[] = [];

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { criteriaMet, evaluateAttempts } from './attemptEvaluation';
 import { advance, begin, stepOf, type Conversation } from './conversation';
 import type { AttemptRow, QuizQuestion } from './quizData';
-import { buildAnswerRows, buildQuizSteps, type QuizStep } from './quizSteps';
+import { buildAnswerRows, buildQuizSteps, formParts, type QuizStep } from './quizSteps';
 import { verdictText } from './texts';
 
 const now = new Date(2026, 11, 23, 12, 0, 0);
@@ -107,6 +107,26 @@ const quiz = [
 const user = { psid: 1001, email: 'asha.menon@tolvar.example' };
 
 describe('the declaration', () => {
+  it('keeps its own order in the form view, a statement between questions included', () => {
+    const q = (QuestionID: number, AnswerType: string) =>
+      ({ QuizID: 5, QuestionID, Question: `Q${QuestionID}`, AnswerType, Answers: 'Yes,No' }) as QuizQuestion;
+    const parts = formParts([
+      q(1, 'label'),
+      q(2, 'radio'),
+      q(3, 'label'),
+      q(4, 'radio'),
+      q(5, 'other'),
+      q(6, 'end'),
+    ]);
+    expect(parts.map((p) => [p.kind, p.question.QuestionID, 'index' in p ? p.index : null])).toEqual([
+      ['statement', 1, null],
+      ['question', 2, 0],
+      ['statement', 3, null],
+      ['question', 4, 1],
+      ['statement', 6, null],
+    ]);
+  });
+
   it('numbers a message for each statement and question, and a choice step after each question', () => {
     expect(buildQuizSteps(quiz)).toEqual([
       { kind: 'message', id: '0', message: 'Q1', trigger: '1' },

@@ -1,6 +1,7 @@
 import { IonAlert } from '@ionic/react';
+import { closingReply } from './sosRequest';
 
-/** Asks for the closing message; an empty one closes nothing. */
+/** Asks for the closing message; an empty or blank one closes nothing. */
 export function CloseRequestDialog({
   isOpen,
   onDismiss,
@@ -22,8 +23,8 @@ export function CloseRequestDialog({
         {
           text: 'Close Request',
           handler: (values: { message?: string }) => {
-            const message = values?.message ?? '';
-            if (message !== '') onCloseRequest(message);
+            const message = closingReply(values?.message);
+            if (message !== null) onCloseRequest(message);
           },
         },
       ]}

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { requestMarkers } from './requestMarkers';
-import { buildJobCategory, decodeRequests, jobCategoryText, managesAny } from './sosRequest';
+import { buildJobCategory, closingReply, decodeRequests, jobCategoryText, managesAny } from './sosRequest';
 
 const rights = (...codes: string[]) => codes.map((UnitCode) => ({ PSID: 1, UnitCode }));
+
+describe('the closing reply', () => {
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['   ', null],
+    ['\t\n', null],
+    [' On my way ', ' On my way '],
+  ])('%j closes with %j', (typed, reply) => {
+    expect(closingReply(typed)).toBe(reply);
+  });
+});
 
 describe('jobCategory', () => {
   it.each([

@@ -19,6 +19,10 @@ export const sosCategories = [
 /** The longest request text the service takes. */
 export const sosMessageLimit = 500;
 
+/** The closing reply as typed, or null when it holds nothing but blanks. */
+export const closingReply = (typed: string | undefined): string | null =>
+  typed !== undefined && typed.trim() !== '' ? typed : null;
+
 const managerCodes: Record<string, string> = {
   MANAGESOS_SMG: 'SMG',
   MANAGESOS_HR: 'HR',
