@@ -110,19 +110,45 @@ describe('the push channel', () => {
 });
 
 describe('device registrations', () => {
+  const devices = () => stack.services.ctx.repos.pushDevices;
+
   it('moves a phone to the employee who signs in on it, so the old one gets no pushes there', async () => {
-    const token = await pushToken('shared');
-    expect((await register(lena, 'device-shared', token)).status).toBe(200);
-    expect((await register(rahul, 'device-shared', token)).status).toBe(200);
-    const row = stack.services.ctx.repos.pushDevices.byDevice('device-shared')!;
-    expect(row.psid).toBe(rahul);
-    expect(stack.services.ctx.repos.pushDevices.targetsOf([lena])).toEqual([]);
+    expect((await register(lena, 'device-shared', 'token-shared')).status).toBe(200);
+    expect((await register(rahul, 'device-shared', 'token-shared')).status).toBe(200);
+    expect(devices().byDevice('device-shared').map((row) => row.psid)).toEqual([rahul]);
+    expect(devices().targetsOf([lena])).toEqual([]);
+    expect(devices().targetsOf([rahul])).toEqual([
+      { psid: rahul, deviceId: 'device-shared', pushToken: 'token-shared' },
+    ]);
+  });
+
+  it("takes nothing from the employee whose device id another registers without the phone's token", async () => {
+    await register(lena, 'device-lena', 'token-lena');
+    for (const token of ['', 'token-rahul'])
+      expect((await register(rahul, 'device-lena', token)).status).toBe(200);
+    expect(devices().targetsOf([lena])).toEqual([
+      { psid: lena, deviceId: 'device-lena', pushToken: 'token-lena' },
+    ]);
+    // Lena signing in again on her phone keeps her row, and the token stays on hers alone.
+    await register(lena, 'device-lena', 'token-lena');
+    expect(devices().byDevice('device-lena').map((row) => [row.psid, row.push_token])).toEqual([
+      [rahul, 'token-rahul'],
+      [lena, 'token-lena'],
+    ]);
+  });
+
+  it('keeps a push token on the row that registered it last', async () => {
+    await register(vikram, 'device-old', 'token-moved');
+    await register(vikram, 'device-new', 'token-moved');
+    expect(devices().targetsOf([vikram])).toEqual([
+      { psid: vikram, deviceId: 'device-new', pushToken: 'token-moved' },
+    ]);
   });
 
   it('keeps a phone without a push token, which receives nothing until one arrives', async () => {
     expect((await register(vikram, 'device-quiet', '')).status).toBe(200);
-    expect(stack.services.ctx.repos.pushDevices.byDevice('device-quiet')!.push_token).toBe('');
-    expect(stack.services.ctx.repos.pushDevices.targetsOf([vikram])).toEqual([]);
+    expect(devices().byDevice('device-quiet')[0].push_token).toBe('');
+    expect(devices().targetsOf([vikram]).map((t) => t.deviceId)).not.toContain('device-quiet');
   });
 
   it.each([
