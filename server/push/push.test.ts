@@ -115,7 +115,11 @@ describe('device registrations', () => {
   it('moves a phone to the employee who signs in on it, so the old one gets no pushes there', async () => {
     expect((await register(lena, 'device-shared', 'token-shared')).status).toBe(200);
     expect((await register(rahul, 'device-shared', 'token-shared')).status).toBe(200);
-    expect(devices().byDevice('device-shared').map((row) => row.psid)).toEqual([rahul]);
+    expect(
+      devices()
+        .byDevice('device-shared')
+        .map((row) => row.psid),
+    ).toEqual([rahul]);
     expect(devices().targetsOf([lena])).toEqual([]);
     expect(devices().targetsOf([rahul])).toEqual([
       { psid: rahul, deviceId: 'device-shared', pushToken: 'token-shared' },
@@ -131,7 +135,11 @@ describe('device registrations', () => {
     ]);
     // Lena signing in again on her phone keeps her row, and the token stays on hers alone.
     await register(lena, 'device-lena', 'token-lena');
-    expect(devices().byDevice('device-lena').map((row) => [row.psid, row.push_token])).toEqual([
+    expect(
+      devices()
+        .byDevice('device-lena')
+        .map((row) => [row.psid, row.push_token]),
+    ).toEqual([
       [rahul, 'token-rahul'],
       [lena, 'token-lena'],
     ]);
@@ -148,7 +156,11 @@ describe('device registrations', () => {
   it('keeps a phone without a push token, which receives nothing until one arrives', async () => {
     expect((await register(vikram, 'device-quiet', '')).status).toBe(200);
     expect(devices().byDevice('device-quiet')[0].push_token).toBe('');
-    expect(devices().targetsOf([vikram]).map((t) => t.deviceId)).not.toContain('device-quiet');
+    expect(
+      devices()
+        .targetsOf([vikram])
+        .map((t) => t.deviceId),
+    ).not.toContain('device-quiet');
   });
 
   it.each([
@@ -248,8 +260,8 @@ describe('sending a reach-out', () => {
     expect(allGrades.Count).toBe(everyone);
   });
 
-  it('accepts a full data address or a web address as the picture', async () => {
-    for (const InstantImage of [`data:image/jpeg;base64,${tinyPng}`, 'https://example.org/me.png']) {
+  it("accepts a full data address or an address of the deployment's own as the picture", async () => {
+    for (const InstantImage of [`data:image/jpeg;base64,${tinyPng}`, `${stack.appOrigin}/assets/logo.svg`]) {
       const sent = await call(
         asha,
         'POST',
@@ -272,6 +284,18 @@ describe('sending a reach-out', () => {
     ['a message over 250 characters', asha, sendBody({ Country: '1', Message: 'x'.repeat(251) }), 400],
     ['an unknown page', asha, sendBody({ Country: '1', Module: 'Elsewhere' }), 400],
     ['a picture that is not one', asha, sendBody({ Country: '1', InstantImage: 'javascript:alert(1)' }), 400],
+    [
+      'an outside http: picture',
+      asha,
+      sendBody({ Country: '1', InstantImage: 'http://pics.example/a.png' }),
+      400,
+    ],
+    [
+      'an outside https: picture',
+      asha,
+      sendBody({ Country: '1', InstantImage: 'https://example.org/a.png' }),
+      400,
+    ],
     ['an oversized picture', asha, sendBody({ Country: '1', InstantImage: 'A'.repeat(700_000) }), 400],
     [
       'a body over the service limit',

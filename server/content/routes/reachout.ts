@@ -74,14 +74,29 @@ interface SendBody extends AudienceRequest {
 
 /**
  * The picture as kept: the phone sends a PNG without its data prefix, which comes back here; a
- * sender's own picture may also be a full data address or a web address.
+ * sender's own picture may also be a full data address, or a web address of the deployment's
+ * own (the app, the content service, the trusted origins over https). Any other address would
+ * have every receiver's phone ask an outside host for it.
  */
-export function storedPicture(image: string): string {
+export function storedPicture(image: string, ownOrigins: readonly string[]): string {
   const trimmed = image.trim();
   if (/^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=\s]+$/i.test(trimmed)) return trimmed;
-  if (/^https?:\/\/\S+$/i.test(trimmed)) return trimmed;
+  if (/^https?:\/\/\S+$/i.test(trimmed)) {
+    if (URL.canParse(trimmed) && ownOrigins.includes(new URL(trimmed).origin)) return trimmed;
+    throw new HttpError(400, 'bad_request', 'InstantImage is an address outside this deployment.');
+  }
   if (/^[A-Za-z0-9+/=\s]+$/.test(trimmed)) return pngPrefix + trimmed.replace(/\s+/g, '');
   throw new HttpError(400, 'bad_request', 'InstantImage is not a picture.');
+}
+
+/** Where a picture given as an address may live. */
+function pictureOrigins(ctx: ServiceContext): string[] {
+  const trusted = Array.isArray(ctx.deployment.trustedOrigins) ? ctx.deployment.trustedOrigins : [];
+  return [
+    ctx.addresses.appOrigin,
+    ctx.addresses.contentOrigin,
+    ...trusted.filter((o): o is string => typeof o === 'string' && o.startsWith('https://')),
+  ];
 }
 
 /** The right comes from the directory's records of the token's employee, never from the body. */
@@ -176,7 +191,7 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const body = request.body as SendBody;
       const psid = requireSender(ctx, request, body);
       if (!linkablePages.includes(body.Module)) throw new HttpError(400, 'bad_request', 'No such page.');
-      const picture = storedPicture(body.InstantImage);
+      const picture = storedPicture(body.InstantImage, pictureOrigins(ctx));
       const recipients = resolve(body);
       if (recipients.length === 0) throw new HttpError(400, 'bad_request', 'The selection reaches nobody.');
       const sender = employees.byPsid(psid);

@@ -45,6 +45,9 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       };
       const self = requireSelf(request, body.PSID);
       if (body.Msg.trim() === '') throw new HttpError(400, 'bad_request', 'Msg must not be blank.');
+      // A position is both coordinates or none: half of one puts no marker anywhere.
+      if (((body.Latitude ?? null) === null) !== ((body.Longitude ?? null) === null))
+        throw new HttpError(400, 'bad_request', 'Latitude and Longitude come together or not at all.');
       const at = now();
       // A new request is always open and unanswered, whatever the body says.
       const alertId = repo.transaction(() => {

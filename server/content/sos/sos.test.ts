@@ -60,6 +60,8 @@ describe('raising, cancelling and closing', () => {
     ['an unknown category', { Category: 'IT' }, 400],
     ['a message past the limit', { Msg: 'x'.repeat(501) }, 400],
     ['a latitude as text', { Latitude: '12.9' }, 400],
+    ['a latitude without a longitude', { Longitude: null }, 400],
+    ['a longitude without a latitude', { Latitude: undefined }, 400],
   ])('refuses %s and stores nothing', async (_name, extra, status) => {
     const count = () => stack.services.ctx.db.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
     const before = count();
