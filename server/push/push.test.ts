@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../testing/stack.js';
 import { callAs } from '../testing/calls.js';
+import { reachOutSendLimit } from '../content/routes/reachout.js';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -310,6 +311,26 @@ describe('sending a reach-out', () => {
     expect(sent.status).toBe(status);
     expect(stack.services.ctx.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get()).toBe(before);
     expect(await pushedTo()).toEqual([]);
+  });
+
+  it('limits sends per sender and takes them again a minute later', async () => {
+    const send = () =>
+      call(
+        lena,
+        'POST',
+        '/api/PushNotification/SendInstantReachOutNotification',
+        sendBody({ SenderPSID: String(lena), InstantReachOutModule: 'Pune Office' }),
+      );
+    for (let i = 0; i < reachOutSendLimit.count; i++) expect((await send()).status).toBe(200);
+    await fetch(`${stack.devCloudBase}/__control/push`, { method: 'DELETE' });
+    const sends = () => stack.services.ctx.repos.reachout.sendsBy(lena).length;
+    const before = sends();
+    const refused = await send();
+    expect(refused.status).toBe(429);
+    expect(refused.json).toMatchObject({ error: 'too_many_requests' });
+    expect([sends(), await pushedTo()]).toEqual([before, []]);
+    await stack.control.advanceClock(reachOutSendLimit.windowMs);
+    expect((await send()).status).toBe(200);
   });
 
   it('checks the count with the same right as the send', async () => {
