@@ -8,6 +8,7 @@ import { LocalDatabase } from '../src/messaging/database/localDatabase';
 import { PushService } from '../src/messaging/push/pushService';
 import { targetGroups, audienceFilter } from '../server/push/audience';
 import { notifyEmployees } from '../server/push/notify';
+import { reachOutSendLimit } from '../server/content/routes/reachout';
 import { startStack } from '../server/testing/stack';
 import { median } from './median';
 
@@ -65,6 +66,8 @@ async function sendToThousand() {
   const http: number[] = [];
   const token = await stack.issueToken(1001);
   for (let run = 0; run < runs; run++) {
+    // Each run in a minute of its own, past the sender's send limit.
+    await stack.control.advanceClock(reachOutSendLimit.windowMs);
     let at = performance.now();
     const psids = ctx.repos.reachout.audience(audienceFilter(body, targetGroups(ctx.repos.reachout)));
     resolve.push(performance.now() - at);

@@ -92,7 +92,13 @@ async function relay(): Promise<Record<string, number>> {
         if (m.t === 'results') delivered += m.readings?.length ?? 0;
       });
       ws.send(
-        JSON.stringify({ t: 'hello', phone: `p${i}`, x: (i % 10) * 4 + 2, y: Math.floor(i / 10) * 2 + 1 }),
+        JSON.stringify({
+          t: 'hello',
+          phone: `p${i}`,
+          device: `bench-${i}`,
+          x: (i % 10) * 4 + 2,
+          y: Math.floor(i / 10) * 2 + 1,
+        }),
       );
       ws.send(JSON.stringify({ t: 'advertise', advert: advertOf(3000 + i) }));
       ws.send(JSON.stringify({ t: 'scan', services: [guid] }));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import type { Stack } from '../../server/testing/stack';
 import { closeConsole, openConsole } from './deviceConsole';
@@ -33,7 +34,7 @@ export async function radioPeer(stack: Stack, text: string, at: { x: number; y: 
     socket.once('error', reject);
   });
   const send = (message: unknown) => socket.send(JSON.stringify(message));
-  send({ t: 'hello', phone: 'peer', ...at });
+  send({ t: 'hello', phone: 'peer', device: randomUUID(), ...at });
   const advertise = () =>
     send({
       t: 'advertise',

@@ -2,6 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, markBoarded } from '../fixtures';
 import { closeConsole, openConsole } from '../helpers/deviceConsole';
 import { phoneAddress, signInThroughDirectory } from '../helpers/signIn';
+import { reachOutSendLimit } from '../../server/content/routes/reachout';
+import { callAs } from '../../server/testing/calls';
 
 const asha = { email: 'asha.menon@tolvar.example' };
 const rahul = { email: 'rahul.dsouza@tolvar.example' };
@@ -130,4 +132,42 @@ test('a reach-out to India reaches Rahul in front and in the tray, and not Lena 
   await expect(a.getByRole('listitem').first()).toContainText('Guidelines updated');
   await expect(a.getByRole('listitem').nth(1)).toContainText('Advanced Selection | Attendance');
   await shot(a, 'sent');
+});
+
+test('a send past the limit says so and keeps what was written', async ({ context, stack }) => {
+  const a = await phone(context, stack, 'a', asha.email);
+  const body = {
+    ...{
+      Message: 'Lunch is served',
+      Title: 'Canteen',
+      Module: 'Attendance',
+      InstantReachOutModule: 'Pune Office',
+    },
+    ...{
+      InstantReachOutSelection: '',
+      SenderPSID: '1001',
+      AppId: 'com.tolvar.parlino',
+      InstantImage: 'iVBORw0K',
+    },
+    ...{ AppVersion: '', Department: '', Grade: '', Country: '' },
+  };
+  const path = '/api/PushNotification/SendInstantReachOutNotification';
+  for (let i = 0; i < reachOutSendLimit.count; i++)
+    expect((await callAs(stack, stack.contentBase, 1001, 'POST', path, body)).status).toBe(200);
+  await visible(a).button('Notifications').click();
+  await a.getByRole('button', { name: 'Instant ReachOut' }).click();
+  await a.getByTestId('reachout-to').click();
+  await a.getByRole('checkbox', { name: 'Pune Office', exact: true }).click();
+  await a.getByRole('textbox', { name: 'Title' }).fill('Canteen again');
+  await a.getByRole('textbox', { name: 'Message' }).fill('Dessert too.');
+  await a.getByTestId('reachout-page').click();
+  await a.getByRole('checkbox', { name: 'Attendance', exact: true }).click();
+  await visible(a).button('Send').click();
+  await expect(
+    a.getByText(
+      /^You have just sent several messages; they went out\. Please wait \d+ seconds before sending another\.$/,
+    ),
+  ).toBeVisible();
+  await shot(a, 'send-limit');
+  await expect(a.getByRole('textbox', { name: 'Title' })).toHaveValue('Canteen again');
 });

@@ -3,6 +3,8 @@ import { expect, test } from '../fixtures';
 import { signIn } from '../helpers/signIn';
 import { openTab, screenshotPath } from '../pages/nav';
 import { rahul } from '../shell/employees';
+import { callAs } from '../../server/testing/calls';
+import { sosRaiseLimit } from '../../server/content/sos/routes';
 
 const lena = 'lena.fischer.communications@tolvar.example';
 const manageButton = (page: Page) =>
@@ -79,6 +81,38 @@ test('a refused raise says the request was not sent', async ({ page, stack }) =>
   await expect.poll(async () => (await stack.control.content.received('/api/addalert')).length).toBe(2);
   await page.waitForTimeout(1500);
   await expect(notSent).toBeVisible({ timeout: 100 });
+});
+
+test('a raise past the limit says so, and another category still goes', async ({ page, stack }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 12.97, longitude: 77.59 });
+  const body = {
+    PSID: rahul.psid,
+    Category: 'SMG',
+    Msg: 'Printer on fire',
+    Latitude: 12.97,
+    Longitude: 77.59,
+  };
+  for (let i = 0; i < sosRaiseLimit.count; i++)
+    expect((await callAs(stack, stack.contentBase, rahul.psid, 'POST', '/api/addalert', body)).status).toBe(
+      200,
+    );
+  await signIn(page, stack, rahul.email);
+  await openTab(page, 'SOS');
+  const message = page.getByRole('textbox', { name: 'Message' }).filter({ visible: true });
+  const send = page.getByRole('button', { name: 'Send' }).filter({ visible: true });
+  await message.fill('Still burning');
+  await send.click();
+  await expect(
+    page.getByText(
+      /^You have just raised several requests of this category; they were received\. Please wait \d+ seconds before raising another\.$/,
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: screenshotPath('sos-limit') });
+  await page.locator('ion-segment-button', { hasText: 'HR' }).click();
+  await message.fill('Someone is hurt');
+  await send.click();
+  await expect(page.getByText('Added New Request !')).toBeVisible();
 });
 
 test('a manager of HR beside other rights gets the HR chip and Manage', async ({ page, stack }) => {

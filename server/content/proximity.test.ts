@@ -68,9 +68,27 @@ describe('proximity alerts', () => {
     ],
     ['a colleague without a PSID', { ...alertOf(1006, 1005, new Date()), NearByPSID: 'abc' }, 400],
     ['a missing name', { ...alertOf(1006, 1005, new Date()), NearByName: undefined }, 400],
+    ['a colleague who is oneself', alertOf(1006, 1006, new Date()), 400],
+    ['a colleague who is no employee', alertOf(1006, 987654, new Date()), 400],
+    ['a start in 2099', alertOf(1006, 1005, new Date('2099-01-01T00:00:00Z')), 400],
+    ['a start in 1970', alertOf(1006, 1005, new Date(0)), 400],
+    ['a start two days ago', alertOf(1006, 1005, new Date(Date.now() - 2 * 86_400_000)), 400],
   ])('refuses %s and stores nothing', async (_name, body, status) => {
     expect((await call(1006, 'POST', '/api/addproximityalert', body)).status).toBe(status);
     expect(stored(1006)).toHaveLength(0);
+  });
+
+  it.each([
+    ['before the meeting began', -60_000],
+    ['in 2099', Date.parse('2099-01-01T00:00:00Z') - Date.now()],
+  ])('refuses an end %s and keeps the alert open', async (_name, offset) => {
+    const start = new Date();
+    const added = await call(1007, 'POST', '/api/addproximityalert', alertOf(1007, 1005, start));
+    expect(added.status).toBe(200);
+    const ID = (added.body.Result as { ID: number }).ID;
+    const EndDate = new Date(start.getTime() + offset).toISOString();
+    expect((await call(1007, 'POST', '/api/updateproximityalert', { ID, EndDate })).status).toBe(400);
+    expect(stored(1007).find((row) => row.id === ID)?.end_date).toBeNull();
   });
 
   it.each([

@@ -401,4 +401,41 @@ export const migrations: Migration[] = [
       ALTER TABLE attendance_settings ADD COLUMN zone_name TEXT;
     `,
   },
+  {
+    version: 80,
+    name: 'push devices keyed by phone and employee',
+    sql: `
+      -- One row per phone and employee: registering someone else's device id adds a row of one's
+      -- own and moves nothing. The push token, which only the phone holds, is on one row only.
+      CREATE TABLE push_devices_new (
+        device_id TEXT NOT NULL,
+        psid INTEGER NOT NULL REFERENCES employees(psid),
+        push_token TEXT NOT NULL DEFAULT '',
+        mobile TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL DEFAULT '',
+        device_name TEXT NOT NULL DEFAULT '',
+        device_type TEXT NOT NULL DEFAULT '',
+        os_name TEXT NOT NULL DEFAULT '',
+        os_version TEXT NOT NULL DEFAULT '',
+        app_version TEXT NOT NULL DEFAULT '',
+        app_build TEXT NOT NULL DEFAULT '',
+        app_id TEXT NOT NULL DEFAULT '',
+        department TEXT NOT NULL DEFAULT '',
+        time_zone INTEGER NOT NULL DEFAULT 0,
+        registered_at TEXT NOT NULL,
+        PRIMARY KEY (device_id, psid)
+      );
+      INSERT INTO push_devices_new SELECT device_id, psid, push_token, mobile, email, device_name, device_type,
+        os_name, os_version, app_version, app_build, app_id, department, time_zone, registered_at
+        FROM push_devices;
+      DROP TABLE push_devices;
+      ALTER TABLE push_devices_new RENAME TO push_devices;
+      -- A token left on more than one row stays with the latest registration.
+      UPDATE push_devices SET push_token = '' WHERE push_token <> '' AND EXISTS (
+        SELECT 1 FROM push_devices later WHERE later.push_token = push_devices.push_token
+          AND (later.registered_at, later.rowid) > (push_devices.registered_at, push_devices.rowid));
+      CREATE UNIQUE INDEX push_devices_token ON push_devices(push_token) WHERE push_token <> '';
+      CREATE INDEX push_devices_psid ON push_devices(psid);
+    `,
+  },
 ];

@@ -2,15 +2,15 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { ServiceContext } from '../context.js';
+import { closeCodes, RadioAdmission, refusals } from './radioAdmission.js';
 import { RadioFloor, type RadioAdvert, type RadioPhone, type RadioReading } from './radioFloor.js';
 
 /** A real scanner reports every packet: several rounds of the air a second. */
 export const tickMs = 250;
-const maxPhones = 500;
 const maxText = 64;
 
 type Incoming =
-  | { t: 'hello'; phone: string; x?: number; y?: number }
+  | { t: 'hello'; phone: string; device: string; x?: number; y?: number }
   | { t: 'place'; x: number; y: number }
   | { t: 'advertise'; advert: RadioAdvert }
   | { t: 'stopAdvertising' }
@@ -33,10 +33,10 @@ export function decodeIncoming(raw: string): Incoming | undefined {
   if (typeof m !== 'object' || m === null) return undefined;
   switch (m.t) {
     case 'hello':
-      if (!isText(m.phone) || m.phone === '') return undefined;
+      if (!isText(m.phone) || m.phone === '' || !isText(m.device) || m.device === '') return undefined;
       return isNumber(m.x) && isNumber(m.y)
-        ? { t: 'hello', phone: m.phone, x: m.x, y: m.y }
-        : { t: 'hello', phone: m.phone };
+        ? { t: 'hello', phone: m.phone, device: m.device, x: m.x, y: m.y }
+        : { t: 'hello', phone: m.phone, device: m.device };
     case 'place':
       return isNumber(m.x) && isNumber(m.y) ? { t: 'place', x: m.x, y: m.y } : undefined;
     case 'advertise': {
@@ -80,6 +80,7 @@ export async function radioRoutes(
   app: FastifyInstance,
   ctx: ServiceContext,
   floor = new RadioFloor(),
+  admission = new RadioAdmission(),
 ): Promise<void> {
   const sockets = new Map<number, WebSocket>();
   let floorChanged = false;
@@ -106,16 +107,31 @@ export async function radioRoutes(
     scope.get('/radio', { websocket: true }, (socket, request) => {
       // Browsers always name their page's origin; only the app's pages are phones.
       const origin = request.headers.origin;
-      if ((origin && origin !== ctx.addresses.appOrigin) || floor.phones.size >= maxPhones) {
-        socket.close(1008, 'Not a phone of this app.');
+      if (origin && origin !== ctx.addresses.appOrigin) {
+        socket.close(closeCodes.policy, refusals.notAPhone);
         return;
       }
+      const ticket = admission.open();
+      if (typeof ticket === 'string') {
+        socket.close(closeCodes.tryAgain, ticket);
+        return;
+      }
+      const silence = setTimeout(
+        () => socket.close(closeCodes.policy, refusals.silent),
+        admission.limits.helloMs,
+      );
       let me: RadioPhone | undefined;
       socket.on('message', (data) => {
         const m = decodeIncoming(data.toString());
         if (!m) return;
         if (m.t === 'hello') {
           if (me) return;
+          clearTimeout(silence);
+          const refusal = ticket.hello(m.device, m.phone);
+          if (refusal) {
+            socket.close(closeCodes.tryAgain, refusal);
+            return;
+          }
           me = floor.join(m.phone, m.x !== undefined && m.y !== undefined ? { x: m.x, y: m.y } : undefined);
           sockets.set(me.id, socket);
           send(socket, { t: 'welcome', id: me.id, address: me.address, x: me.x, y: me.y });
@@ -131,6 +147,8 @@ export async function radioRoutes(
         floorChanged = true;
       });
       socket.on('close', () => {
+        clearTimeout(silence);
+        ticket.close();
         if (!me) return;
         floor.leave(me.id);
         sockets.delete(me.id);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../testing/stack.js';
 import { callAs } from '../testing/calls.js';
+import { reachOutSendLimit } from '../content/routes/reachout.js';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -110,19 +111,57 @@ describe('the push channel', () => {
 });
 
 describe('device registrations', () => {
+  const devices = () => stack.services.ctx.repos.pushDevices;
+
   it('moves a phone to the employee who signs in on it, so the old one gets no pushes there', async () => {
-    const token = await pushToken('shared');
-    expect((await register(lena, 'device-shared', token)).status).toBe(200);
-    expect((await register(rahul, 'device-shared', token)).status).toBe(200);
-    const row = stack.services.ctx.repos.pushDevices.byDevice('device-shared')!;
-    expect(row.psid).toBe(rahul);
-    expect(stack.services.ctx.repos.pushDevices.targetsOf([lena])).toEqual([]);
+    expect((await register(lena, 'device-shared', 'token-shared')).status).toBe(200);
+    expect((await register(rahul, 'device-shared', 'token-shared')).status).toBe(200);
+    expect(
+      devices()
+        .byDevice('device-shared')
+        .map((row) => row.psid),
+    ).toEqual([rahul]);
+    expect(devices().targetsOf([lena])).toEqual([]);
+    expect(devices().targetsOf([rahul])).toEqual([
+      { psid: rahul, deviceId: 'device-shared', pushToken: 'token-shared' },
+    ]);
+  });
+
+  it("takes nothing from the employee whose device id another registers without the phone's token", async () => {
+    await register(lena, 'device-lena', 'token-lena');
+    for (const token of ['', 'token-rahul'])
+      expect((await register(rahul, 'device-lena', token)).status).toBe(200);
+    expect(devices().targetsOf([lena])).toEqual([
+      { psid: lena, deviceId: 'device-lena', pushToken: 'token-lena' },
+    ]);
+    // Lena signing in again on her phone keeps her row, and the token stays on hers alone.
+    await register(lena, 'device-lena', 'token-lena');
+    expect(
+      devices()
+        .byDevice('device-lena')
+        .map((row) => [row.psid, row.push_token]),
+    ).toEqual([
+      [rahul, 'token-rahul'],
+      [lena, 'token-lena'],
+    ]);
+  });
+
+  it('keeps a push token on the row that registered it last', async () => {
+    await register(vikram, 'device-old', 'token-moved');
+    await register(vikram, 'device-new', 'token-moved');
+    expect(devices().targetsOf([vikram])).toEqual([
+      { psid: vikram, deviceId: 'device-new', pushToken: 'token-moved' },
+    ]);
   });
 
   it('keeps a phone without a push token, which receives nothing until one arrives', async () => {
     expect((await register(vikram, 'device-quiet', '')).status).toBe(200);
-    expect(stack.services.ctx.repos.pushDevices.byDevice('device-quiet')!.push_token).toBe('');
-    expect(stack.services.ctx.repos.pushDevices.targetsOf([vikram])).toEqual([]);
+    expect(devices().byDevice('device-quiet')[0].push_token).toBe('');
+    expect(
+      devices()
+        .targetsOf([vikram])
+        .map((t) => t.deviceId),
+    ).not.toContain('device-quiet');
   });
 
   it.each([
@@ -222,8 +261,8 @@ describe('sending a reach-out', () => {
     expect(allGrades.Count).toBe(everyone);
   });
 
-  it('accepts a full data address or a web address as the picture', async () => {
-    for (const InstantImage of [`data:image/jpeg;base64,${tinyPng}`, 'https://example.org/me.png']) {
+  it("accepts a full data address or an address of the deployment's own as the picture", async () => {
+    for (const InstantImage of [`data:image/jpeg;base64,${tinyPng}`, `${stack.appOrigin}/assets/logo.svg`]) {
       const sent = await call(
         asha,
         'POST',
@@ -246,6 +285,18 @@ describe('sending a reach-out', () => {
     ['a message over 250 characters', asha, sendBody({ Country: '1', Message: 'x'.repeat(251) }), 400],
     ['an unknown page', asha, sendBody({ Country: '1', Module: 'Elsewhere' }), 400],
     ['a picture that is not one', asha, sendBody({ Country: '1', InstantImage: 'javascript:alert(1)' }), 400],
+    [
+      'an outside http: picture',
+      asha,
+      sendBody({ Country: '1', InstantImage: 'http://pics.example/a.png' }),
+      400,
+    ],
+    [
+      'an outside https: picture',
+      asha,
+      sendBody({ Country: '1', InstantImage: 'https://example.org/a.png' }),
+      400,
+    ],
     ['an oversized picture', asha, sendBody({ Country: '1', InstantImage: 'A'.repeat(700_000) }), 400],
     [
       'a body over the service limit',
@@ -260,6 +311,26 @@ describe('sending a reach-out', () => {
     expect(sent.status).toBe(status);
     expect(stack.services.ctx.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get()).toBe(before);
     expect(await pushedTo()).toEqual([]);
+  });
+
+  it('limits sends per sender and takes them again a minute later', async () => {
+    const send = () =>
+      call(
+        lena,
+        'POST',
+        '/api/PushNotification/SendInstantReachOutNotification',
+        sendBody({ SenderPSID: String(lena), InstantReachOutModule: 'Pune Office' }),
+      );
+    for (let i = 0; i < reachOutSendLimit.count; i++) expect((await send()).status).toBe(200);
+    await fetch(`${stack.devCloudBase}/__control/push`, { method: 'DELETE' });
+    const sends = () => stack.services.ctx.repos.reachout.sendsBy(lena).length;
+    const before = sends();
+    const refused = await send();
+    expect(refused.status).toBe(429);
+    expect(refused.json).toMatchObject({ error: 'too_many_requests' });
+    expect([sends(), await pushedTo()]).toEqual([before, []]);
+    await stack.control.advanceClock(reachOutSendLimit.windowMs);
+    expect((await send()).status).toBe(200);
   });
 
   it('checks the count with the same right as the send', async () => {

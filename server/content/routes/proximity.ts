@@ -45,6 +45,20 @@ function utcTime(value: string, field: string): string {
   return new Date(time).toISOString();
 }
 
+/** How far a phone's clock may run ahead of the services'; a meeting is never seen in the future. */
+export const clockSkewMs = 10 * 60_000;
+/** A meeting is raised when it is first seen, so one that began more than a day ago is none. */
+export const oldestStartMs = 24 * 60 * 60_000;
+
+/** An instant a phone can have seen: not older than `oldest` ms, and not after now (plus skew). */
+function seenTime(value: string, field: string, now: Date, oldest: number): string {
+  const time = utcTime(value, field);
+  const at = Date.parse(time);
+  if (at > now.getTime() + clockSkewMs || at < now.getTime() - oldest)
+    throw new HttpError(400, 'bad_request', `${field} is not a time this phone can have seen.`);
+  return time;
+}
+
 /** Start of the employee's day (in their default zone) that holds `now`, as ISO text in UTC. */
 export function startOfLocalDay(now: Date, zone: string | undefined): string {
   const offset = (offsetMinutes(zone ?? '') ?? 0) * 60_000;
@@ -61,13 +75,17 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const body = request.body as Record<string, string>;
     const psid = psidOf(body.PSID, 'PSID');
     requireSelf(request, psid);
+    const nearbyPsid = psidOf(body.NearByPSID, 'NearByPSID');
+    if (nearbyPsid === psid) throw new HttpError(400, 'bad_request', 'NearByPSID is the caller.');
+    if (!employees.byPsid(nearbyPsid))
+      throw new HttpError(400, 'bad_request', 'NearByPSID names no employee.');
     const ID = proximity.insert({
       psid,
       name: body.Name,
-      nearbyPsid: psidOf(body.NearByPSID, 'NearByPSID'),
+      nearbyPsid,
       nearbyName: body.NearByName,
       distance: body.Distance,
-      startDate: utcTime(body.StartDate, 'StartDate'),
+      startDate: seenTime(body.StartDate, 'StartDate', ctx.clock(), oldestStartMs),
       endDate: null,
     });
     return { IsSuccess: true, Result: { ID } };
@@ -76,8 +94,11 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.post('/api/updateproximityalert', { schema: { body: updateSchema } }, async (request) => {
     const { psid } = signedIn(request);
     const { ID, EndDate } = request.body as { ID: number; EndDate: string };
-    const end = utcTime(EndDate, 'EndDate');
     // Another employee's alert, or one already ended, is not this caller's to end.
+    const start = proximity.openStart(ID, psid);
+    if (start === undefined) throw new HttpError(404, 'not_found', 'No open alert of yours has this ID.');
+    const end = seenTime(EndDate, 'EndDate', ctx.clock(), Number.POSITIVE_INFINITY);
+    if (end < start) throw new HttpError(400, 'bad_request', 'EndDate is before the meeting began.');
     if (!proximity.end(ID, psid, end))
       throw new HttpError(404, 'not_found', 'No open alert of yours has this ID.');
     return { IsSuccess: true, Result: { ID } };

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { tooMany, waitSeconds, windowStart, type RateLimit } from '../../http/rateLimit.js';
 import { psidField, psidOf, type PsidValue } from '../../http/psid.js';
 import { audienceFilter, targetGroups, type AudienceRequest } from '../../push/audience.js';
-import { notifyEmployees } from '../../push/notify.js';
+import { notifyEmployees, type NoticeOutcome } from '../../push/notify.js';
 import { reachOutImages } from '../seed/reachoutImages.js';
 
 const reachOutRight = 'INSTANTREACHOUT';
@@ -21,6 +22,9 @@ export const linkablePages = [
   'Appstatistics',
   'Rate',
 ];
+
+/** Sends per sender: a correction or two right after a send pass, a flood of pushes does not. */
+export const reachOutSendLimit: RateLimit = { count: 3, windowMs: 60_000 };
 
 /** About 480 KB of picture once decoded; the body limit of the service stops far larger ones first. */
 const imageMaxLength = 655_360;
@@ -74,14 +78,29 @@ interface SendBody extends AudienceRequest {
 
 /**
  * The picture as kept: the phone sends a PNG without its data prefix, which comes back here; a
- * sender's own picture may also be a full data address or a web address.
+ * sender's own picture may also be a full data address, or a web address of the deployment's
+ * own (the app, the content service, the trusted origins over https). Any other address would
+ * have every receiver's phone ask an outside host for it.
  */
-export function storedPicture(image: string): string {
+export function storedPicture(image: string, ownOrigins: readonly string[]): string {
   const trimmed = image.trim();
   if (/^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=\s]+$/i.test(trimmed)) return trimmed;
-  if (/^https?:\/\/\S+$/i.test(trimmed)) return trimmed;
+  if (/^https?:\/\/\S+$/i.test(trimmed)) {
+    if (URL.canParse(trimmed) && ownOrigins.includes(new URL(trimmed).origin)) return trimmed;
+    throw new HttpError(400, 'bad_request', 'InstantImage is an address outside this deployment.');
+  }
   if (/^[A-Za-z0-9+/=\s]+$/.test(trimmed)) return pngPrefix + trimmed.replace(/\s+/g, '');
   throw new HttpError(400, 'bad_request', 'InstantImage is not a picture.');
+}
+
+/** Where a picture given as an address may live. */
+function pictureOrigins(ctx: ServiceContext): string[] {
+  const trusted = Array.isArray(ctx.deployment.trustedOrigins) ? ctx.deployment.trustedOrigins : [];
+  return [
+    ctx.addresses.appOrigin,
+    ctx.addresses.contentOrigin,
+    ...trusted.filter((o): o is string => typeof o === 'string' && o.startsWith('https://')),
+  ];
 }
 
 /** The right comes from the directory's records of the token's employee, never from the body. */
@@ -172,39 +191,46 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.post(
     '/api/PushNotification/SendInstantReachOutNotification',
     { schema: { body: sendSchema } },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body as SendBody;
       const psid = requireSender(ctx, request, body);
       if (!linkablePages.includes(body.Module)) throw new HttpError(400, 'bad_request', 'No such page.');
-      const picture = storedPicture(body.InstantImage);
+      const picture = storedPicture(body.InstantImage, pictureOrigins(ctx));
       const recipients = resolve(body);
       if (recipients.length === 0) throw new HttpError(400, 'bad_request', 'The selection reaches nobody.');
       const sender = employees.byPsid(psid);
       const at = ctx.clock().toISOString();
-      const outcome = ctx.db.transaction(() => {
-        const sendId = reachout.addSend({
-          sender_psid: psid,
-          title: body.Title,
-          message: body.Message,
-          module: body.Module,
-          target: body.InstantReachOutModule,
-          selection: body.InstantReachOutSelection ?? '',
-          image: picture,
-          recipients: recipients.length,
-          created_at: at,
-        });
-        return {
-          sendId,
-          ...notifyEmployees(ctx, recipients, {
+      const outcome = ctx.db
+        .transaction((): { wait: number } | ({ sendId: number } & NoticeOutcome) => {
+          const recent = reachout.sentBetween(psid, windowStart(reachOutSendLimit, new Date(at)), at);
+          const wait = waitSeconds(reachOutSendLimit, recent, new Date(at));
+          if (wait > 0) return { wait };
+          const sendId = reachout.addSend({
+            sender_psid: psid,
             title: body.Title,
-            body: body.Message,
+            message: body.Message,
             module: body.Module,
-            imageUrl: ctx.addresses.contentOrigin + imagePath(sendId),
-            senderName: sender?.name ?? '',
+            target: body.InstantReachOutModule,
+            selection: body.InstantReachOutSelection ?? '',
+            image: picture,
+            recipients: recipients.length,
+            created_at: at,
+          });
+          return {
             sendId,
-          }),
-        };
-      })();
+            ...notifyEmployees(ctx, recipients, {
+              title: body.Title,
+              body: body.Message,
+              module: body.Module,
+              imageUrl: ctx.addresses.contentOrigin + imagePath(sendId),
+              senderName: sender?.name ?? '',
+              sendId,
+            }),
+          };
+        })
+        .immediate();
+      if ('wait' in outcome)
+        return tooMany(reply, outcome.wait, 'Several reach-outs were sent from this account just now.');
       return {
         IsSuccess: true,
         Result: { Id: outcome.sendId, Recipients: recipients.length, Pushed: outcome.pushed },

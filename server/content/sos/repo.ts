@@ -76,7 +76,8 @@ export class SosRepository {
     return result.changes === 1;
   }
 
+  /** Immediate, so that a count and the insert it allows hold across instances of the services. */
   transaction<T>(step: () => T): T {
-    return this.db.transaction(step)();
+    return this.db.transaction(step).immediate();
   }
 }

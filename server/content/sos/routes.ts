@@ -1,12 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { tooMany, waitSeconds, windowStart, type RateLimit } from '../../http/rateLimit.js';
 import { nextDue, startSosReminders } from './escalation.js';
 import { isManagerOf, notifyAuthorClosed, notifyManagers } from './notices.js';
 import { SosRepository } from './repo.js';
 
 /** The longest request text the service keeps; the app's field stops there too. */
 export const sosMessageLimit = 500;
+
+/**
+ * Raises per employee and category: a slip of the thumb or two follow-ups pass, a flood of
+ * pushes to the managers does not; a request of one category never holds up another.
+ */
+export const sosRaiseLimit: RateLimit = { count: 3, windowMs: 60_000 };
 
 const id = { type: 'integer', minimum: 1 } as const;
 const coordinate = (limit: number) =>
@@ -35,7 +42,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body as {
         PSID: number;
         Category: string;
@@ -45,9 +52,20 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       };
       const self = requireSelf(request, body.PSID);
       if (body.Msg.trim() === '') throw new HttpError(400, 'bad_request', 'Msg must not be blank.');
+      // A position is both coordinates or none: half of one puts no marker anywhere.
+      if (((body.Latitude ?? null) === null) !== ((body.Longitude ?? null) === null))
+        throw new HttpError(400, 'bad_request', 'Latitude and Longitude come together or not at all.');
       const at = now();
       // A new request is always open and unanswered, whatever the body says.
-      const alertId = repo.transaction(() => {
+      const raised = repo.transaction<{ wait: number } | { id: number }>(() => {
+        const recent = ctx.repos.alerts.raisedBetween(
+          self.psid,
+          body.Category,
+          windowStart(sosRaiseLimit, new Date(at)),
+          at,
+        );
+        const wait = waitSeconds(sosRaiseLimit, recent, new Date(at));
+        if (wait > 0) return { wait };
         const newId = ctx.repos.alerts.insert({
           psid: self.psid,
           category: body.Category,
@@ -60,9 +78,11 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         repo.record(newId, 'raised', at, self.psid, body.Category);
         repo.schedule(newId, nextDue(new Date(at), ctx.config.sosReminderMinutes));
         notifyManagers(ctx, repo, repo.byId(newId)!, 'notified', at);
-        return newId;
+        return { id: newId };
       });
-      return { IsSuccess: true, Result: { ID: alertId } };
+      if ('wait' in raised)
+        return tooMany(reply, raised.wait, 'Several requests of this category were raised just now.');
+      return { IsSuccess: true, Result: { ID: raised.id } };
     },
   );
 

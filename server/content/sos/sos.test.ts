@@ -3,12 +3,15 @@ import { startStack, type Stack } from '../../testing/stack.js';
 import { callAs } from '../../testing/calls.js';
 import { SosRepository } from './repo.js';
 import { sendDueSosReminders } from './escalation.js';
+import { sosRaiseLimit } from './routes.js';
 
 let stack: Stack;
 beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
+// Each case raises afresh: the raise limit counts within a window of the services' clock.
+beforeEach(() => stack.control.advanceClock(sosRaiseLimit.windowMs));
 
 async function call(psid: number, method: 'GET' | 'POST', path: string, body?: unknown) {
   const a = await callAs(stack, stack.contentBase, psid, method, path, body);
@@ -60,11 +63,30 @@ describe('raising, cancelling and closing', () => {
     ['an unknown category', { Category: 'IT' }, 400],
     ['a message past the limit', { Msg: 'x'.repeat(501) }, 400],
     ['a latitude as text', { Latitude: '12.9' }, 400],
+    ['a latitude without a longitude', { Longitude: null }, 400],
+    ['a longitude without a latitude', { Latitude: undefined }, 400],
   ])('refuses %s and stores nothing', async (_name, extra, status) => {
     const count = () => stack.services.ctx.db.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
     const before = count();
     expect((await raise(1003, extra)).status).toBe(status);
     expect(count()).toBe(before);
+  });
+
+  it('limits raises per employee and category, says when to come back, and takes them again later', async () => {
+    for (let i = 0; i < sosRaiseLimit.count; i++) expect((await raise(1006)).status).toBe(200);
+    const count = () => stack.services.ctx.db.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
+    const [before, noticesBefore] = [count(), smgNotices()];
+    const refused = await raise(1006);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ error: 'too_many_requests', message: expect.any(String) });
+    expect(refused.body.retryAfterSeconds).toBeGreaterThan(50);
+    expect(refused.body.retryAfterSeconds).toBeLessThanOrEqual(60);
+    expect([count(), smgNotices()]).toEqual([before, noticesBefore]);
+    // An open IT request never holds up an HR emergency, nor another employee's.
+    expect((await raise(1006, { Category: 'HR' })).status).toBe(200);
+    expect((await raise(1007)).status).toBe(200);
+    await stack.control.advanceClock(sosRaiseLimit.windowMs);
+    expect((await raise(1006)).status).toBe(200);
   });
 
   it('takes a request without a position', async () => {

@@ -61,4 +61,14 @@ export class AlertRepository {
       .prepare(`SELECT * FROM alerts WHERE category IN (${marks}) ORDER BY id DESC`)
       .all(...categories) as AlertRow[];
   }
+
+  /** When `psid` raised requests of the category after `since` and up to `until`, oldest first. */
+  raisedBetween(psid: number, category: string, since: string, until: string): string[] {
+    return this.db
+      .prepare(
+        'SELECT created_at FROM alerts WHERE psid = ? AND category = ? AND created_at > ? AND created_at <= ? ORDER BY created_at',
+      )
+      .pluck()
+      .all(psid, category, since, until) as string[];
+  }
 }

@@ -35,6 +35,14 @@ export class ProximityRepository {
     return Number(result.lastInsertRowid);
   }
 
+  /** The start of an open alert of `psid`'s own, as stored (ISO text in UTC). */
+  openStart(id: number, psid: number): string | undefined {
+    return this.db
+      .prepare('SELECT start_date FROM proximity_alerts WHERE id = ? AND psid = ? AND end_date IS NULL')
+      .pluck()
+      .get(id, psid) as string | undefined;
+  }
+
   /** Ends an open alert of `psid`'s own; false when there is none with that id. */
   end(id: number, psid: number, endDate: string): boolean {
     return (

@@ -27,31 +27,46 @@ export interface PushTarget {
 export class PushDeviceRepository {
   constructor(private readonly db: Db) {}
 
-  /** The phone is keyed by its device id: a new employee on it replaces the old one. */
+  /**
+   * A registration is keyed by the phone's device id and its employee, so naming another
+   * employee's device id adds a row of one's own and takes nothing from them. The push token
+   * is what only the phone holds: it stays on the row that registered it last, and an older
+   * employee of the same phone who held it is replaced.
+   */
   register(r: DeviceRegistration): void {
-    this.db
-      .prepare(
-        `INSERT INTO push_devices (device_id, psid, push_token, mobile, email, device_name, device_type, os_name,
-           os_version, app_version, app_build, app_id, department, time_zone, registered_at)
-         VALUES (@deviceId, @psid, @pushToken, @mobile, @email, @deviceName, @deviceType, @osName,
-           @osVersion, @appVersion, @appBuild, @appId, @department, @timeZone, @registeredAt)
-         ON CONFLICT (device_id) DO UPDATE SET psid = excluded.psid, push_token = excluded.push_token,
-           mobile = excluded.mobile, email = excluded.email, device_name = excluded.device_name,
-           device_type = excluded.device_type, os_name = excluded.os_name, os_version = excluded.os_version,
-           app_version = excluded.app_version, app_build = excluded.app_build, app_id = excluded.app_id,
-           department = excluded.department, time_zone = excluded.time_zone, registered_at = excluded.registered_at`,
-      )
-      .run(r);
-    // A push token names one phone: the same token left on an older row would deliver twice.
-    if (r.pushToken !== '')
+    this.db.transaction(() => {
+      if (r.pushToken !== '') {
+        this.db
+          .prepare('DELETE FROM push_devices WHERE push_token = ? AND device_id = ? AND psid <> ?')
+          .run(r.pushToken, r.deviceId, r.psid);
+        this.db
+          .prepare(
+            "UPDATE push_devices SET push_token = '' WHERE push_token = ? AND NOT (device_id = ? AND psid = ?)",
+          )
+          .run(r.pushToken, r.deviceId, r.psid);
+      }
       this.db
-        .prepare("UPDATE push_devices SET push_token = '' WHERE push_token = ? AND device_id <> ?")
-        .run(r.pushToken, r.deviceId);
+        .prepare(
+          `INSERT INTO push_devices (device_id, psid, push_token, mobile, email, device_name, device_type, os_name,
+             os_version, app_version, app_build, app_id, department, time_zone, registered_at)
+           VALUES (@deviceId, @psid, @pushToken, @mobile, @email, @deviceName, @deviceType, @osName,
+             @osVersion, @appVersion, @appBuild, @appId, @department, @timeZone, @registeredAt)
+           ON CONFLICT (device_id, psid) DO UPDATE SET push_token = excluded.push_token,
+             mobile = excluded.mobile, email = excluded.email, device_name = excluded.device_name,
+             device_type = excluded.device_type, os_name = excluded.os_name, os_version = excluded.os_version,
+             app_version = excluded.app_version, app_build = excluded.app_build, app_id = excluded.app_id,
+             department = excluded.department, time_zone = excluded.time_zone,
+             registered_at = excluded.registered_at`,
+        )
+        .run(r);
+    })();
   }
 
-  byDevice(deviceId: string): (DeviceRegistration & Record<string, unknown>) | undefined {
-    return this.db.prepare('SELECT * FROM push_devices WHERE device_id = ?').get(deviceId) as
-      (DeviceRegistration & Record<string, unknown>) | undefined;
+  /** Every registration of the phone, one per employee who registered on it. */
+  byDevice(deviceId: string): (DeviceRegistration & Record<string, unknown>)[] {
+    return this.db
+      .prepare('SELECT * FROM push_devices WHERE device_id = ? ORDER BY registered_at, rowid')
+      .all(deviceId) as (DeviceRegistration & Record<string, unknown>)[];
   }
 
   /** The devices with a push token of the given employees. */

@@ -112,6 +112,16 @@ export class ReachOutRepository {
       .all(psid) as SendRow[];
   }
 
+  /** When `psid` sent reach-outs after `since` and up to `until`, oldest first. */
+  sentBetween(psid: number, since: string, until: string): string[] {
+    return this.db
+      .prepare(
+        'SELECT created_at FROM reachout_sends WHERE sender_psid = ? AND created_at > ? AND created_at <= ? ORDER BY created_at',
+      )
+      .pluck()
+      .all(psid, since, until) as string[];
+  }
+
   imageOf(sendId: number): string | undefined {
     return this.db.prepare('SELECT image FROM reachout_sends WHERE id = ?').pluck().get(sendId) as
       string | undefined;

@@ -18,6 +18,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../../core/config/appConfig';
+import { limitToastMs, retryAfterSeconds } from '../../core/services/rateLimit';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
 import { useAppState } from '../../core/store/AppContext';
@@ -26,7 +27,7 @@ import { isSelectionEmpty } from './advancedSelection';
 import { choosablePictures, PictureChooser } from './PictureChooser';
 import { ReachOutComposer } from './ReachOutComposer';
 import { ReachOutPicker, type PickerKind } from './ReachOutPicker';
-import { audienceBody, advancedTarget, missingChoice, sendBody } from './sendBody';
+import { audienceBody, advancedTarget, missingChoice, notSentText, sendBody, tooOftenText } from './sendBody';
 import { sentNotifications, SentItemsList, type SentNotification } from './SentItemsList';
 import { useAudienceCount } from './useAudienceCount';
 import './ReachOut.css';
@@ -119,15 +120,16 @@ export default function ReachOutPage() {
       return;
     }
     setSending(true);
-    let ok: boolean;
+    let sent = false;
+    let wait: number | undefined;
     try {
-      ok = (await reachOut.sendInstantReachOut(sendBody(draft))).status === 200;
-    } catch {
-      ok = false;
+      sent = (await reachOut.sendInstantReachOut(sendBody(draft))).status === 200;
+    } catch (error) {
+      wait = retryAfterSeconds(error);
     }
     setSending(false);
-    if (!ok) {
-      dispatch(showToast('Unable to send Message '));
+    if (!sent) {
+      dispatch(wait === undefined ? showToast(notSentText) : showToast(tooOftenText(wait), limitToastMs));
       return;
     }
     setTarget('');

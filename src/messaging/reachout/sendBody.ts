@@ -1,3 +1,4 @@
+import { waitText } from '../../core/services/rateLimit';
 import { isSelectionEmpty, type SelectionLists } from './advancedSelection';
 
 export const advancedTarget = 'Advanced Selection';
@@ -57,6 +58,11 @@ export function sendBody(draft: ReachOutDraft) {
     Country: audience.Country,
   };
 }
+
+export const notSentText = 'Unable to send Message ';
+/** Past the service's send limit: what was sent went out, and when the next one may. */
+export const tooOftenText = (seconds: number) =>
+  `You have just sent several messages; they went out. Please wait ${waitText(seconds)} before sending another.`;
 
 /** The alert's sub-header when something is missing, or undefined when the draft can go. */
 export function missingChoice(draft: Partial<ReachOutDraft>): string | undefined {

@@ -103,7 +103,7 @@ export default function RadioControls({ world }: { world: RadioWorld }) {
       <p className="sim-radio__where">
         {state.connected
           ? `This phone stands at ${state.x?.toFixed(1)} m, ${state.y?.toFixed(1)} m`
-          : 'Radio not connected'}
+          : `Radio not connected${state.refusal ? `: ${state.refusal}` : ''}`}
         {state.advertising ? ' · advertising' : ''}
         {state.scanning ? ' · scanning' : ''}
       </p>

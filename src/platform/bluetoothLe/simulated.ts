@@ -22,6 +22,8 @@ export interface LastReading {
 /** The simulated world around this phone's radio, as the device console shows and changes it. */
 export interface RadioWorldState {
   connected: boolean;
+  /** Why the relay last turned this phone away, until it is let in. */
+  refusal?: string;
   bluetoothOn: boolean;
   permission: boolean;
   selfId?: number;
@@ -70,6 +72,8 @@ function readSpot(storage: KeyValueStore): { x: number; y: number } | undefined 
 export function createSimulatedBluetooth(options: {
   radioUrl: string;
   phone: string;
+  /** The phone's device id: with its name, what the relay knows this phone by. */
+  device: string;
   os: 'android' | 'ios';
   storage: KeyValueStore;
   onChange?: () => void;
@@ -146,6 +150,7 @@ export function createSimulatedBluetooth(options: {
         JSON.stringify({
           t: 'hello',
           phone: options.phone,
+          device: options.device,
           ...(state.x !== undefined ? { x: state.x, y: state.y } : {}),
         }),
       );
@@ -160,7 +165,7 @@ export function createSimulatedBluetooth(options: {
         return;
       }
       if (m.t === 'welcome') {
-        Object.assign(state, { connected: true, selfId: m.id, x: m.x, y: m.y });
+        Object.assign(state, { connected: true, refusal: undefined, selfId: m.id, x: m.x, y: m.y });
         storage.setItem(keys.spot, JSON.stringify({ x: m.x, y: m.y }));
         changed();
       } else if (m.t === 'floor') {
@@ -168,8 +173,9 @@ export function createSimulatedBluetooth(options: {
         changed();
       } else if (m.t === 'results' && Array.isArray(m.readings)) onReadings(m.readings as RadioReading[]);
     };
-    ws.onclose = () => {
+    ws.onclose = (event) => {
       state.connected = false;
+      if (event.reason) state.refusal = event.reason;
       changed();
       setTimeout(connect, reconnectMs);
     };

@@ -13,16 +13,19 @@ function newUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The simulated phone says it is a phone; its identifier is made once and kept in storage. */
+/** The phone's identifier: made once and kept in its storage. */
+export function simulatedDeviceId(storage: KeyValueStore): string {
+  let id = storage.getItem(uuidKey);
+  if (!id) {
+    id = newUuid();
+    storage.setItem(uuidKey, id);
+  }
+  return id;
+}
+
+/** The simulated phone says it is a phone, with the identifier kept in its storage. */
 export function createSimulatedDevice(os: 'android' | 'ios', storage: KeyValueStore): DeviceInfoPlatform {
-  const uuid = () => {
-    let id = storage.getItem(uuidKey);
-    if (!id) {
-      id = newUuid();
-      storage.setItem(uuidKey, id);
-    }
-    return id;
-  };
+  const uuid = () => simulatedDeviceId(storage);
   return {
     async getInfo(): Promise<DeviceDescription> {
       return {

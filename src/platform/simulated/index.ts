@@ -14,7 +14,7 @@ import { createSimulatedBackgroundMode } from '../backgroundMode/simulated';
 import { registerBluetoothSection } from '../bluetoothLe/BluetoothSection';
 import { createSimulatedBluetooth } from '../bluetoothLe/simulated';
 import { createBrowserAudio } from '../nativeAudio/browser';
-import { createSimulatedDevice } from '../device/simulated';
+import { createSimulatedDevice, simulatedDeviceId } from '../device/simulated';
 import { createBrowserDirectory } from '../directory/browser';
 import { browserNativeHttp } from '../nativeHttp/browser';
 import { createBrowserSqlDatabase } from '../sqlDatabase/browser';
@@ -46,6 +46,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
   const radio = createSimulatedBluetooth({
     radioUrl: deployment.devCloudBase.replace(/^http/, 'ws') + '/radio',
     phone: phone.name,
+    device: simulatedDeviceId(storage),
     os: deployment.simulatedOs,
     storage,
   });

@@ -10,6 +10,7 @@ import {
 import { send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ERROR_EVENT } from '../../core/services/errorLog';
+import { limitToastMs, retryAfterSeconds, waitText } from '../../core/services/rateLimit';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
 import { useAppState } from '../../core/store/AppContext';
@@ -19,6 +20,9 @@ import { jobCategoryText, sosCategories, sosMessageLimit } from './sosRequest';
 type Held = { latitude: number; longitude: number } | undefined;
 const toastMs = 3000;
 export const notSentText = 'Request not sent. Please try again.';
+/** Past the service's raise limit: the earlier requests did arrive, and other categories stay open. */
+export const tooOftenText = (seconds: number) =>
+  `You have just raised several requests of this category; they were received. Please wait ${waitText(seconds)} before raising another.`;
 
 /** Raises a request with the position read when the screen was entered. `entry` counts entries. */
 export function SosComposer({ entry }: { entry: number }) {
@@ -66,7 +70,9 @@ export function SosComposer({ entry }: { entry: number }) {
       errorLog.setLogEvent(ERROR_EVENT, 'SOSaddrequesterror', error);
       // Nobody must believe help was asked for when it was not.
       setSending(false);
-      dispatch(showToast(notSentText, toastMs));
+      const wait = retryAfterSeconds(error);
+      if (wait === undefined) dispatch(showToast(notSentText, toastMs));
+      else dispatch(showToast(tooOftenText(wait), limitToastMs));
     }
   };
 

@@ -1,0 +1,32 @@
+import type { FastifyReply } from 'fastify';
+
+/**
+ * At most `count` actions in any `windowMs`, counted from the rows the database holds, so that
+ * every instance of the services over one database keeps the same count.
+ */
+export interface RateLimit {
+  readonly count: number;
+  readonly windowMs: number;
+}
+
+/** Where the window that ends at `now` begins, as stored times are written. */
+export const windowStart = (limit: RateLimit, now: Date): string =>
+  new Date(now.getTime() - limit.windowMs).toISOString();
+
+/**
+ * Seconds until one more action fits, 0 when it fits now. `recent` holds the times of the
+ * actions inside the window, oldest first.
+ */
+export function waitSeconds(limit: RateLimit, recent: readonly string[], now: Date): number {
+  if (recent.length < limit.count) return 0;
+  const freedAt = Date.parse(recent[recent.length - limit.count]) + limit.windowMs;
+  return Math.max(1, Math.ceil((freedAt - now.getTime()) / 1000));
+}
+
+/** The answer past a limit: what was limited and when to come back, in the header and the body. */
+export function tooMany(reply: FastifyReply, seconds: number, message: string): FastifyReply {
+  return reply
+    .code(429)
+    .header('retry-after', String(seconds))
+    .send({ error: 'too_many_requests', message, retryAfterSeconds: seconds });
+}
