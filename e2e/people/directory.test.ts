@@ -160,7 +160,9 @@ test("reopening a profile asks once for its reports' statuses, whatever profile 
 }) => {
   await signIn(page, stack);
   const asked = async () =>
-    (await received(stack, '/api/EmployeeStatusDRV2')).map((r) => new URL(r.url, 'http://x').searchParams.get('PSID'));
+    (await received(stack, '/api/EmployeeStatusDRV2')).map((r) =>
+      new URL(r.url, 'http://x').searchParams.get('PSID'),
+    );
   const open = async (text: string, psid: number, name: string) => {
     await chooseFromSearch(page, text, psid);
     await expectProfileOf(page, psid, name);
