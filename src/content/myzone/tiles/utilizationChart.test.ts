@@ -1,16 +1,4 @@
-import {
-  BarController,
-  BarElement,
-  BasicPlatform,
-  CategoryScale,
-  Chart,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  type ChartData,
-  type ChartOptions,
-} from 'chart.js';
+import { BasicPlatform, Chart, type ChartData, type ChartOptions } from 'chart.js';
 import { describe, expect, it } from 'vitest';
 import { toUtilData } from '../utilData';
 import {
@@ -19,16 +7,8 @@ import {
   utilizationLineData,
   utilizationLineOptions,
 } from './utilizationChart';
-
-Chart.register(
-  BarController,
-  BarElement,
-  LineController,
-  LineElement,
-  PointElement,
-  CategoryScale,
-  LinearScale,
-);
+// The tile's module registers the chart kinds it draws.
+import './UtilizationCharts';
 
 /** A canvas whose 2D context draws nothing: the chart still lays out its scales and elements. */
 function fakeCanvas() {
