@@ -220,3 +220,39 @@ test('the preview names the root it expects, lists every element that drew nothi
   await expect(preview(page).getByText('Row 8', { exact: true })).toHaveCount(0);
   await expect(skipped).toHaveCount(0);
 });
+
+test('the preview lists the root-level actions it does not draw and the pictures that failed to load', async ({
+  page,
+  stack,
+}) => {
+  const missing = `${stack.contentBase}/assets/icons/no-such-picture.png`;
+  // An answer of 200 that is no picture: the browser cannot draw it.
+  const notPicture = `${stack.appOrigin}/deployment.json`;
+  await drawSchema(page, stack.appOrigin, {
+    type: 'AdaptivePage',
+    body: [
+      text('Still drawn'),
+      { type: 'Image', id: 'gone', url: missing, altText: 'Gone' },
+      { type: 'Card', id: 'c', title: 'A card', media: { type: 'Image', url: notPicture } },
+    ],
+    actions: [{ type: 'Action.Submit', title: 'Send' }, { title: 'Untyped' }],
+  });
+  await expect(preview(page).getByText('Still drawn')).toBeVisible();
+  const actions = page.getByRole('region', { name: 'Actions not drawn' });
+  await expect(actions.getByRole('heading', { level: 2 })).toHaveText('2 root-level actions are not drawn');
+  await expect(actions.getByRole('listitem')).toHaveText([
+    /actions\[0\]\s*Action\.Submit: only an element's selectAction is drawn/,
+    /actions\[1\]\s*\(no type\): only an element's selectAction is drawn/,
+  ]);
+  const pictures = page.getByRole('region', { name: 'Pictures that failed' });
+  await expect(pictures.getByRole('heading', { level: 2 })).toHaveText('2 pictures failed to load');
+  await expect(pictures.getByRole('listitem')).toContainText([`body[1]${missing}`, `body[2]${notPicture}`]);
+  await expect(page.getByRole('region', { name: 'Skipped elements' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/parlino-screens/schema-preview-undrawn.png', fullPage: true });
+
+  // The next schema starts its own lists.
+  await drawSchema(page, stack.appOrigin, { type: 'Container', items: [text('Plain')] });
+  await expect(preview(page).getByText('Plain')).toBeVisible();
+  await expect(actions).toHaveCount(0);
+  await expect(pictures).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, markBoarded } from '../fixtures';
 import { closeConsole, openConsole } from '../helpers/deviceConsole';
-import { phoneAddress, signInThroughDirectory } from '../helpers/signIn';
+import { phoneAddress, signIn, signInThroughDirectory } from '../helpers/signIn';
 import { reachOutSendLimit } from '../../server/content/routes/reachout';
 import { callAs } from '../../server/testing/calls';
 
@@ -170,4 +170,55 @@ test('a send past the limit says so and keeps what was written', async ({ contex
   ).toBeVisible();
   await shot(a, 'send-limit');
   await expect(a.getByRole('textbox', { name: 'Title' })).toHaveValue('Canteen again');
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('the picture chooser fits the phone, the title takes what the service takes, and Sent Items shows the message before its audience', async ({
+    page,
+    stack,
+  }) => {
+    await signIn(page, stack, asha.email);
+    await visible(page).button('Notifications').click();
+    await page.getByRole('button', { name: 'Instant ReachOut' }).click();
+
+    await visible(page).button('Change').click();
+    const chooser = page.locator('ion-modal', { hasText: 'Choose any image' });
+    await expect(chooser.locator('.reachout-pictures__choice').first()).toBeVisible();
+    const frame = (await page.locator('#root').boundingBox())!;
+    for (const part of [
+      chooser.getByText('Choose any image'),
+      chooser.getByRole('button', { name: 'Close' }),
+    ]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+    }
+    await shot(page, 'chooser-wide');
+    await chooser.locator('.reachout-pictures__choice').first().click();
+    await expect(chooser).toBeHidden();
+
+    const title = page.getByRole('textbox', { name: 'Title' });
+    await title.fill('T'.repeat(250));
+    await expect(title).toHaveValue('T'.repeat(200));
+    await page.getByRole('textbox', { name: 'Message' }).fill('The lifts are serviced on Friday.');
+    await page.getByTestId('reachout-to').click();
+    await page.getByRole('checkbox', { name: 'Pune Office', exact: true }).click();
+    await page.getByTestId('reachout-page').click();
+    await page.getByRole('checkbox', { name: 'Attendance', exact: true }).click();
+    await visible(page).button('Send').click();
+    await expect(page.getByText('Message sent successfully !')).toBeVisible();
+
+    await page.locator('ion-segment-button', { hasText: 'Sent Items' }).click();
+    const sent = page.getByRole('listitem').first();
+    await expect(sent).toContainText('Pune Office | Attendance');
+    const text = (await sent.textContent()) ?? '';
+    const order = ['T'.repeat(200), 'The lifts are serviced on Friday.', 'Pune Office | Attendance'].map(
+      (part) => text.indexOf(part),
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order[0]).toBeGreaterThanOrEqual(0);
+    await shot(page, 'sent-wide');
+  });
 });

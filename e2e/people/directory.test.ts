@@ -153,3 +153,32 @@ test('search: an answer for an older text never replaces the newer one; a failur
     .toContain('searcherror');
   await expect(searchModal(page).getByLabel('Loading')).toBeVisible();
 });
+
+test("reopening a profile asks once for its reports' statuses, whatever profile pages stay behind", async ({
+  page,
+  stack,
+}) => {
+  await signIn(page, stack);
+  const asked = async () =>
+    (await received(stack, '/api/EmployeeStatusDRV2')).map((r) =>
+      new URL(r.url, 'http://x').searchParams.get('PSID'),
+    );
+  const open = async (text: string, psid: number, name: string) => {
+    await chooseFromSearch(page, text, psid);
+    await expectProfileOf(page, psid, name);
+    await expect(profile(page).getByTestId('direct-report').first()).toBeVisible();
+  };
+  const close = async () => {
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+    await expect(profile(page)).toHaveCount(0);
+  };
+  await open('okafor', 1005, 'Daniel Okafor');
+  await close();
+  await open('asha', 1001, 'Asha Menon');
+  await close();
+  await open('okafor', 1005, 'Daniel Okafor');
+  // Each team's first report names the request.
+  await expect
+    .poll(async () => (await asked()).map((list) => list?.split(',')[0]))
+    .toEqual(['1006', '1003', '1006']);
+});

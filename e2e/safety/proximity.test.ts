@@ -53,20 +53,24 @@ test('two phones brought within a metre raise an alert each, end both when 10 m 
   await expect.poll(() => [open(lena.psid).length, open(vikram.psid).length]).toEqual([1, 1]);
   await a.screenshot({ path: '/tmp/parlino-screens/proximity-popup.png' });
 
+  // The meeting is listed while the two are still near.
+  await popup(a).getByRole('button', { name: 'View all' }).click();
+  await expect(a).toHaveURL(/\/tabs\/nearby$/);
+  const row = a.locator('ion-item', { hasText: vikram.aired }).filter({ visible: true });
+  await expect(row).toContainText('+1');
+
+  // Apart, each phone ends its alert once the leave grace has run out.
   await placePhone(b, 15.6, 5);
   await expect
-    .poll(() =>
-      [lena.psid, vikram.psid].flatMap((psid) => stack.services.ctx.repos.proximity.byEmployee(psid)),
+    .poll(
+      () => [lena.psid, vikram.psid].flatMap((psid) => stack.services.ctx.repos.proximity.byEmployee(psid)),
+      { timeout: 20_000 },
     )
     .toEqual([
       expect.objectContaining({ nearby_psid: vikram.psid, end_date: expect.any(String) }),
       expect.objectContaining({ nearby_psid: lena.psid, end_date: expect.any(String) }),
     ]);
 
-  await popup(a).getByRole('button', { name: 'View all' }).click();
-  await expect(a).toHaveURL(/\/tabs\/nearby$/);
-  const row = a.locator('ion-item', { hasText: vikram.aired }).filter({ visible: true });
-  await expect(row).toContainText('+1');
   await expect(a.getByText(/^Close contact today: \d+ min$/).filter({ visible: true })).toBeVisible();
   await a.screenshot({ path: '/tmp/parlino-screens/proximity-nearby.png' });
 });

@@ -52,15 +52,16 @@ test('the popup opens when a colleague comes near, not when one leaves, and clos
     // Closed by hand, the popup stays closed while the colleague walks off.
     await popup(page).getByRole('button', { name: 'Close' }).click();
     await expect(popup(page)).toBeHidden();
+    // A colleague who walks off ends the meeting once the 10 s leave grace has run out.
     peer.place(25, 5);
-    await expect.poll(() => alerts()[0]?.end_date).toEqual(expect.any(String));
+    await expect.poll(() => alerts()[0]?.end_date, { timeout: 20_000 }).toEqual(expect.any(String));
     await expect(popup(page)).toBeHidden();
 
     // Back again: a new meeting opens it; leaving empties it but leaves it open until 30 s have passed.
     peer.place(5.5, 5);
     await expect(popup(page).getByText('vikram.rao')).toBeVisible();
     peer.place(25, 5);
-    await expect(popup(page).getByText('vikram.rao')).toBeHidden();
+    await expect(popup(page).getByText('vikram.rao')).toBeHidden({ timeout: 20_000 });
     await expect(popup(page).getByText('People near you')).toBeVisible();
     await page.clock.fastForward(27_000);
     await expect(popup(page).getByText('People near you')).toBeVisible();

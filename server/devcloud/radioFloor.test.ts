@@ -59,6 +59,18 @@ describe('the radio floor', () => {
     expect(new Set(first).size).toBeGreaterThan(3);
   });
 
+  // Distances whose model lies about half a dBm off a whole number, where rounding strays furthest.
+  it.each([0.994, 3.145, 4.2, 9.94])('keeps whole-dBm readings at %d m within 3 dB of the model', (d) => {
+    const floor = new RadioFloor(11);
+    const a = floor.join('a', { x: 0, y: 0 });
+    const b = floor.join('b', { x: d, y: 0 });
+    const model = modelRssi(d);
+    const strays = Array.from({ length: 4000 }, () => floor.rssiBetween(a, b)).filter(
+      (r) => !Number.isInteger(r) || Math.abs(r - model) > 3,
+    );
+    expect(strays).toEqual([]);
+  });
+
   it('places newcomers apart and keeps phones on the floor', () => {
     const floor = new RadioFloor();
     const [a, b] = [floor.join('a'), floor.join('b')];

@@ -38,7 +38,7 @@ export const floorWidth = 40;
 export const floorHeight = 20;
 const noiseBound = 3;
 
-/** Signal strength in whole dBm at `d` metres: about −80 at 3 m, before noise. */
+/** Signal strength in dBm at `d` metres: about −80 at 3 m, before noise and rounding. */
 export function modelRssi(d: number): number {
   return -70.5 - 20 * Math.log10(Math.max(d, 0.1));
 }
@@ -110,8 +110,11 @@ export class RadioFloor {
 
   rssiBetween(a: RadioPhone, b: RadioPhone): number {
     const d = Math.hypot(a.x - b.x, a.y - b.y);
+    const model = modelRssi(d);
     const noise = this.noise ? (this.random() * 2 - 1) * noiseBound : 0;
-    return Math.round(modelRssi(d) + noise);
+    // Whole dBm as radios report them, without rounding past the promised bound.
+    const reading = Math.round(model + noise);
+    return Math.min(Math.max(reading, Math.ceil(model - noiseBound)), Math.floor(model + noiseBound));
   }
 
   /** One round of the air: every scanning phone hears every other advertiser its filter matches. */

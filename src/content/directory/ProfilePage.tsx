@@ -1,6 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useServices } from '../../core/services/ServicesContext';
 import { HeaderKey } from '../../core/shell/headerKey';
@@ -33,13 +40,21 @@ export default function ProfilePage() {
     void directory.fetchEmployeeStatus(dispatch, psid);
   };
 
+  // Pages left behind stay alive in the stack and see every profile shown; only this one asks.
+  const hidden = useRef(false);
   // Each entry shows the route's employee; a page is drawn per profile address, so `id` is fixed.
-  useIonViewWillEnter(() => show(id), [id]);
+  useIonViewWillEnter(() => {
+    hidden.current = false;
+    show(id);
+  }, [id]);
+  useIonViewWillLeave(() => {
+    hidden.current = true;
+  });
 
   const reports = useMemo(() => profile.drDetails ?? [], [profile.drDetails]);
   const groups = useMemo(() => groupLists(profile.email, reports), [profile.email, reports]);
   useEffect(() => {
-    if (profile.psid === undefined || reports.length === 0) return;
+    if (hidden.current || profile.psid === undefined || reports.length === 0) return;
     void directory.fetchDirectReportStatuses(
       dispatch,
       reports.map((r) => r.PSID),

@@ -11,7 +11,7 @@ import { CardPopover } from './overlays/CardPopover';
 import { ZoneCard } from './overlays/ZoneCard';
 import { hiddenZone, nextZoneState } from './overlays/zoneState';
 import { renderComponent, type RenderHostOptions } from './renderer';
-import type { SkippedElement } from './renderContext';
+import type { BrokenPicture, SkippedElement } from './renderContext';
 import { skipReporter } from './skipReport';
 import './schema.css';
 
@@ -31,6 +31,8 @@ export interface SchemaHostProps {
    * it the skipped types go to the error log, once per schema.
    */
   onSkipped?: (skipped: readonly SkippedElement[]) => void;
+  /** Told of every picture of the drawing that failed to load so far (the preview lists them). */
+  onBrokenPictures?: (pictures: readonly BrokenPicture[]) => void;
 }
 
 function isAbsent(data: unknown): boolean {
@@ -39,7 +41,14 @@ function isAbsent(data: unknown): boolean {
   return isRecord(data) && Object.keys(data).length === 0;
 }
 
-export function SchemaHost({ data, contentRef, currentIndex, source, onSkipped }: SchemaHostProps) {
+export function SchemaHost({
+  data,
+  contentRef,
+  currentIndex,
+  source,
+  onSkipped,
+  onBrokenPictures,
+}: SchemaHostProps) {
   const { platform, history, errorLog } = useServices();
   const { globalState } = useAppState();
   const [modal, setModal] = useState({ visible: false, title: '', card: undefined as unknown });
@@ -114,10 +123,31 @@ export function SchemaHost({ data, contentRef, currentIndex, source, onSkipped }
   useEffect(() => {
     if (skipped.current.list.length === 0) onSkippedRef.current?.([]);
   }, [data]);
+
+  // Pictures fail one by one as their answers come; each once per drawing.
+  const broken = useRef({ data: undefined as unknown, list: [] as BrokenPicture[] });
+  if (broken.current.data !== data) broken.current = { data, list: [] };
+  const onBrokenRef = useRef(onBrokenPictures);
+  onBrokenRef.current = onBrokenPictures;
+  const reportBrokenPicture = useCallback(
+    (entry: BrokenPicture) => {
+      const { list } = broken.current;
+      if (list.some((known) => known.path === entry.path && known.url === entry.url)) return;
+      list.push(entry);
+      onBrokenRef.current?.([...list]);
+    },
+    // A new schema gives a new reporter, so pictures kept from the last drawing report again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data],
+  );
+  useEffect(() => {
+    if (broken.current.list.length === 0) onBrokenRef.current?.([]);
+  }, [data]);
+
   const user = globalState.user;
   const hostOptions = useMemo<RenderHostOptions>(
-    () => ({ reportSkipped, zone: { profile, user } }),
-    [reportSkipped, profile, user],
+    () => ({ reportSkipped, reportBrokenPicture, zone: { profile, user } }),
+    [reportSkipped, reportBrokenPicture, profile, user],
   );
 
   if (isAbsent(data)) return null;

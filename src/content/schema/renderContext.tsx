@@ -12,12 +12,21 @@ export interface SkippedElement {
   readonly reason: SkipReason;
 }
 
+/** A picture whose address gave none, or gave one the browser could not draw. */
+export interface BrokenPicture {
+  /** The element it belongs to, as in `SkippedElement`. */
+  readonly path: string;
+  readonly url: string;
+}
+
 /** What the host hands to every element it draws, however deep. */
 export interface RenderHost {
   /** Draws a child element at `path` (its field and position in the parent). */
   renderChild(element: unknown, path: string, key?: string): ReactNode;
   /** Told of every element that draws nothing. */
   reportSkipped(skipped: SkippedElement): void;
+  /** Told of every picture that failed to load. */
+  reportBrokenPicture(picture: BrokenPicture): void;
   /** The displayed profile and the signed-in user, for the zone elements' access test. */
   readonly zone: { readonly profile: unknown; readonly user: unknown };
 }

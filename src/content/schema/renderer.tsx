@@ -81,6 +81,7 @@ const renderChild: RenderHost['renderChild'] = (element, path, key) => renderEle
 const outsideHost: RenderHost = {
   renderChild,
   reportSkipped: () => undefined,
+  reportBrokenPicture: () => undefined,
   zone: { profile: undefined, user: undefined },
 };
 

@@ -7,6 +7,8 @@ import { audienceLine } from './audienceCount';
 import { advancedTarget } from './sendBody';
 
 export const messageLimit = 250;
+/** The longest title the content service takes. */
+export const titleLimit = 200;
 
 export interface ReachOutComposerProps {
   picture: string;
@@ -72,8 +74,9 @@ export function ReachOutComposer(props: ReachOutComposerProps) {
             aria-label="Title"
             placeholder="Title"
             required
+            maxlength={titleLimit}
             value={title}
-            onIonInput={(event) => props.onTitle(String(event.detail.value ?? ''))}
+            onIonInput={(event) => props.onTitle(String(event.detail.value ?? '').slice(0, titleLimit))}
           />
         </IonItem>
         <IonItem>

@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '@ionic/react';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
 import { BinaryImage } from '../../content/schema/images/BinaryImage';
 import { relativeAge } from '../notifications/relativeAge';
 
@@ -38,12 +38,12 @@ export function SentItemsList({ items }: { items: readonly SentNotification[] })
           </div>
           <IonCardHeader>
             <IonCardTitle>{item.Title}</IonCardTitle>
-            <IonCardSubtitle>
-              {item.InstantReachOutModule} | {item.Module}
-            </IonCardSubtitle>
           </IonCardHeader>
           <IonCardContent>
             <p>{item.NotificationMessage}</p>
+            <p className="reachout-sent__route">
+              {item.InstantReachOutModule} | {item.Module}
+            </p>
             <p className="reachout-sent__age">{relativeAge(item.CreatedAt)}</p>
           </IonCardContent>
         </IonCard>

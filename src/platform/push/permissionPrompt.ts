@@ -1,3 +1,5 @@
+import './permissionPrompt.css';
+
 /** The phone's own question, drawn over the app as the system would. */
 export function askNotificationPermission(): Promise<boolean> {
   return new Promise((resolve) => {

@@ -69,18 +69,59 @@ describe('ProximityTracker', () => {
     ]);
   });
 
-  it('lets a record go with "UPDATE" at once when its smoothed strength falls below -80 dBm', async () => {
+  it('lets a record go with "UPDATE" 10 s after its smoothed strength fell below -80 dBm, ended at that moment', async () => {
     const { tracker, alerts, popupUpdates, hear } = setup();
     hear(-60);
     alerts.creates[0].answer(77);
     await flush();
     hear(-62);
+    await vi.advanceTimersByTimeAsync(5_000);
+    for (let i = 0; i < 20; i++) hear(-95);
+    // Still listed in the popup while the grace runs.
+    for (let i = 0; i < 39; i++) {
+      await vi.advanceTimersByTimeAsync(250);
+      hear(-95);
+    }
     expect(tracker.devices.size).toBe(1);
-    vi.setSystemTime(new Date('2026-12-23T10:00:05.000Z'));
-    for (let i = 0; i < 20 && tracker.devices.size > 0; i++) hear(-95);
+    expect(popupUpdates()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(250);
     expect(tracker.devices.size).toBe(0);
     expect(popupUpdates().at(-1)?.payload).toEqual({ action: 'UPDATE', activeDevices: [] });
     expect(alerts.ends).toEqual([{ ID: 77, EndDate: '2026-12-23T10:00:05.000Z' }]);
+  });
+
+  // Held at the edge, 4 readings a second swinging around -80 dBm as the radio's noise does.
+  it('keeps one meeting for a colleague whose readings swing across the threshold', async () => {
+    const { alerts, popupUpdates, hear } = setup();
+    const edge = [-79, -82, -83, -84, -81, -83, -85, -80, -82, -84, -83, -81];
+    for (let i = 0; i < 240; i++) {
+      hear(edge[i % edge.length]);
+      if (i === 0) alerts.creates[0].answer(9);
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(alerts.creates).toHaveLength(1);
+    expect(alerts.ends).toEqual([]);
+    expect(popupUpdates()).toHaveLength(1);
+  });
+
+  it('ends where the colleague last stepped past after coming back within the grace', async () => {
+    const { tracker, alerts, hear } = setup();
+    hear(-60);
+    alerts.creates[0].answer(3);
+    await vi.advanceTimersByTimeAsync(1_000);
+    for (const [rssi, seconds] of [
+      [-95, 6], // past at 10:00:01
+      [-60, 4], // back at 10:00:07, by a reading that would have raised a meeting
+      [-95, 1], // past at 10:00:11, and gone
+    ]) {
+      hear(rssi);
+      await vi.advanceTimersByTimeAsync(seconds * 1_000);
+    }
+    expect(tracker.devices.size).toBe(1);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(tracker.devices.size).toBe(0);
+    expect(alerts.creates).toHaveLength(1);
+    expect(alerts.ends).toEqual([{ ID: 3, EndDate: '2026-12-23T10:00:11.000Z' }]);
   });
 
   it('lets a record silent for 25 s go with "UPDATE" and no popup update', async () => {
@@ -120,6 +161,7 @@ describe('ProximityTracker', () => {
     const { alerts, hear } = setup();
     hear(-60);
     for (let i = 0; i < 20; i++) hear(-95);
+    await vi.advanceTimersByTimeAsync(10_000);
     // Back before the first answer: a second meeting with its own alert.
     hear(-60);
     expect(alerts.creates).toHaveLength(2);
@@ -136,6 +178,7 @@ describe('ProximityTracker', () => {
     alerts.creates[0].answer(undefined);
     await flush();
     for (let i = 0; i < 20; i++) hear(-95);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(log).toHaveBeenCalledWith('Failed to create proximity alert.');
     expect(alerts.ends).toEqual([]);
     log.mockRestore();

@@ -33,6 +33,9 @@ export interface NearDevice {
   id?: number;
   endTime?: number;
   alertState?: AlertState;
+  /** When the colleague last stepped past the threshold; set while the leave grace runs. */
+  leftAt?: number;
+  leaveTimer?: ReturnType<typeof setTimeout>;
 }
 
 export interface Outcome {
@@ -53,9 +56,16 @@ export interface TrackerDeps {
   dayStart?(time: number): number;
   rescanningPeriod?: number;
   timeout?: number;
+  leaveGrace?: number;
 }
 
 const restartDelay = 5000;
+/**
+ * How long a colleague may stand past the threshold before the meeting ends. At the edge the
+ * readings swing across it several times a second; without a grace each swing would be a new
+ * meeting. A colleague who truly leaves is let go this long after the first step past.
+ */
+export const LEAVE_GRACE = 10000;
 const iso = (time: number) => new Date(time).toISOString();
 
 const view = (d: NearDevice): ActiveDevice => ({
@@ -107,18 +117,19 @@ export class ProximityTracker {
     const psid = parsed?.psid;
     // Nothing to raise an alert about: the sender is unknown, or is this employee's own other phone.
     if (!psid || psid === String(this.deps.user.psid)) return undefined;
+    const threshold = AppConfig.proximity.THRESHOLD_DISTANCE;
     const record = this.devices.get(psid);
     if (record) {
-      const d = estimateDistance(record.kFilter.smooth(result.rssi));
+      const smoothedNear = estimateDistance(record.kFilter.smooth(result.rssi)) <= threshold;
       record.distructor.update();
-      if (d <= AppConfig.proximity.THRESHOLD_DISTANCE) return undefined;
-      record.endTime = Date.now();
-      record.distructor.clearTimeout();
-      this.devices.delete(psid);
-      return { action: 'UPDATE', device: record };
+      // While leaving, a reading that would start a meeting keeps this one instead.
+      const leaving = record.leftAt !== undefined;
+      if (smoothedNear || (leaving && estimateDistance(result.rssi) <= threshold)) this.stayNear(record);
+      else if (!leaving) this.startLeaving(record);
+      return undefined;
     }
     const d = estimateDistance(result.rssi);
-    if (d > AppConfig.proximity.THRESHOLD_DISTANCE) return undefined;
+    if (d > threshold) return undefined;
     const device: NearDevice = {
       result,
       startTime: Date.now(),
@@ -130,6 +141,34 @@ export class ProximityTracker {
     };
     this.devices.set(psid, device);
     return { action: 'CREATE', device };
+  }
+
+  private startLeaving(device: NearDevice): void {
+    device.leftAt = Date.now();
+    device.leaveTimer = setTimeout(() => this.leave(device), this.deps.leaveGrace ?? LEAVE_GRACE);
+  }
+
+  private stayNear(device: NearDevice): void {
+    if (device.leftAt === undefined) return;
+    clearTimeout(device.leaveTimer);
+    device.leftAt = device.leaveTimer = undefined;
+  }
+
+  /** The grace ran out: the meeting ended when the colleague first stepped past. */
+  private leave(device: NearDevice): void {
+    if (this.devices.get(device.detectedPSID) !== device) return;
+    device.endTime = device.leftAt;
+    device.distructor.clearTimeout();
+    this.devices.delete(device.detectedPSID);
+    const outcome: Outcome = { action: 'UPDATE', device };
+    this.alertAPI(outcome);
+    this.updatePopup(outcome);
+  }
+
+  /** Ends a record's grace; the end is the step past when it was leaving, else `now`. */
+  private endTimeOf(device: NearDevice, now: number): number {
+    clearTimeout(device.leaveTimer);
+    return device.leftAt ?? now;
   }
 
   alertAPI({ action, device }: Outcome): void {
@@ -185,7 +224,7 @@ export class ProximityTracker {
   removeDevice(psid: string): void {
     const device = this.devices.get(psid);
     if (!device) return;
-    device.endTime = Date.now();
+    device.endTime = this.endTimeOf(device, Date.now());
     this.devices.delete(psid);
     this.endAlert(device);
   }
@@ -215,7 +254,7 @@ export class ProximityTracker {
     this.devices.clear();
     for (const device of left) {
       device.distructor.clearTimeout();
-      device.endTime = now;
+      device.endTime = this.endTimeOf(device, now);
       this.endAlert(device);
     }
     if (left.length > 0) this.deps.dispatch(proximityActions.setActiveDevices([], 'UPDATE'));

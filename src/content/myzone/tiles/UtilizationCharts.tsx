@@ -12,7 +12,12 @@ import {
 } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
 import type { UtilData } from '../utilData';
-import { utilizationChartData, utilizationChartOptions } from './utilizationChart';
+import {
+  utilizationChartData,
+  utilizationChartOptions,
+  utilizationLineData,
+  utilizationLineOptions,
+} from './utilizationChart';
 
 ChartJS.register(
   BarController,
@@ -29,10 +34,6 @@ ChartJS.register(
 /** The same months twice: as stacked bars with the line, and as a line chart. */
 export function UtilizationCharts({ util }: { util: UtilData }) {
   const data = utilizationChartData(util);
-  const asLines = {
-    ...data,
-    datasets: data.datasets.map((set) => ({ ...set, type: 'line' as const, fill: false })),
-  };
   return (
     <div className="zone-util__charts">
       <div className="zone-util__chart" data-testid="util-bar-chart">
@@ -46,8 +47,8 @@ export function UtilizationCharts({ util }: { util: UtilData }) {
       <div className="zone-util__chart" data-testid="util-line-chart">
         <Chart
           type="line"
-          data={asLines as typeof data}
-          options={utilizationChartOptions}
+          data={utilizationLineData(util)}
+          options={utilizationLineOptions}
           aria-label="Utilization by month, lines"
         />
       </div>

@@ -54,3 +54,18 @@ export const utilizationChartOptions: ChartOptions<'bar' | 'line'> = {
     tooltip: { callbacks: { label: tooltipLabel } },
   },
 };
+
+/** The same months as lines, each at its own value: stacked, every line would sit on the ones before. */
+export function utilizationLineData(util: UtilData): ChartData<'bar' | 'line', number[], string> {
+  const data = utilizationChartData(util);
+  const datasets = data.datasets.map((set) => ({ ...set, type: 'line' as const, fill: false }));
+  return { ...data, datasets } as ChartData<'bar' | 'line', number[], string>;
+}
+
+export const utilizationLineOptions: ChartOptions<'bar' | 'line'> = {
+  ...utilizationChartOptions,
+  scales: {
+    x: { grid: { display: false } },
+    y: { grid: { display: true } },
+  },
+};

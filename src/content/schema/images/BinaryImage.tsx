@@ -5,7 +5,7 @@ import { useImageSource } from './useImageSource';
 /** A picture delivered inside the service's JSON envelope; nothing until it has arrived. */
 export function BinaryImage({ url, style, alt = '' }: { url?: string; style?: CSSProperties; alt?: string }) {
   const { requests } = useServices();
-  const src = useImageSource(url, (address) => requests.fetchBinaryData(address));
+  const { src, onError } = useImageSource(url, (address) => requests.fetchBinaryData(address));
   if (!src) return null;
-  return <img src={src} alt={alt} style={style} />;
+  return <img src={src} alt={alt} style={style} onError={onError} />;
 }

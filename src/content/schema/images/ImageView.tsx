@@ -28,11 +28,13 @@ export function ImageView({ image, defaultReplyType, className, fill = false }: 
   const fields = record(image) ?? {};
   const url = text(fields.url);
   const replyType = replyTypeOf(fields.responseType, defaultReplyType);
-  const src = useImageSource(url, (address) => requests.fetchImageUrl(address, replyType));
+  const { src, onError } = useImageSource(url, (address) => requests.fetchImageUrl(address, replyType));
   if (!src) return null;
   const alt = text(fields.altText) ?? '';
   if (flag(fields.iconOnly)) {
-    return <img className="schema-icon" src={src} alt={alt} style={styleMap(fields.iconStyle)} />;
+    return (
+      <img className="schema-icon" src={src} alt={alt} style={styleMap(fields.iconStyle)} onError={onError} />
+    );
   }
   const size = text(fields.size);
   const box: CSSProperties = merge(
@@ -45,6 +47,7 @@ export function ImageView({ image, defaultReplyType, className, fill = false }: 
       <img
         src={src}
         alt={alt}
+        onError={onError}
         style={{
           width: fill || size ? '100%' : 'auto',
           maxWidth: '100%',

@@ -5,7 +5,7 @@ import { useImageSource } from './useImageSource';
 /** An icon picture fetched once per address for the run; nothing until it has arrived. */
 export function SchemaIcon({ url, style, alt = '' }: { url?: string; style?: CSSProperties; alt?: string }) {
   const { requests } = useServices();
-  const src = useImageSource(url, (address) => requests.fetchImageUrl(address));
+  const { src, onError } = useImageSource(url, (address) => requests.fetchImageUrl(address));
   if (!src) return null;
-  return <img className="schema-icon" src={src} alt={alt} style={style} />;
+  return <img className="schema-icon" src={src} alt={alt} style={style} onError={onError} />;
 }

@@ -4,8 +4,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonText,
   IonTextarea,
@@ -15,8 +13,10 @@ import {
 import { useCallback, useRef, useState } from 'react';
 import { useServices } from '../../../core/services/ServicesContext';
 import { isTrustedAddress } from '../custom/trust';
-import type { SkippedElement } from '../renderContext';
+import type { BrokenPicture, SkippedElement } from '../renderContext';
 import { SchemaHost } from '../SchemaHost';
+import { counted, PreviewList } from './PreviewList';
+import { rootActions } from './rootActions';
 import { rootProblem } from './rootProblem';
 
 interface Shown {
@@ -39,11 +39,14 @@ export default function SchemaPreviewPage() {
   const [problem, setProblem] = useState('');
   const [skipped, setSkipped] = useState<readonly SkippedElement[]>([]);
   const onSkipped = useCallback((list: readonly SkippedElement[]) => setSkipped(list), []);
+  const [pictures, setPictures] = useState<readonly BrokenPicture[]>([]);
+  const onBrokenPictures = useCallback((list: readonly BrokenPicture[]) => setPictures(list), []);
 
   // A failed parse or load clears the drawing, so what shows is never an older schema's.
   const fail = (message: string) => {
     setShown({ data: null });
     setSkipped([]);
+    setPictures([]);
     setProblem(message);
   };
 
@@ -75,6 +78,7 @@ export default function SchemaPreviewPage() {
 
   const pageNumber = Number.parseInt(page, 10);
   const root = rootProblem(shown.data);
+  const actions = rootActions(shown.data);
   return (
     <IonPage>
       <IonHeader>
@@ -121,25 +125,24 @@ export default function SchemaPreviewPage() {
               <p role="status">{root}</p>
             </IonText>
           ) : null}
-          {skipped.length > 0 ? (
-            <section aria-label="Skipped elements">
-              <h2 className="schema-preview-heading">
-                {skipped.length === 1 ? '1 element drew nothing' : `${skipped.length} elements drew nothing`}
-              </h2>
-              <IonList lines="full">
-                {skipped.map((entry, index) => (
-                  <IonItem key={index}>
-                    <IonLabel>
-                      <h3>{entry.path || 'root'}</h3>
-                      <p>
-                        {entry.type}: {entry.reason}
-                      </p>
-                    </IonLabel>
-                  </IonItem>
-                ))}
-              </IonList>
-            </section>
-          ) : null}
+          <PreviewList
+            label="Skipped elements"
+            heading={counted(skipped.length, 'element', 'elements', 'drew nothing')}
+            entries={skipped.map(({ path, type, reason }) => ({ path, note: `${type}: ${reason}` }))}
+          />
+          <PreviewList
+            label="Actions not drawn"
+            heading={counted(actions.length, 'root-level action is', 'root-level actions are', 'not drawn')}
+            entries={actions.map(({ path, type }) => ({
+              path,
+              note: `${type}: only an element's selectAction is drawn`,
+            }))}
+          />
+          <PreviewList
+            label="Pictures that failed"
+            heading={counted(pictures.length, 'picture', 'pictures', 'failed to load')}
+            entries={pictures.map(({ path, url }) => ({ path, note: url }))}
+          />
         </div>
         <div data-testid="schema-preview">
           <SchemaHost
@@ -148,6 +151,7 @@ export default function SchemaPreviewPage() {
             contentRef={content}
             currentIndex={Number.isFinite(pageNumber) ? pageNumber : 1}
             onSkipped={onSkipped}
+            onBrokenPictures={onBrokenPictures}
           />
         </div>
       </IonContent>
