@@ -22,7 +22,7 @@ async function pushToken(phone: string): Promise<string> {
   const response = await fetch(`${stack.devCloudBase}/push/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
+    body: JSON.stringify({ phone, device: `device-${phone}` }),
   });
   return ((await response.json()) as { token: string }).token;
 }

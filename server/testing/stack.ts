@@ -57,8 +57,14 @@ export interface Stack {
     /** Clears faults, received logs and analytics on every service. */
     reset(): Promise<void>;
   };
-  /** Only for tests that need the database or the repositories directly. */
+  /** Only for tests that need the database or the repositories directly; a restart replaces it. */
   services: RunningServices;
+  /**
+   * Stops every service and starts them again on the same ports, the same database files and
+   * the same signing keys, as a restart of the machine's services would; `whileStopped` runs
+   * in between. The services' clock runs from the real time again.
+   */
+  restart(whileStopped?: () => unknown): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -114,9 +120,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
   });
-  const services = await startWithFreePorts(() =>
-    startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined }),
-  );
+  const startOptions = { distDir: options.serveApp ? defaultDistDir : undefined };
+  const services = await startWithFreePorts(() => startServices(config, startOptions));
   const { addresses, keys, tokens, deployment } = services.ctx;
   const issue = createTestTokenIssuer(keys, tokens);
   const control = {
@@ -157,7 +162,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   };
   const rewritten = rewriteDeployment(deployment, addresses);
-  return {
+  const stack: Stack = {
     appOrigin: addresses.appOrigin,
     contentBase: rewritten.contentServiceBase,
     employeeBase: rewritten.employeeServiceBase,
@@ -167,9 +172,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     issueToken: (psid, ttlSeconds, extra) => issue(psid, { ...extra, ttlSeconds }),
     control,
     services,
+    async restart(whileStopped) {
+      const { config: used, keys: kept } = stack.services.ctx;
+      await stack.services.close();
+      await whileStopped?.();
+      stack.services = await startServices(used, { distDir: startOptions.distDir, keys: kept });
+    },
     async close() {
-      await services.close();
+      await stack.services.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return stack;
 }
