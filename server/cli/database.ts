@@ -36,6 +36,7 @@ function checkDatabase(dbPath: string): void {
     throw new Error(
       `The database ${dbPath} cannot be brought up to date (${error instanceof Error ? error.message : String(error)}). ` +
         'It is left as it is; `npm run demo:reset` starts from the demo data again.',
+      { cause: error },
     );
   }
 }

@@ -23,7 +23,9 @@ const restart = (reset = false) =>
 
 const marks = (psid: number) =>
   stack.services.ctx.db
-    .prepare('SELECT id, at_utc, work_day, seeded FROM attendance_marks WHERE psid = ? AND work_day >= ? ORDER BY id')
+    .prepare(
+      'SELECT id, at_utc, work_day, seeded FROM attendance_marks WHERE psid = ? AND work_day >= ? ORDER BY id',
+    )
     .all(psid, new Date(Date.now() - 2 * 24 * hour).toISOString().slice(0, 10)) as {
     id: number;
     at_utc: string;
@@ -36,9 +38,11 @@ interface Attempt {
   CreatedTime: string;
 }
 const attempts = async (psid: number) =>
-  ((await callAs(stack, stack.contentBase, psid, 'GET', `/api/quizattemptresult/${psid}/5`)).json as {
-    Result: Attempt[];
-  }).Result;
+  (
+    (await callAs(stack, stack.contentBase, psid, 'GET', `/api/quizattemptresult/${psid}/5`)).json as {
+      Result: Attempt[];
+    }
+  ).Result;
 
 async function declare(psid: number, email: string) {
   const quiz = (await callAs(stack, stack.contentBase, psid, 'GET', '/api/quizdetails/5')).json as {
@@ -53,7 +57,9 @@ async function declare(psid: number, email: string) {
     IsCorrectAnswer: true,
     Score: 50,
   }));
-  expect((await callAs(stack, stack.contentBase, psid, 'POST', '/api/insertbulkquizresult', rows)).status).toBe(200);
+  expect(
+    (await callAs(stack, stack.contentBase, psid, 'POST', '/api/insertbulkquizresult', rows)).status,
+  ).toBe(200);
 }
 
 describe('a restart of the services', () => {
@@ -81,8 +87,9 @@ describe('a restart of the services', () => {
     await restart();
 
     const { ctx: after } = stack.services;
-    const centre = (await callAs(stack, stack.contentBase, 1003, 'GET', '/api/PushNotification/Notification/0'))
-      .json as { Result: { Id: number; Title: string }[] };
+    const centre = (
+      await callAs(stack, stack.contentBase, 1003, 'GET', '/api/PushNotification/Notification/0')
+    ).json as { Result: { Id: number; Title: string }[] };
     expect(centre.Result.map((n) => n.Title)).toContain('Before');
     const [next] = notifyEmployees(after, [1003], notice('After')).notificationIds;
     expect(next).toBeGreaterThan(before);
@@ -94,7 +101,9 @@ describe('a restart of the services', () => {
     // Meera's own declaration stays her latest; Vikram's demo one moved with now.
     expect(await attempts(meera)).toEqual(meeraBefore);
     const vikramNow = (await attempts(vikram)).at(-1)!;
-    expect(Date.parse(vikramNow.CreatedTime) - Date.parse(vikramBefore.CreatedTime)).toBeGreaterThan(2.9 * hour);
+    expect(Date.parse(vikramNow.CreatedTime) - Date.parse(vikramBefore.CreatedTime)).toBeGreaterThan(
+      2.9 * hour,
+    );
   });
 
   it('starts from the seed again on a demo reset, keeping the phones and the row counters', async () => {

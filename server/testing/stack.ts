@@ -175,6 +175,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     async restart(whileStopped) {
       const { config: used, keys: kept } = stack.services.ctx;
       await stack.services.close();
+      // Kept-alive connections of this process's fetch learn that the services went away.
+      await new Promise((resolve) => setTimeout(resolve, 50));
       await whileStopped?.();
       stack.services = await startServices(used, { distDir: startOptions.distDir, keys: kept });
     },
