@@ -41,6 +41,8 @@ const neverStreamedMs = 10 * 60_000;
 const silentMs = 30 * 24 * 3600_000;
 const deliveryCap = 2000;
 
+const parse = (text: string) => JSON.parse(text) as PushMessage;
+
 interface Subscription {
   phoneId: number;
   write: StreamWriter;
@@ -125,7 +127,8 @@ export class PushChannel {
     if (after > 0) this.store.taken(phone.phoneId, after);
     this.store.seen(phone.phoneId, this.now(), true);
     const subscription: Subscription = { phoneId: phone.phoneId, write, last: after };
-    for (const row of this.store.heldFor(phone.phoneId, after)) this.deliver(subscription, row.id, row.message);
+    for (const row of this.store.heldFor(phone.phoneId, after))
+      this.deliver(subscription, row.id, parse(row.message));
     const open = this.subscriptions.get(phone.phoneId) ?? new Set();
     this.subscriptions.set(phone.phoneId, open.add(subscription));
     return () => {
@@ -155,7 +158,7 @@ export class PushChannel {
     const text = JSON.stringify(message);
     const id = this.store.hold(phone.phoneId, text, this.now());
     const open = this.subscriptions.get(phone.phoneId);
-    for (const subscription of open ?? []) this.deliver(subscription, id, text);
+    for (const subscription of open ?? []) this.deliver(subscription, id, message);
     const streamed = (open?.size ?? 0) > 0;
     this.deliveries.push({ token, phone: phone.phone, message, at: this.now(), streamed });
     if (this.deliveries.length > deliveryCap) this.deliveries = this.deliveries.slice(-deliveryCap);
@@ -167,11 +170,11 @@ export class PushChannel {
     return this.store.transaction(() => tokens.filter((token) => this.send(token, message)).length);
   }
 
-  private deliver(subscription: Subscription, id: number, text: string) {
+  private deliver(subscription: Subscription, id: number, message: PushMessage) {
     if (id <= subscription.last) return;
     subscription.last = id;
     try {
-      subscription.write(id, JSON.parse(text) as PushMessage);
+      subscription.write(id, message);
     } catch {
       // A stream that cannot be written to is closing; its phone takes the push when it comes back.
     }
@@ -183,7 +186,7 @@ export class PushChannel {
     for (const row of this.store.heldAfter(this.lastPolled)) {
       this.lastPolled = row.id;
       for (const subscription of this.subscriptions.get(row.phoneId) ?? [])
-        this.deliver(subscription, row.id, row.message);
+        this.deliver(subscription, row.id, parse(row.message));
     }
   }
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type Database from 'better-sqlite3';
 import type { Db } from '../database.js';
 import type { Migration } from '../migrations.js';
 
@@ -53,28 +54,36 @@ export interface PhoneOfToken {
 export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('base64url');
 
 export class PushChannelRepository {
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Db) {}
+
+  /** Each statement is prepared once: a reach-out hands the channel one push per phone. */
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) this.statements.set(text, (statement = this.db.prepare(text)));
+    return statement;
+  }
 
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
   }
 
   phoneId(device: string, phone: string): number | undefined {
-    return this.db
-      .prepare('SELECT id FROM push_phones WHERE device = ? AND phone = ?')
+    return this.sql('SELECT id FROM push_phones WHERE device = ? AND phone = ?')
       .pluck()
       .get(device, phone) as number | undefined;
   }
 
   phoneCount(): number {
-    return this.db.prepare('SELECT count(*) FROM push_phones').pluck().get() as number;
+    return this.sql('SELECT count(*) FROM push_phones').pluck().get() as number;
   }
 
   addPhone(device: string, phone: string, at: string): number {
     return Number(
-      this.db
-        .prepare('INSERT INTO push_phones (device, phone, registered_at, last_seen_at) VALUES (?, ?, ?, ?)')
-        .run(device, phone, at, at).lastInsertRowid,
+      this.sql(
+        'INSERT INTO push_phones (device, phone, registered_at, last_seen_at) VALUES (?, ?, ?, ?)',
+      ).run(device, phone, at, at).lastInsertRowid,
     );
   }
 
@@ -83,76 +92,74 @@ export class PushChannelRepository {
    * stream since `neverStreamedBefore` or seen by no stream since `silentBefore`.
    */
   dropGone(open: readonly number[], neverStreamedBefore: string, silentBefore: string): number {
-    return this.db
-      .prepare(
-        `DELETE FROM push_phones WHERE id NOT IN (SELECT value FROM json_each(?))
+    return this.sql(
+      `DELETE FROM push_phones WHERE id NOT IN (SELECT value FROM json_each(?))
            AND ((streamed = 0 AND last_seen_at < ?) OR last_seen_at < ?)`,
-      )
-      .run(JSON.stringify(open), neverStreamedBefore, silentBefore).changes;
+    ).run(JSON.stringify(open), neverStreamedBefore, silentBefore).changes;
   }
 
   seen(phoneId: number, at: string, streamed: boolean): void {
-    this.db
-      .prepare('UPDATE push_phones SET last_seen_at = ?, streamed = max(streamed, ?) WHERE id = ?')
-      .run(at, streamed ? 1 : 0, phoneId);
+    this.sql('UPDATE push_phones SET last_seen_at = ?, streamed = max(streamed, ?) WHERE id = ?').run(
+      at,
+      streamed ? 1 : 0,
+      phoneId,
+    );
   }
 
   /** A new token for the phone; its tokens beyond the newest `keep` are retired. */
   addToken(phoneId: number, token: string, at: string, keep: number): void {
-    this.db
-      .prepare('INSERT INTO push_tokens (digest, phone_id, issued_at) VALUES (?, ?, ?)')
-      .run(tokenDigest(token), phoneId, at);
-    this.db
-      .prepare(
-        `DELETE FROM push_tokens WHERE phone_id = ? AND digest NOT IN (
+    this.sql('INSERT INTO push_tokens (digest, phone_id, issued_at) VALUES (?, ?, ?)').run(
+      tokenDigest(token),
+      phoneId,
+      at,
+    );
+    this.sql(
+      `DELETE FROM push_tokens WHERE phone_id = ? AND digest NOT IN (
            SELECT digest FROM push_tokens WHERE phone_id = ? ORDER BY issued_at DESC, rowid DESC LIMIT ?)`,
-      )
-      .run(phoneId, phoneId, keep);
+    ).run(phoneId, phoneId, keep);
   }
 
   phoneOf(token: string): PhoneOfToken | undefined {
-    return this.db
-      .prepare(
-        `SELECT p.id AS phoneId, p.phone FROM push_tokens t JOIN push_phones p ON p.id = t.phone_id
+    return this.sql(
+      `SELECT p.id AS phoneId, p.phone FROM push_tokens t JOIN push_phones p ON p.id = t.phone_id
          WHERE t.digest = ?`,
-      )
-      .get(tokenDigest(token)) as PhoneOfToken | undefined;
+    ).get(tokenDigest(token)) as PhoneOfToken | undefined;
   }
 
   heldCount(phoneId: number): number {
-    return this.db.prepare('SELECT count(*) FROM push_held WHERE phone_id = ?').pluck().get(phoneId) as number;
+    return this.sql('SELECT count(*) FROM push_held WHERE phone_id = ?').pluck().get(phoneId) as number;
   }
 
   hold(phoneId: number, message: string, at: string): number {
     return Number(
-      this.db
-        .prepare('INSERT INTO push_held (phone_id, message, sent_at) VALUES (?, ?, ?)')
-        .run(phoneId, message, at).lastInsertRowid,
+      this.sql('INSERT INTO push_held (phone_id, message, sent_at) VALUES (?, ?, ?)').run(
+        phoneId,
+        message,
+        at,
+      ).lastInsertRowid,
     );
   }
 
   /** What the phone has not taken, after the event id `after`, oldest first. */
   heldFor(phoneId: number, after: number): HeldRow[] {
-    return this.db
-      .prepare(
-        'SELECT id, phone_id AS phoneId, message FROM push_held WHERE phone_id = ? AND id > ? ORDER BY id',
-      )
-      .all(phoneId, after) as HeldRow[];
+    return this.sql(
+      'SELECT id, phone_id AS phoneId, message FROM push_held WHERE phone_id = ? AND id > ? ORDER BY id',
+    ).all(phoneId, after) as HeldRow[];
   }
 
   /** Every held push after `after`, whatever the phone (other processes may have held them). */
   heldAfter(after: number): HeldRow[] {
-    return this.db
-      .prepare('SELECT id, phone_id AS phoneId, message FROM push_held WHERE id > ? ORDER BY id')
-      .all(after) as HeldRow[];
+    return this.sql('SELECT id, phone_id AS phoneId, message FROM push_held WHERE id > ? ORDER BY id').all(
+      after,
+    ) as HeldRow[];
   }
 
   lastHeldId(): number {
-    return (this.db.prepare('SELECT max(id) FROM push_held').pluck().get() as number | null) ?? 0;
+    return (this.sql('SELECT max(id) FROM push_held').pluck().get() as number | null) ?? 0;
   }
 
   /** The phone has taken everything up to the event id `upTo`. */
   taken(phoneId: number, upTo: number): void {
-    this.db.prepare('DELETE FROM push_held WHERE phone_id = ? AND id <= ?').run(phoneId, upTo);
+    this.sql('DELETE FROM push_held WHERE phone_id = ? AND id <= ?').run(phoneId, upTo);
   }
 }
