@@ -55,13 +55,12 @@ test('two phones open across a restart of the services keep their data, their si
 }) => {
   const rahulsPhone = await phone(browser, stack, rahul.email);
   const ashasPhone = await phone(browser, stack, asha.email);
-  await expect
-    .poll(async () =>
-      (await stack.control.content.received('/api/PushNotification/Registration')).filter(
-        (r) => ((r.body as { RegistrationId?: string }).RegistrationId ?? '') !== '',
-      ),
-    )
-    .toHaveLength(2);
+  const tokens = async () =>
+    (await stack.control.content.received('/api/PushNotification/Registration'))
+      .map((r) => r.body as { RegistrationId?: string; PSID?: string })
+      .filter((body) => (body.RegistrationId ?? '') !== '');
+  await expect.poll(async () => (await tokens()).length).toBe(2);
+  const rahulsToken = (await tokens()).find((body) => body.PSID === '1003')!.RegistrationId!;
   await reachOut(stack, 'Before the restart');
   await alertSays(rahulsPhone, 'Before the restart');
 
@@ -86,4 +85,7 @@ test('two phones open across a restart of the services keep their data, their si
   await ashasPhone.locator('ion-segment-button', { hasText: 'Sent Items' }).click();
   await expect(ashasPhone.getByRole('listitem').filter({ hasText: 'Before the restart' })).toBeVisible();
   expect(popups).toEqual([]);
+
+  // The phone acknowledged what it took, so the channel holds nothing more for it.
+  await expect.poll(() => stack.services.ctx.push.holding(rahulsToken)).toBe(0);
 });

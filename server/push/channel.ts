@@ -190,6 +190,12 @@ export class PushChannel {
     }
   }
 
+  /** How many pushes the phone with that token has not taken yet. */
+  holding(token: string): number {
+    const phone = this.store.phoneOf(token);
+    return phone ? this.store.heldCount(phone.phoneId) : 0;
+  }
+
   /** What was handed to phones, oldest first (the test surface reads it). */
   delivered(): readonly PushDelivery[] {
     return this.deliveries;
