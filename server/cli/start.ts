@@ -23,7 +23,8 @@ async function main() {
   const config = loadServerConfig();
   mkdirSync(config.dataDir, { recursive: true });
   writeFileSync(join(config.dataDir, '.gitignore'), '*\n');
-  if (config.dbPath !== ':memory:') prepareDatabase(config.dbPath, { reset: process.argv.includes('--reset') });
+  if (config.dbPath !== ':memory:')
+    prepareDatabase(config.dbPath, { reset: process.argv.includes('--reset') });
 
   const keys = await loadSigningKeys(join(config.dataDir, 'directory-signing-key.json'));
   const services = await startServices(config, {

@@ -18,8 +18,7 @@ export const seedConfigDate = '2026-01-05T08:00:00.000Z';
 /** Fills an empty database with the demo data; `today` dates the day-bound rows. */
 export function seedDemo(db: Db, repos: Repositories, today: Date): void {
   db.transaction(() => {
-    for (const employee of demoEmployees)
-      repos.employees.insert(employee, seedPhoto(employee));
+    for (const employee of demoEmployees) repos.employees.insert(employee, seedPhoto(employee));
     for (const department of demoDepartments) repos.employees.insertDepartment(department);
     repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
     for (const employee of demoEmployees) {
