@@ -41,7 +41,7 @@ async function sendToThousand() {
         },
         null,
       );
-      const token = ctx.push.register(`bench-${i}`);
+      const token = ctx.push.register(`bench-${i}`, `bench-device-${i}`)!;
       ctx.push.subscribe(token, () => undefined);
       ctx.repos.pushDevices.register({
         ...{ mobile: '', email: '', deviceName: '', deviceType: '', osName: '', osVersion: '' },

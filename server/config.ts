@@ -19,6 +19,8 @@ export interface ServerConfig {
   dataDir: string;
   /** ":memory:" or a file path. */
   dbPath: string;
+  /** The development cloud's own file (its push channel), beside `dbPath`; ":memory:" with it. */
+  devCloudDbPath: string;
   /** Enables the control surface and the echo route; never on for `npm start`. */
   testMode: boolean;
   demoPassword: string;
@@ -96,12 +98,16 @@ export function loadServerConfig(
   const dataDirRaw = asText('dataDir', overrides.dataDir ?? raw.dataDir);
   const dataDir = isAbsolute(dataDirRaw) ? dataDirRaw : resolve(repoRoot, dataDirRaw);
   const dbPath = asText('dbPath', overrides.dbPath ?? resolve(dataDir, 'parlino.sqlite'));
+  const devCloudDbPath =
+    overrides.devCloudDbPath ??
+    (dbPath === ':memory:' ? ':memory:' : resolve(dirname(dbPath), 'devcloud.sqlite'));
 
   return {
     host,
     ports,
     dataDir,
     dbPath,
+    devCloudDbPath,
     // Only the testing stack opens the control surface; no setting or variable does.
     testMode: overrides.testMode ?? false,
     demoPassword: asText('demoPassword', overrides.demoPassword ?? raw.demoPassword),

@@ -8,10 +8,7 @@ import { buildContentService } from './content/service.js';
 import type { ServiceContext } from './context.js';
 import { migrate, openDatabase } from './db/database.js';
 import { createRepositories } from './db/repos/index.js';
-import { relayAttendance } from './db/seed/attendance.js';
-import { relayQuizAttempts } from './content/seed/quiz.js';
-import { QuizRepository } from './content/quizRepo.js';
-import { seedDemo } from './db/seed/index.js';
+import { relayDemoDays, seedDemo } from './db/seed/index.js';
 import { readDeploymentFile, tenantOf, type RunningAddresses } from './deployment.js';
 import { buildDevCloud } from './devcloud/service.js';
 import { buildDirectory } from './directory/service.js';
@@ -70,15 +67,12 @@ export async function startServices(
   const repos = createRepositories(db);
   const servicesClock = new ServicesClock(options.clock);
   const clock = servicesClock.now;
+  // A new database gets the demo; one kept from an earlier start keeps what was written in it,
+  // and only its demo days move to lie around now again.
   if (repos.employees.all().length === 0) seedDemo(db, repos, clock());
-  // Demo days lie around now: when a test moves the clock, they move with it.
-  if (config.testMode)
-    servicesClock.onChange((now) =>
-      db.transaction(() => {
-        relayAttendance(repos, now);
-        relayQuizAttempts(new QuizRepository(db), repos.employees, now);
-      })(),
-    );
+  else relayDemoDays(db, repos, clock());
+  // When a test moves the clock, the demo days move with it.
+  if (config.testMode) servicesClock.onChange((now) => relayDemoDays(db, repos, now));
 
   const ctx: ServiceContext = {
     config: { ...config, ports, appOrigin: addresses.appOrigin },
@@ -94,7 +88,7 @@ export async function startServices(
     deployment,
     clock,
     servicesClock,
-    push: new PushChannel(clock),
+    push: new PushChannel({ clock, dbPath: config.devCloudDbPath }),
   };
 
   const apps = {
@@ -108,6 +102,7 @@ export async function startServices(
   const started: FastifyInstance[] = [];
   const close = async () => {
     await Promise.allSettled(started.map((app) => app.close()));
+    ctx.push.close();
     db.close();
   };
   try {

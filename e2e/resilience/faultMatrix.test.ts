@@ -302,7 +302,6 @@ const rows: Row[] = [
   {
     road: 'push: a notification sent while the push channel is down',
     service: 'devCloud',
-    fixme: 'a push written into a stream that was cut is held and resumed from Last-Event-ID',
     async run(page, stack, service) {
       await signInWithPush(page, stack);
       const loads = noReload(page);

@@ -1,37 +1,17 @@
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultDistDir } from '../apphost/service.js';
 import { loadSigningKeys } from '../auth/keys.js';
 import { loadServerConfig, repoRoot } from '../config.js';
-import { clearTables, migrate, openDatabase } from '../db/database.js';
 import { employeeServicePrefix, rewriteDeployment } from '../deployment.js';
 import { startServices } from '../runtime.js';
+import { prepareDatabase } from './database.js';
 
 /**
- * The demo data begins afresh; the directory's sign-ins (sessions, refresh tokens) are kept.
- * A file that cannot be brought up to date is replaced by a new one.
- */
-function freshDemoData(dbPath: string): void {
-  if (!existsSync(dbPath)) return;
-  try {
-    const db = openDatabase(dbPath);
-    try {
-      migrate(db);
-      clearTables(db, ['directory_models', 'sign_in_failures']);
-    } finally {
-      db.close();
-    }
-  } catch (error) {
-    console.log(`Starting from a new database: ${error instanceof Error ? error.message : String(error)}`);
-    for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
-  }
-}
-
-/**
- * `npm start` (built app) and `npm run dev` (Vite's dev server, --dev). The demo data is
- * seeded afresh on every start, so a demo always begins from the same data; the directory's
- * signing key stays in the data folder and its sign-ins in the database, so tokens issued
- * before a restart stay valid and a signed-in phone renews without signing in again.
+ * `npm start` (built app) and `npm run dev` (Vite's dev server, --dev). The database is seeded
+ * with the demo data when it is new and kept from then on; `--reset` (`npm run demo:reset`)
+ * starts from the seed again. The directory's signing key stays in the data folder and its
+ * sign-ins in the database, so a signed-in phone renews without signing in again.
  */
 async function main() {
   // The control surface lets anyone on this machine change what the services answer.
@@ -43,7 +23,8 @@ async function main() {
   const config = loadServerConfig();
   mkdirSync(config.dataDir, { recursive: true });
   writeFileSync(join(config.dataDir, '.gitignore'), '*\n');
-  if (config.dbPath !== ':memory:') freshDemoData(config.dbPath);
+  if (config.dbPath !== ':memory:')
+    prepareDatabase(config.dbPath, { reset: process.argv.includes('--reset') });
 
   const keys = await loadSigningKeys(join(config.dataDir, 'directory-signing-key.json'));
   const services = await startServices(config, {

@@ -128,10 +128,14 @@ export class QuizRepository {
     })();
   }
 
+  /** The demo attempts of employees who have sent none of their own since. */
   demoAttempts(): { id: number; psid: number; hoursAgo: number }[] {
     return this.db
       .prepare(
-        'SELECT id, psid, demo_hours_ago AS hoursAgo FROM quiz_attempts WHERE demo_hours_ago IS NOT NULL',
+        `SELECT id, psid, demo_hours_ago AS hoursAgo FROM quiz_attempts demo
+         WHERE demo_hours_ago IS NOT NULL AND NOT EXISTS (
+           SELECT 1 FROM quiz_attempts own
+           WHERE own.psid = demo.psid AND own.quiz_id = demo.quiz_id AND own.demo_hours_ago IS NULL)`,
       )
       .all() as { id: number; psid: number; hoursAgo: number }[];
   }

@@ -30,23 +30,20 @@ export function migrate(db: Db, list: Migration[] = migrations): number[] {
 }
 
 /**
- * Empties every table but the migration record and those named in `keep`, and restarts the
- * row counters, so that the seed afterwards gives the same data as on a new file.
+ * Empties every table but the migration record and those named in `keep`. The row counters
+ * stay, so an id once given is never given again (a phone keeps the highest notification id
+ * it has seen).
  */
 export function clearTables(db: Db, keep: readonly string[]): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .pluck()
     .all() as string[];
-  const hasCounters =
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'").get() !==
-    undefined;
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
       for (const table of tables)
         if (table !== 'schema_migrations' && !keep.includes(table)) db.exec(`DELETE FROM "${table}"`);
-      if (hasCounters) db.exec('DELETE FROM sqlite_sequence');
     })();
   } finally {
     db.pragma('foreign_keys = ON');

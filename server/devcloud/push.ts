@@ -2,11 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 
 const heartbeatMs = 25_000;
+/** How long a phone's stream waits before it comes back after a dropped connection. */
+export const streamRetryMs = 2000;
+
+const tokenField = { type: 'string', minLength: 1, maxLength: 100 } as const;
+
+/** The event id the browser sends when its stream comes back; 0 when there is none. */
+function lastEventId(header: string | string[] | undefined): number {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value && /^\d{1,15}$/.test(value) ? Number(value) : 0;
+}
 
 /**
- * The push channel's phone side: a phone registers for a token, then holds a server-sent event
- * stream open on it. EventSource sends no headers, so the token (random, unguessable) is the
- * stream's only credential and travels in the query.
+ * The push channel's phone side: a phone registers with its device id and phone name for a
+ * token, then holds a server-sent event stream open on it. EventSource sends no headers, so the
+ * token (random, unguessable) is the stream's only credential and travels in the query. Each
+ * push is an event with an id; the phone acknowledges what it took (or its stream comes back
+ * with the last id it saw), and until then the channel holds the push.
  */
 export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(
@@ -15,15 +27,44 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       schema: {
         body: {
           type: 'object',
-          required: ['phone'],
+          required: ['phone', 'device'],
           additionalProperties: false,
-          properties: { phone: { type: 'string', minLength: 1, maxLength: 64 } },
+          properties: {
+            phone: { type: 'string', minLength: 1, maxLength: 64 },
+            device: { type: 'string', minLength: 1, maxLength: 100 },
+          },
         },
       },
     },
     async (request, reply) => {
-      const { phone } = request.body as { phone: string };
-      return reply.code(201).send({ token: ctx.push.register(phone) });
+      const { phone, device } = request.body as { phone: string; device: string };
+      const token = ctx.push.register(phone, device);
+      if (!token)
+        return reply
+          .code(503)
+          .header('retry-after', '600')
+          .send({ error: 'channel_full', message: 'The push channel takes no more phones now.' });
+      return reply.code(201).send({ token });
+    },
+  );
+
+  app.post(
+    '/push/ack',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'id'],
+          additionalProperties: false,
+          properties: { token: tokenField, id: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { token, id } = request.body as { token: string; id: number };
+      if (!ctx.push.acknowledge(token, id))
+        return reply.code(404).send({ error: 'not_found', message: 'No phone has this push token.' });
+      return reply.code(204).send();
     },
   );
 
@@ -31,11 +72,7 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     '/push/stream',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['token'],
-          properties: { token: { type: 'string', minLength: 1, maxLength: 100 } },
-        },
+        querystring: { type: 'object', required: ['token'], properties: { token: tokenField } },
       },
     },
     async (request, reply) => {
@@ -51,10 +88,14 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         'access-control-allow-origin': ctx.addresses.appOrigin,
         vary: 'Origin',
       });
-      raw.write(': open\n\n');
-      const unsubscribe = ctx.push.subscribe(token, (message) => {
-        raw.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
-      });
+      raw.write(`retry: ${streamRetryMs}\n: open\n\n`);
+      const unsubscribe = ctx.push.subscribe(
+        token,
+        (id, message) => {
+          if (!raw.destroyed) raw.write(`id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`);
+        },
+        lastEventId(request.headers['last-event-id']),
+      );
       const heartbeat = setInterval(() => raw.write(': beat\n\n'), heartbeatMs);
       request.raw.on('close', () => {
         clearInterval(heartbeat);

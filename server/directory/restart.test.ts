@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { loadSigningKeys } from '../auth/keys.js';
 import { loadServerConfig } from '../config.js';
-import { clearTables, openDatabase } from '../db/database.js';
+import { prepareDatabase } from '../cli/database.js';
+import { openDatabase } from '../db/database.js';
 import { startServices, type RunningServices } from '../runtime.js';
 import { authorizeWithPassword, tokenRequest, type DirectoryClient } from '../testing/signIn.js';
 
@@ -46,7 +47,7 @@ describe('the directory across a restart', () => {
     await running.close();
     running = undefined;
 
-    // What `npm start` does to an existing file before it starts the services again.
+    // `npm run demo:reset` empties the demo data before it starts the services again.
     const db = openDatabase(config.dbPath);
     expect(
       db
@@ -54,8 +55,8 @@ describe('the directory across a restart', () => {
         .pluck()
         .get(`%${refreshToken}%`, refreshToken),
     ).toBe(0);
-    clearTables(db, ['directory_models']);
     db.close();
+    prepareDatabase(config.dbPath, { reset: true });
 
     running = await startServices({ ...config, ports: used.ports }, { keys, withoutAppHost: true });
     // Node's fetch may still hold a kept-alive connection to the stopped instance; this call uses it up.

@@ -19,16 +19,14 @@ export interface EmployeeNotice {
 export interface NoticeOutcome {
   /** The stored notification ids, one per recipient, in the order given. */
   notificationIds: number[];
-  /** Registered devices with a push token that the channel took the push for. */
+  /** Registered devices with a push token whose push the channel held or delivered. */
   pushed: number;
 }
 
 /** Pushes the message to every registered device of the employees that has a push token. */
 export function pushToEmployees(ctx: ServiceContext, psids: readonly number[], message: PushMessage): number {
-  let pushed = 0;
-  for (const target of ctx.repos.pushDevices.targetsOf(psids))
-    if (ctx.push.send(target.pushToken, message)) pushed += 1;
-  return pushed;
+  const tokens = ctx.repos.pushDevices.targetsOf(psids).map((target) => target.pushToken);
+  return ctx.push.sendAll(tokens, message);
 }
 
 /**

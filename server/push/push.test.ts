@@ -23,7 +23,7 @@ async function pushToken(phone: string): Promise<string> {
   const response = await fetch(`${stack.devCloudBase}/push/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
+    body: JSON.stringify({ phone, device: `device-${phone}` }),
   });
   return ((await response.json()) as { token: string }).token;
 }
@@ -108,7 +108,55 @@ describe('the push channel', () => {
   it('refuses a stream for a token it never gave', async () => {
     expect((await fetch(`${stack.devCloudBase}/push/stream?token=made-up`)).status).toBe(404);
   });
+
+  it('numbers its events, resumes after the Last-Event-ID, and forgets what the phone acknowledged', async () => {
+    const token = await pushToken('resume');
+    const { ctx } = stack.services;
+    for (const title of ['One', 'Two', 'Three']) ctx.push.send(token, { title, body: 'b', data: {} });
+    const first = await readStream(token, 3);
+    expect(first).toMatch(/^retry: \d+$/m);
+    const ids = [...first.matchAll(/^id: (\d+)$/gm)].map((m) => Number(m[1]));
+    expect(ids).toHaveLength(3);
+    // The phone saw the first event only: the stream comes back from there.
+    const resumed = await readStream(token, 2, { 'last-event-id': String(ids[0]) });
+    expect(resumed).not.toContain('One');
+    expect(resumed.indexOf('Two')).toBeLessThan(resumed.indexOf('Three'));
+    const ack = (id: number, t = token) =>
+      fetch(`${stack.devCloudBase}/push/ack`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token: t, id }),
+      });
+    expect((await ack(ids[2])).status).toBe(204);
+    expect((await ack(ids[2], 'made-up')).status).toBe(404);
+    ctx.push.send(token, { title: 'Four', body: 'b', data: {} });
+    const after = await readStream(token, 1);
+    expect(after).toContain('Four');
+    expect(after).not.toContain('Three');
+  });
+
+  it('holds pushes for a phone and keeps its token through a restart of the cloud', async () => {
+    const token = await pushToken('away');
+    stack.services.ctx.push.send(token, { title: 'While away', body: 'b', data: {} });
+    await stack.restart();
+    expect(await readStream(token, 1)).toContain('While away');
+  });
 });
+
+/** Reads a phone's stream until it has `events` pushes, then drops the connection. */
+async function readStream(token: string, events: number, headers: Record<string, string> = {}) {
+  const controller = new AbortController();
+  const response = await fetch(`${stack.devCloudBase}/push/stream?token=${token}`, {
+    signal: controller.signal,
+    headers,
+  });
+  const reader = response.body!.getReader();
+  let seen = '';
+  while ((seen.match(/^event: push$/gm) ?? []).length < events)
+    seen += new TextDecoder().decode((await reader.read()).value);
+  controller.abort();
+  return seen;
+}
 
 describe('device registrations', () => {
   const devices = () => stack.services.ctx.repos.pushDevices;
@@ -333,10 +381,50 @@ describe('sending a reach-out', () => {
     expect((await send()).status).toBe(200);
   });
 
+  it('counts as pushed only what the channel held or delivered', async () => {
+    const { ctx } = stack.services;
+    const full = await pushToken('full');
+    await register(rahul, 'device-rahul', full);
+    const send = async () =>
+      (
+        (
+          await call(
+            asha,
+            'POST',
+            '/api/PushNotification/SendInstantReachOutNotification',
+            sendBody({ InstantReachOutModule: 'Pune Office' }),
+          )
+        ).json.Result as { Pushed: number }
+      ).Pushed;
+    const withRoom = await send();
+    expect(withRoom).toBeGreaterThanOrEqual(1);
+    while (ctx.push.send(full, { title: 'Filler', body: 'b', data: {} }));
+    expect(await send()).toBe(withRoom - 1);
+  });
+
   it('checks the count with the same right as the send', async () => {
     const body = sendBody({ SenderPSID: String(vikram), Country: '1' });
     expect((await call(vikram, 'POST', '/api/PushNotification/InstantReachOutAudience', body)).status).toBe(
       403,
     );
+  });
+});
+
+describe('registering with the push channel', () => {
+  it('refuses a new phone with 503 once the channel is full, and still takes a phone it knows', async () => {
+    const { ctx } = stack.services;
+    const known = await pushToken('known');
+    for (let i = ctx.push.phoneLimit; i > 0; i--) if (!ctx.push.register(`filler-${i}`, `filler-${i}`)) break;
+    const register = (phone: string) =>
+      fetch(`${stack.devCloudBase}/push/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone, device: `device-${phone}` }),
+      });
+    const refused = await register('newcomer');
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toMatchObject({ error: 'channel_full' });
+    expect((await register('known')).status).toBe(201);
+    expect(ctx.push.knows(known)).toBe(true);
   });
 });

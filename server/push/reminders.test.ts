@@ -103,7 +103,7 @@ describe('the attendance settings the service keeps', () => {
     const register = await fetch(`${stack.devCloudBase}/push/register`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: 'r' }),
+      body: JSON.stringify({ phone: 'r', device: 'rahul-phone' }),
     });
     const { token } = (await register.json()) as { token: string };
     ctx.repos.pushDevices.register({

@@ -15,7 +15,7 @@ const rights = () => fetch(`${stack.contentBase}/api/accessrights`, { headers })
 
 describe('a stopped service', () => {
   it('refuses connections, cuts an open stream, and comes back on its port with its data and log', async () => {
-    const token = stack.services.ctx.push.register('a');
+    const token = stack.services.ctx.push.register('a', 'device-a')!;
     const stream = await fetch(`${stack.devCloudBase}/push/stream?token=${token}`);
     const reader = stream.body!.getReader();
     await reader.read();

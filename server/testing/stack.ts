@@ -70,8 +70,14 @@ export interface Stack {
   stopService(name: ServiceName): Promise<void>;
   /** Brings a stopped service back on the same port, with the same database. */
   startService(name: ServiceName): Promise<void>;
-  /** Only for tests that need the database or the repositories directly. */
+  /** Only for tests that need the database or the repositories directly; a restart replaces it. */
   services: RunningServices;
+  /**
+   * Stops every service and starts them again on the same ports, the same database files and
+   * the same signing keys, as a restart of the machine's services would; `whileStopped` runs
+   * in between. The services' clock runs from the real time again.
+   */
+  restart(whileStopped?: () => unknown): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -127,9 +133,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
   });
-  const services = await startWithFreePorts(() =>
-    startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined }),
-  );
+  const startOptions = { distDir: options.serveApp ? defaultDistDir : undefined };
+  const services = await startWithFreePorts(() => startServices(config, startOptions));
   const { addresses, keys, tokens, deployment } = services.ctx;
   const issue = createTestTokenIssuer(keys, tokens);
   const control = {
@@ -171,16 +176,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
   const rewritten = rewriteDeployment(deployment, addresses);
   // Each listener is watched from its start, so that an outage also cuts the WebSockets opened
-  // before it; one that was built anew later is watched from its first outage.
+  // before it; one that was built anew later (a restart) is watched from its first outage.
   const outages = new Map<Server, Outage>();
   const outage = (name: ServiceName): Outage => {
-    const server = services.apps[name]?.server;
+    const server = stack.services.apps[name]?.server;
     if (!server) throw new Error(`No service named ${name} runs in this stack.`);
     if (!outages.has(server)) outages.set(server, outageOf(server));
     return outages.get(server) as Outage;
   };
-  for (const name of Object.keys(services.apps) as ServiceName[]) outage(name);
-  return {
+  const stack: Stack = {
     appOrigin: addresses.appOrigin,
     contentBase: rewritten.contentServiceBase,
     employeeBase: rewritten.employeeServiceBase,
@@ -192,11 +196,25 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     stopService: (name) => outage(name).stop(),
     startService: (name) => outage(name).start(),
     services,
+    async restart(whileStopped) {
+      const { config: used, keys: kept } = stack.services.ctx;
+      await stack.services.close();
+      // Kept-alive connections of this process's fetch learn that the services went away.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await whileStopped?.();
+      stack.services = await startServices(used, { distDir: startOptions.distDir, keys: kept });
+      watchAll();
+    },
     async close() {
       // Closing a service that is not listening fails: bring each back first.
       await Promise.all([...outages.values()].map((o) => o.start()));
-      await services.close();
+      await stack.services.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  const watchAll = () => {
+    for (const name of Object.keys(stack.services.apps) as ServiceName[]) outage(name);
+  };
+  watchAll();
+  return stack;
 }

@@ -93,7 +93,10 @@ export function seedQuiz(repo: QuizRepository, employees: EmployeeRepository, no
   }
 }
 
-/** Dates the demo attempts again around a moved clock; attempts sent from a phone stay as they are. */
+/**
+ * Dates the demo attempts again around a moved clock. Attempts sent from a phone stay as they
+ * are, and so do the demo attempts of their sender, which must never pass them.
+ */
 export function relayQuizAttempts(repo: QuizRepository, employees: EmployeeRepository, now: Date): void {
   for (const attempt of repo.demoAttempts()) {
     const { createdTime, createdAt } = datedBefore(employees, attempt.psid, now, attempt.hoursAgo);

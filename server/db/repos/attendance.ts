@@ -167,7 +167,26 @@ export class AttendanceRepository {
   }
 
   /** Drops the demo rows, so that the seed can lay them out around another now. */
-  deleteSeeded(): void {
-    this.db.prepare('DELETE FROM attendance_marks WHERE seeded = 1').run();
+  /**
+   * Takes away the demo marks of every work day on which its employee has written none; a day
+   * someone marked stays as they saw it.
+   */
+  deleteSeededOfUnmarkedDays(): void {
+    this.db
+      .prepare(
+        `DELETE FROM attendance_marks WHERE seeded = 1 AND NOT EXISTS (
+           SELECT 1 FROM attendance_marks own WHERE own.seeded = 0
+             AND own.psid = attendance_marks.psid AND own.work_day = attendance_marks.work_day)`,
+      )
+      .run();
+  }
+
+  /** The work days from `fromDay` on that hold any mark, as "psid|YYYY-MM-DD". */
+  markedDays(fromDay: string): Set<string> {
+    const rows = this.db
+      .prepare("SELECT DISTINCT psid || '|' || work_day FROM attendance_marks WHERE work_day >= ?")
+      .pluck()
+      .all(fromDay) as string[];
+    return new Set(rows);
   }
 }

@@ -33,7 +33,11 @@ const historyDays = 35;
  * today's days of `demoDays`, each in the employee's default zone. A day that must reach a
  * length (18 hours) starts the day before when now is early, so it exists at any time of day.
  */
-export function seedAttendance(repos: Repositories, now: Date): void {
+export function seedAttendance(
+  repos: Repositories,
+  now: Date,
+  marked: ReadonlySet<string> = new Set(),
+): void {
   const at = now.toISOString();
   for (const employee of demoEmployees.filter((e) => e.PSID < 1100)) {
     const zone = zoneMinutes(employee.defaultTimeZone) ?? 0;
@@ -45,6 +49,7 @@ export function seedAttendance(repos: Repositories, now: Date): void {
       device: string,
       locationName: string,
     ) => {
+      if (marked.has(`${employee.PSID}|${workDay}`)) return;
       // Whole seconds, as the wall-clock text shows them and as the service stamps a start.
       const stamp = new Date(Math.floor(instant / 1000) * 1000);
       repos.attendance.insert(
@@ -140,8 +145,12 @@ export function seedAttendance(repos: Repositories, now: Date): void {
   }
 }
 
-/** The demo days again around a new now; marks that the app posted stay. */
+/**
+ * The demo days again around a new now. Marks that people posted stay, and so does every day
+ * they marked: the demo is laid only on days that are left empty.
+ */
 export function relayAttendance(repos: Repositories, now: Date): void {
-  repos.attendance.deleteSeeded();
-  seedAttendance(repos, now);
+  repos.attendance.deleteSeededOfUnmarkedDays();
+  const from = new Date(now.getTime() - (historyDays + 2) * 24 * 60 * minuteMs).toISOString().slice(0, 10);
+  seedAttendance(repos, now, repos.attendance.markedDays(from));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createInitialState } from '../../app/initialState';
+import { resetUserData } from '../../core/store/actions';
 import { rootReducer } from '../../app/reducer';
 import { ApiClient } from '../../core/services/apiClient';
 import { ErrorLog } from '../../core/services/errorLog';
@@ -149,6 +150,27 @@ describe('registration', () => {
       .toBe(2);
     const bodies = p.requests.map((r) => r.body as { RegistrationId?: string });
     expect(bodies.map((b) => b.RegistrationId)).toEqual(['', 'token-9']);
+    p.close();
+  });
+
+  it('goes out again for every new token of the channel, only while the employee is signed in', async () => {
+    const p = phone();
+    void p.push.initPush(p.store.dispatch);
+    const registrations = () =>
+      p.requests
+        .filter((r) => r.url.endsWith('/api/PushNotification/Registration'))
+        .map((r) => (r.body as { RegistrationId?: string }).RegistrationId);
+    p.emit('registration', { value: 'token-1' });
+    await p.push.registerDevice({ psid: 1003 }, { uuid: 'u-1' }, await p.push.getToken());
+    // The channel restarted and gave this phone a new token; the same one again changes nothing.
+    p.emit('registration', { value: 'token-2' });
+    p.emit('registration', { value: 'token-2' });
+    await expect.poll(registrations).toEqual(['token-1', 'token-2']);
+    // Signed out: the next token is not registered for the employee who left.
+    p.store.dispatch(resetUserData());
+    p.emit('registration', { value: 'token-3' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(registrations()).toEqual(['token-1', 'token-2']);
     p.close();
   });
 

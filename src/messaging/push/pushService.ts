@@ -37,8 +37,11 @@ export class PushService {
   private pushToken = '';
   private dispatch: Dispatch | undefined;
   private tokenWaiters: ((token: string) => void)[] = [];
-  /** A registration that went out without a token goes out again once the token is here. */
-  private pendingRegistration: { user: UserRecord; device: DeviceInfo } | undefined;
+  /**
+   * The last registration with the company service. A new token (a late one, or one the push
+   * channel gives after it restarted) is registered again for the employee still signed in.
+   */
+  private registered: { user: UserRecord; device: DeviceInfo; token: string } | undefined;
 
   constructor(private readonly deps: PushServiceDeps) {}
 
@@ -50,9 +53,9 @@ export class PushService {
       push.addListener('registration', (token) => {
         this.pushToken = token.value;
         this.tokenWaiters.splice(0).forEach((wake) => wake(token.value));
-        const pending = this.pendingRegistration;
-        this.pendingRegistration = undefined;
-        if (pending) void this.registerDevice(pending.user, pending.device, token.value);
+        const last = this.registered;
+        if (last && last.token !== token.value && this.stillSignedIn(last.user))
+          void this.registerDevice(last.user, last.device, token.value);
         resolve(token.value);
       });
       push.addListener('registrationError', (error) => {
@@ -112,13 +115,18 @@ export class PushService {
     device: DeviceInfo,
     token: string | undefined | null,
   ): Promise<void> {
-    if (!token) this.pendingRegistration = { user, device };
+    this.registered = { user, device, token: token ?? '' };
     const body = registrationBody(user, device, token ?? '', new Date().getTimezoneOffset());
     try {
       await this.deps.api.post(AppConfig.pushnotification.registration, body);
     } catch {
-      // Not shown and not retried: the next start registers again.
+      // Not shown; the next token or the next start registers again.
     }
+  }
+
+  private stillSignedIn(user: UserRecord): boolean {
+    const psid = this.deps.currentPsid();
+    return psid !== undefined && psid !== '' && String(psid) === String(user.psid);
   }
 
   fetchServerNotifications(lastId: number) {

@@ -32,6 +32,8 @@ export interface NotificationTray {
 export interface SimulatedPushOptions {
   devCloudBase: string;
   phone: string;
+  /** The device id: with the phone's name, what the push channel knows the phone by. */
+  deviceId: () => Promise<string>;
   storage: KeyValueStore;
   foreground: Foreground;
   /** Asks the user for the permission; the simulated phone draws the question. */
@@ -93,6 +95,9 @@ export function createSimulatedPush(options: SimulatedPushOptions) {
   const trayChanged = () => trayListeners.forEach((l) => l());
   let stream: EventSource | undefined;
   let token: string | undefined;
+  /** The highest event id taken and not yet acknowledged to the channel. */
+  let unacknowledged = 0;
+  let acknowledging = false;
 
   const emit = <E extends keyof PushListeners>(event: E, ...args: Parameters<PushListeners[E]>) =>
     listeners[event].forEach((l) => (l as (...a: Parameters<PushListeners[E]>) => void)(...args));
@@ -113,11 +118,33 @@ export function createSimulatedPush(options: SimulatedPushOptions) {
     trayChanged();
   }
 
+  /** Tells the channel what this phone has taken, so it stops holding it; one call at a time. */
+  async function acknowledge(): Promise<void> {
+    if (acknowledging) return;
+    acknowledging = true;
+    try {
+      while (unacknowledged > 0 && token) {
+        const id = unacknowledged;
+        const response = await fetch(devCloudBase + '/push/ack', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token, id }),
+        });
+        if (unacknowledged === id) unacknowledged = 0;
+        if (!response.ok) break;
+      }
+    } catch {
+      // The stream that comes back names the last event it saw, which acknowledges it too.
+    } finally {
+      acknowledging = false;
+    }
+  }
+
   async function connect(): Promise<void> {
     const response = await fetch(devCloudBase + '/push/register', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone }),
+      body: JSON.stringify({ phone, device: await options.deviceId() }),
     });
     if (response.status !== 201) throw new Error(`The push channel answered ${response.status}`);
     const answer = (await response.json()) as { token?: unknown };
@@ -127,11 +154,16 @@ export function createSimulatedPush(options: SimulatedPushOptions) {
     const source = new EventSource(`${devCloudBase}/push/stream?token=${encodeURIComponent(token)}`);
     stream = source;
     source.addEventListener('push', (event) => {
-      const notification = decodeMessage((event as MessageEvent<string>).data);
+      const message = event as MessageEvent<string>;
+      const notification = decodeMessage(message.data);
       if (notification) receive(notification);
+      const id = Number(message.lastEventId);
+      if (Number.isSafeInteger(id) && id > unacknowledged) unacknowledged = id;
+      void acknowledge();
     });
     source.addEventListener('error', () => {
-      // The browser retries a dropped stream itself; a refused one means the channel forgot us.
+      // The browser brings a dropped stream back itself, from the last event it saw; a refused
+      // one means the channel forgot this phone, which then registers for a new token.
       if (source.readyState !== EventSource.CLOSED || stream !== source) return;
       setTimeout(() => void connect().then(announce, failed), options.retryMs ?? 5000);
     });

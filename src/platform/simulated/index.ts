@@ -52,9 +52,11 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
   });
   registerBluetoothSection(radio.world);
   const foreground = createForeground();
+  const device = createSimulatedDevice(deployment.simulatedOs, storage);
   const push = createSimulatedPush({
     devCloudBase: deployment.devCloudBase,
     phone: phone.name,
+    deviceId: async () => (await device.getInfo()).uuid,
     storage,
     foreground,
     ask: askNotificationPermission,
@@ -87,7 +89,7 @@ export function createSimulatedPlatform(deployment: Deployment, phone: Phone): P
     }),
     nativeHttp: browserNativeHttp,
     sqlDatabase: createBrowserSqlDatabase(phone.database('parlino-sql')),
-    device: createSimulatedDevice(deployment.simulatedOs, storage),
+    device,
     backgroundMode: createSimulatedBackgroundMode(),
     bluetoothLe: radio.ble,
     nativeAudio: createBrowserAudio(),
