@@ -141,6 +141,9 @@ const rows: Row[] = [
       const unavailable = page.locator('.home-page').getByText('The server is currently unavailable.');
       await expect(unavailable.first()).toBeVisible();
       await service.start();
+      // A person pulls again once the last pull's spinner has gone: a pull begun while the
+      // refresher still closes is not taken by it.
+      await page.waitForTimeout(1_000);
       await pullToRefresh(page);
       await expect(unavailable).toHaveCount(0);
       await expect(page.locator('.home-page .page-message')).toHaveCount(0);
@@ -355,7 +358,12 @@ async function pullToRefresh(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 400, { steps: 20 });
+  // At a finger's pace: a pull that is over before the refresher has drawn it does not count.
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, box.y + 40 + step * 18);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(200);
   await page.mouse.up();
 }
 
