@@ -1,9 +1,11 @@
 import { createHmac } from 'node:crypto';
 import Provider, { errors } from 'oidc-provider';
 import type { ServiceContext } from '../context.js';
+import { grantClaim } from '../auth/bearer.js';
 import { signingAlg } from '../auth/keys.js';
 import { tenantOf } from '../deployment.js';
 import { sqliteAdapterFactory } from './adapter.js';
+import { tokenEndpointRules } from './tokenEndpoint.js';
 
 export const resourceScope = 'parlino';
 
@@ -34,6 +36,11 @@ export function createProvider(ctx: ServiceContext): Provider {
         response_types: ['code'],
       },
     ],
+    // Only what the app uses is offered: the code flow, its redirect address always named.
+    responseTypes: ['code'],
+    allowOmittingSingleRegisteredRedirectUri: false,
+    // Access tokens are the company services'; the ID token carries the claims of the scopes.
+    conformIdTokenClaims: false,
     jwks: { keys: [ctx.keys.privateJwk] },
     adapter: sqliteAdapterFactory(ctx.db),
     // Derived from the kept signing key, so session cookies stay valid across a restart.
@@ -56,7 +63,13 @@ export function createProvider(ctx: ServiceContext): Provider {
     scopes: ['openid', 'offline_access', 'email', 'profile', resourceScope],
     features: {
       devInteractions: { enabled: false },
-      revocation: { enabled: true },
+      userinfo: { enabled: false },
+      // A client revokes only its own tokens.
+      revocation: {
+        enabled: true,
+        allowedPolicy: async (_ctx: unknown, client: { clientId: string }, token: { clientId?: string }) =>
+          token.clientId === client.clientId,
+      },
       resourceIndicators: {
         enabled: true,
         // The app may leave out the resource parameter; its only resource is the company services.
@@ -67,7 +80,9 @@ export function createProvider(ctx: ServiceContext): Provider {
           // The standard answer, not a server fault: the app asked for a resource this directory lacks.
           if (indicator !== resource) throw new errors.InvalidTarget();
           return {
-            scope: resourceScope,
+            // The app's sign-in scopes are granted on the company services' tokens too, so the
+            // token answer names what was granted instead of "".
+            scope: ['openid', 'offline_access', 'email', 'profile', resourceScope].join(' '),
             audience: deployment.aad.resourceUrl,
             accessTokenTTL: config.accessTokenTtlSeconds,
             accessTokenFormat: 'jwt',
@@ -76,6 +91,9 @@ export function createProvider(ctx: ServiceContext): Provider {
         },
       },
     },
+    // The services look the grant up, so a token ends with its grant (sign-out, a replayed code).
+    extraTokenClaims: async (_ctx: unknown, token: { grantId?: string }) =>
+      token.grantId ? { [grantClaim]: token.grantId } : undefined,
     pkce: { required: () => true },
     // Every sign-in of the app gets a refresh token, so renewal works without offline_access.
     issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(type: string): boolean }) =>
@@ -101,5 +119,6 @@ export function createProvider(ctx: ServiceContext): Provider {
       koaCtx.body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title></head><body><h1>Sign-in error</h1><p>${escape(out.error ?? '')}: ${escape(out.error_description ?? '')}</p></body></html>`;
     },
   });
+  provider.use(tokenEndpointRules());
   return provider;
 }

@@ -1,8 +1,10 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installBearerAuth } from '../auth/bearer.js';
+import { cachedGrantCheck } from '../auth/grants.js';
 import type { ServiceContext } from '../context.js';
 import { installControlSurface } from '../control/surface.js';
+import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
 import { installErrorHandling } from './errors.js';
 import { installStrictBodies } from './validation.js';
 
@@ -39,7 +41,10 @@ export async function createServiceApp(
   });
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   if (options.bearer) {
+    // The directory keeps its grants in the same database; a separate one would be asked by introspection.
+    const directory = new DirectoryModelRepository(ctx.db);
     installBearerAuth(app, {
+      grants: cachedGrantCheck((grantId) => directory.grantIsLive(grantId, Date.now())),
       keys: ctx.keys,
       issuer: ctx.tokens.issuer,
       audience: ctx.tokens.audience,

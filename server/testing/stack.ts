@@ -5,6 +5,7 @@ import { defaultDistDir } from '../apphost/service.js';
 import { createTestTokenIssuer, type TestTokenOptions } from '../auth/tokens.js';
 import { loadServerConfig } from '../config.js';
 import type { Fault, ReceivedRequest } from '../control/surface.js';
+import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
 import { rewriteDeployment, type DeploymentFile } from '../deployment.js';
 import type { AnalyticsEvent } from '../devcloud/service.js';
 import { startServices, type RunningServices } from '../runtime.js';
@@ -118,7 +119,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     startServices(config, { distDir: options.serveApp ? defaultDistDir : undefined }),
   );
   const { addresses, keys, tokens, deployment } = services.ctx;
-  const issue = createTestTokenIssuer(keys, tokens);
+  const directoryModels = new DirectoryModelRepository(services.ctx.db);
+  const issue = createTestTokenIssuer(keys, tokens, (grantId, accountId) =>
+    directoryModels.upsert(
+      {
+        model: 'Grant',
+        id: grantId,
+        payload: JSON.stringify({ kind: 'Grant', jti: grantId, accountId, clientId: tokens.clientId }),
+      },
+      Date.now(),
+    ),
+  );
   const control = {
     content: controlOf(addresses.contentOrigin),
     employee: controlOf(addresses.employeeOrigin),
