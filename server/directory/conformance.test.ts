@@ -19,7 +19,7 @@ beforeAll(async () => {
     { execute: [client.allowInsecureRequests] },
   );
   config[client.customFetch] = async (url, init) => {
-    const response = await fetch(url, init);
+    const response = await fetch(url, init as RequestInit);
     answers.push({ url: String(url), headers: response.headers });
     return response;
   };

@@ -5,6 +5,7 @@ import { grantClaim } from '../auth/bearer.js';
 import { signingAlg } from '../auth/keys.js';
 import { tenantOf } from '../deployment.js';
 import { sqliteAdapterFactory } from './adapter.js';
+import { errorPage, logoutPage, signedOutPage } from './loginPage.js';
 import { tokenEndpointRules } from './tokenEndpoint.js';
 
 export const resourceScope = 'parlino';
@@ -64,6 +65,16 @@ export function createProvider(ctx: ServiceContext): Provider {
     features: {
       devInteractions: { enabled: false },
       userinfo: { enabled: false },
+      // Sign-out pages in the directory's own look: the library's defaults load a font from elsewhere.
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: async (koaCtx: { body: string }, form: string) => {
+          koaCtx.body = logoutPage(form);
+        },
+        postLogoutSuccessSource: async (koaCtx: { body: string }) => {
+          koaCtx.body = signedOutPage();
+        },
+      },
       // A client revokes only its own tokens.
       revocation: {
         enabled: true,
@@ -115,8 +126,7 @@ export function createProvider(ctx: ServiceContext): Provider {
     },
     renderError: async (koaCtx: { type: string; body: string }, out: Record<string, string>) => {
       koaCtx.type = 'html';
-      const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-      koaCtx.body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title></head><body><h1>Sign-in error</h1><p>${escape(out.error ?? '')}: ${escape(out.error_description ?? '')}</p></body></html>`;
+      koaCtx.body = errorPage(out.error ?? '', out.error_description ?? '');
     },
   });
   provider.use(tokenEndpointRules());
