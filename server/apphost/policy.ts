@@ -55,7 +55,7 @@ export function appHeaders(deployment: DeploymentFile): SecurityHeaders {
   const trusted = trustedOriginsOf(deployment);
   const services = unique([originOf(deployment.contentServiceBase), originOf(deployment.employeeServiceBase)]);
   const devCloud = originOf(deployment.devCloudBase);
-  const framed = unique([...services, originOf(deployment.assistantOrigin)]);
+  const framed = unique([originOf(deployment.contentServiceBase), originOf(deployment.assistantOrigin)]);
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -74,7 +74,7 @@ export function appHeaders(deployment: DeploymentFile): SecurityHeaders {
           devCloud,
           socketOf(devCloud),
         ]),
-        // The in-app browser frames the app's own pages, the content service's /web/ pages and the assistant.
+        // The in-app browser frames the app's own pages, ContentService's /web/ pages and the assistant.
         frameSrc: ["'self'", ...framed],
         workerSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],

@@ -9,6 +9,7 @@ import { errorPage, logoutPage, signedOutPage } from './loginPage.js';
 import { tokenEndpointRules } from './tokenEndpoint.js';
 
 export const resourceScope = 'parlino';
+const idTokenTtlSeconds = 3600;
 
 /** Resource indicators must be absolute URIs, so the GUID of the deployment is named as api://<GUID>; tokens carry the bare GUID as audience. */
 export const resourceIndicatorOf = (resourceUrl: string) =>
@@ -118,7 +119,9 @@ export function createProvider(ctx: ServiceContext): Provider {
     ttl: {
       AccessToken: config.accessTokenTtlSeconds,
       AuthorizationCode: 120,
-      IdToken: config.accessTokenTtlSeconds,
+      // The app checks an ID token against the phone's own clock: an hour leaves room for a
+      // clock that is off by minutes. It opens no service; access tokens stay short.
+      IdToken: idTokenTtlSeconds,
       RefreshToken: config.refreshTokenTtlSeconds,
       Interaction: 3600,
       Session: config.refreshTokenTtlSeconds,

@@ -41,6 +41,9 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
       useDefaults: false,
       directives: {
         defaultSrc: ["'none'"],
+        // No page loads a script; the authorization server adds the digest of the one inline
+        // script it writes (the form that ends another account's session before a new sign-in).
+        scriptSrc: ["'self'"],
         styleSrc: ["'unsafe-inline'"],
         imgSrc: ['data:'],
         // The forms post here and end at the app's redirect address.
