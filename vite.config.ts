@@ -10,6 +10,8 @@ const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$
 
 export default defineConfig({
   plugins: [ionicSplit(), react(), precompressPlugin()],
+  // The app host puts each answer's own nonce in place of this text (server/apphost/pages.ts).
+  html: { cspNonce: 'PARLINO_CSP_NONCE' },
   build: {
     target: 'es2022',
     sourcemap: false,

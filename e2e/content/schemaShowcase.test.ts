@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { openPreview, preview } from './schemaPreview';
+import { drawSchema, openPreview, preview } from './schemaPreview';
 
 test('the showcase schema from the content service draws every element and runs its trusted widgets', async ({
   page,
@@ -62,4 +62,36 @@ test('a pasted schema runs none of its inline scripts and loads nothing from an 
   expect(await page.evaluate(() => (window as unknown as { __pasted?: number }).__pasted)).toBeUndefined();
   expect(await page.locator('script[src$="/x.js"], link[href$="/x.css"]').count()).toBe(0);
   expect(await stack.control.app.received('/t.html')).toHaveLength(0);
+});
+
+test("under the app host's policy a widget drawn again runs its onload handler, and nothing else of its markup", async ({
+  page,
+  stack,
+}) => {
+  const widget = (id: string) => ({
+    type: 'AdaptivePage',
+    body: [
+      {
+        type: 'Custom',
+        id,
+        templateSrc: `${stack.contentBase}/widgets/kpi.html`,
+        scriptSrc: [`${stack.contentBase}/widgets/kpi.js`],
+        styleSrc: [`${stack.contentBase}/widgets/kpi.css`],
+      },
+    ],
+  });
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+  });
+  await drawSchema(page, stack.appOrigin, widget('first'));
+  await expect(preview(page).locator('[data-kpi="marks"]')).toContainText('412');
+  // The library is in the document already: the new box's figures come from its onload handler.
+  await page.evaluate(() => {
+    (window as unknown as { kpiFigures: Record<string, number> }).kpiFigures = { marks: 413, alerts: 8 };
+  });
+  await drawSchema(page, stack.appOrigin, widget('second'));
+  await expect(preview(page).locator('[data-kpi="marks"]')).toContainText('413');
+  expect(await page.locator(`script[src="${stack.contentBase}/widgets/kpi.js"]`).count()).toBe(1);
+  expect(violations).toEqual([]);
 });

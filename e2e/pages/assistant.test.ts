@@ -15,11 +15,11 @@ test('the assistant signs the user in on its own page, and its credential script
   page,
   stack,
 }) => {
-  await page
-    .context()
-    .route('https://help.tolvar.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: otherSite }),
-    );
+  const otherSiteLoads: string[] = [];
+  await page.context().route('https://help.tolvar.example/**', (route) => {
+    otherSiteLoads.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: otherSite });
+  });
   await signIn(page, stack);
   await page.getByRole('button', { name: 'Assistant' }).click();
 
@@ -31,10 +31,11 @@ test('the assistant signs the user in on its own page, and its credential script
   await expect(browser).not.toContainText(stack.contentBase);
   await page.screenshot({ path: screenshotPath('assistant') });
 
+  // The app's policy frames only the deployment's own pages: the other site never loads there.
   await frame.getByRole('link', { name: 'Tolvar help centre' }).click();
-  await expect(frame.getByRole('heading', { name: 'Tolvar help centre' })).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(frame.locator('#ran')).toHaveText('');
+  await expect(frame.getByRole('heading', { name: 'Tolvar help centre' })).toHaveCount(0);
+  expect(otherSiteLoads).toEqual([]);
 
   expect(await stack.control.content.received('/api/digitalbuddy')).toHaveLength(1);
   expect(await stack.control.content.received('/assistant/session')).toHaveLength(1);

@@ -6,6 +6,8 @@ import { repoRoot } from '../config.js';
 import type { ServiceContext } from '../context.js';
 import { rewriteDeployment } from '../deployment.js';
 import { createServiceApp } from '../http/app.js';
+import { servePage } from './pages.js';
+import { appHeaders } from './policy.js';
 
 export interface AppHostOptions {
   /** Serve the built app from this folder; absent means only /deployment.json (and /__echo in test mode). */
@@ -25,8 +27,12 @@ export async function buildAppHost(
   ctx: ServiceContext,
   options: AppHostOptions = {},
 ): Promise<FastifyInstance> {
-  const app = await createServiceApp(ctx, { bearer: false, ownNotFound: Boolean(options.distDir) });
   const deployment = rewriteDeployment(ctx.deployment, ctx.addresses);
+  const app = await createServiceApp(ctx, {
+    bearer: false,
+    ownNotFound: Boolean(options.distDir),
+    headers: appHeaders(deployment),
+  });
 
   app.get('/deployment.json', async (_request, reply) =>
     reply.header('cache-control', 'no-cache').send(deployment),
@@ -47,22 +53,29 @@ export async function buildAppHost(
       throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
     await app.register(fastifyStatic, {
       root: distDir,
-      index: ['index.html'],
+      // Pages are served with their answer's nonce below, never as stored.
+      index: false,
+      globIgnore: ['**/*.html', '**/*.html.br', '**/*.html.gz'],
       wildcard: false,
       // The build wrote a brotli and a gzip copy of each text file; the client's Accept-Encoding picks.
       preCompressed: true,
       setHeaders: (reply, path) => void reply.header('cache-control', cachePolicy(path)),
     });
+    const appPage = servePage(resolve(distDir, 'index.html'));
+    app.get('/', appPage);
+    app.get('/index.html', appPage);
     // The directory's redirect gets the sign-in window's own small page, not the whole app.
     const callbackPath = new URL(deployment.aad.redirectUrl).pathname;
     if (existsSync(resolve(distDir, callbackPage)))
-      app.get(callbackPath, (_request, reply) =>
-        reply.header('cache-control', 'no-cache').sendFile(callbackPage),
-      );
-    // Routes of the app (for example /auth/callback or /tabs/home) all load the one page.
+      app.get(callbackPath, {
+        // Its window was opened by the app through the directory's pages: it must keep that opener.
+        helmet: { crossOriginOpenerPolicy: false },
+        handler: servePage(resolve(distDir, callbackPage)),
+      });
+    // Routes of the app (for example /tabs/home) all load the one page.
     app.setNotFoundHandler((request, reply) => {
       const wantsPage = request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]);
-      if (wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (wantsPage) return appPage(request, reply);
       return reply.code(404).send({ error: 'not_found', message: `No file ${request.url.split('?')[0]}` });
     });
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errors, jwtVerify } from 'jose';
 import type { EmployeeRepository } from '../db/repos/employees.js';
+import type { GrantCheck } from './grants.js';
 import { signingAlg, type SigningKeys } from './keys.js';
 
 export interface SignedInEmployee {
@@ -18,9 +19,14 @@ export interface BearerOptions {
   issuer: string;
   audience: string;
   employees: EmployeeRepository;
+  /** Tokens of a grant the directory revoked are refused. */
+  grants: GrantCheck;
   /** Paths that need no token (the control surface); matched as prefixes. */
   openPrefixes?: string[];
 }
+
+/** The claim of an access token that names the directory grant it was issued under. */
+export const grantClaim = 'grant_id';
 
 export class HttpError extends Error {
   constructor(
@@ -52,6 +58,9 @@ export function installBearerAuth(app: FastifyInstance, options: BearerOptions):
         algorithms: [signingAlg],
         clockTolerance: 5,
       });
+      const grant = payload[grantClaim];
+      if (typeof grant !== 'string' || !options.grants.isLive(grant))
+        return refuse(reply, 'The sign-in of this token has ended.');
       const psid = Number(payload.sub);
       if (!payload.sub || !/^[0-9]+$/.test(payload.sub) || !options.employees.byPsid(psid))
         return refuse(reply, 'The token names no known employee.');

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { SignJWT } from 'jose';
+import { grantClaim } from './bearer.js';
 import { signingAlg, type SigningKeys } from './keys.js';
 
 export interface TokenAudience {
@@ -14,19 +15,28 @@ export interface TestTokenOptions {
   issuer?: string;
   audience?: string;
   keys?: SigningKeys;
+  /** The grant the token names; by default a new one, held by the directory. */
+  grantId?: string;
 }
 
 export type TestTokenIssuer = (psid: number | string, options?: TestTokenOptions) => Promise<string>;
 
 /**
  * Signs tokens of the same form as the directory's access tokens, with the same key,
- * so that service tests need not walk through the sign-in pages.
+ * so that service tests need not walk through the sign-in pages. Each names a grant that
+ * `holdGrant` has the directory keep, as a sign-in would.
  */
-export function createTestTokenIssuer(keys: SigningKeys, target: TokenAudience): TestTokenIssuer {
+export function createTestTokenIssuer(
+  keys: SigningKeys,
+  target: TokenAudience,
+  holdGrant: (grantId: string, psid: string) => void,
+): TestTokenIssuer {
   return async (psid, options = {}) => {
     const key = options.keys ?? keys;
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({ client_id: target.clientId, scope: 'openid' })
+    const grantId = options.grantId ?? randomUUID();
+    if (!options.grantId) holdGrant(grantId, String(psid));
+    return new SignJWT({ client_id: target.clientId, scope: 'openid', [grantClaim]: grantId })
       .setProtectedHeader({ alg: signingAlg, typ: 'at+jwt', kid: key.kid })
       .setIssuer(options.issuer ?? target.issuer)
       .setAudience(options.audience ?? target.audience)

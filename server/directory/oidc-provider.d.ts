@@ -40,5 +40,6 @@ declare module 'oidc-provider' {
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<void>;
     on(event: string, listener: (...args: unknown[]) => void): this;
+    use(middleware: (ctx: never, next: () => Promise<void>) => Promise<void>): this;
   }
 }

@@ -1,11 +1,15 @@
 import { createHmac } from 'node:crypto';
 import Provider, { errors } from 'oidc-provider';
 import type { ServiceContext } from '../context.js';
+import { grantClaim } from '../auth/bearer.js';
 import { signingAlg } from '../auth/keys.js';
 import { tenantOf } from '../deployment.js';
 import { sqliteAdapterFactory } from './adapter.js';
+import { errorPage, logoutPage, signedOutPage } from './loginPage.js';
+import { tokenEndpointRules } from './tokenEndpoint.js';
 
 export const resourceScope = 'parlino';
+const idTokenTtlSeconds = 3600;
 
 /** Resource indicators must be absolute URIs, so the GUID of the deployment is named as api://<GUID>; tokens carry the bare GUID as audience. */
 export const resourceIndicatorOf = (resourceUrl: string) =>
@@ -34,6 +38,11 @@ export function createProvider(ctx: ServiceContext): Provider {
         response_types: ['code'],
       },
     ],
+    // Only what the app uses is offered: the code flow, its redirect address always named.
+    responseTypes: ['code'],
+    allowOmittingSingleRegisteredRedirectUri: false,
+    // Access tokens are the company services'; the ID token carries the claims of the scopes.
+    conformIdTokenClaims: false,
     jwks: { keys: [ctx.keys.privateJwk] },
     adapter: sqliteAdapterFactory(ctx.db),
     // Derived from the kept signing key, so session cookies stay valid across a restart.
@@ -56,7 +65,23 @@ export function createProvider(ctx: ServiceContext): Provider {
     scopes: ['openid', 'offline_access', 'email', 'profile', resourceScope],
     features: {
       devInteractions: { enabled: false },
-      revocation: { enabled: true },
+      userinfo: { enabled: false },
+      // Sign-out pages in the directory's own look: the library's defaults load a font from elsewhere.
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: async (koaCtx: { body: string }, form: string) => {
+          koaCtx.body = logoutPage(form);
+        },
+        postLogoutSuccessSource: async (koaCtx: { body: string }) => {
+          koaCtx.body = signedOutPage();
+        },
+      },
+      // A client revokes only its own tokens.
+      revocation: {
+        enabled: true,
+        allowedPolicy: async (_ctx: unknown, client: { clientId: string }, token: { clientId?: string }) =>
+          token.clientId === client.clientId,
+      },
       resourceIndicators: {
         enabled: true,
         // The app may leave out the resource parameter; its only resource is the company services.
@@ -67,7 +92,9 @@ export function createProvider(ctx: ServiceContext): Provider {
           // The standard answer, not a server fault: the app asked for a resource this directory lacks.
           if (indicator !== resource) throw new errors.InvalidTarget();
           return {
-            scope: resourceScope,
+            // The app's sign-in scopes are granted on the company services' tokens too, so the
+            // token answer names what was granted instead of "".
+            scope: ['openid', 'offline_access', 'email', 'profile', resourceScope].join(' '),
             audience: deployment.aad.resourceUrl,
             accessTokenTTL: config.accessTokenTtlSeconds,
             accessTokenFormat: 'jwt',
@@ -76,6 +103,9 @@ export function createProvider(ctx: ServiceContext): Provider {
         },
       },
     },
+    // The services look the grant up, so a token ends with its grant (sign-out, a replayed code).
+    extraTokenClaims: async (_ctx: unknown, token: { grantId?: string }) =>
+      token.grantId ? { [grantClaim]: token.grantId } : undefined,
     pkce: { required: () => true },
     // Every sign-in of the app gets a refresh token, so renewal works without offline_access.
     issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(type: string): boolean }) =>
@@ -89,7 +119,9 @@ export function createProvider(ctx: ServiceContext): Provider {
     ttl: {
       AccessToken: config.accessTokenTtlSeconds,
       AuthorizationCode: 120,
-      IdToken: config.accessTokenTtlSeconds,
+      // The app checks an ID token against the phone's own clock: an hour leaves room for a
+      // clock that is off by minutes. It opens no service; access tokens stay short.
+      IdToken: idTokenTtlSeconds,
       RefreshToken: config.refreshTokenTtlSeconds,
       Interaction: 3600,
       Session: config.refreshTokenTtlSeconds,
@@ -97,9 +129,9 @@ export function createProvider(ctx: ServiceContext): Provider {
     },
     renderError: async (koaCtx: { type: string; body: string }, out: Record<string, string>) => {
       koaCtx.type = 'html';
-      const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-      koaCtx.body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title></head><body><h1>Sign-in error</h1><p>${escape(out.error ?? '')}: ${escape(out.error_description ?? '')}</p></body></html>`;
+      koaCtx.body = errorPage(out.error ?? '', out.error_description ?? '');
     },
   });
+  provider.use(tokenEndpointRules());
   return provider;
 }

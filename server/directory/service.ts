@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.js';
 import { installControlSurface } from '../control/surface.js';
 import { tenantOf } from '../deployment.js';
 import { installErrorHandling } from '../http/errors.js';
+import { installSecurityHeaders } from '../http/headers.js';
 import { installStrictBodies } from '../http/validation.js';
 import { loginPage } from './loginPage.js';
 import { createProvider } from './provider.js';
@@ -34,10 +35,32 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   const limit = new SignInLimit(ctx.db, () => ctx.clock().getTime());
 
+  // Set before the authorization server takes a request over, so its pages carry them too.
+  await installSecurityHeaders(app, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        // No page loads a script; the authorization server adds the digest of the one inline
+        // script it writes (the form that ends another account's session before a new sign-in).
+        scriptSrc: ["'self'"],
+        styleSrc: ["'unsafe-inline'"],
+        imgSrc: ['data:'],
+        // The forms post here and end at the app's redirect address.
+        formAction: ["'self'", ctx.addresses.appOrigin],
+        // No other site may frame the sign-in pages (and so trick a click or a typed password).
+        frameAncestors: ["'none'"],
+        baseUri: ["'none'"],
+      },
+    },
+    // The sign-in window keeps its opener, to which the app's callback page answers.
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+  });
+
   app.addHook('onRequest', async (request, reply) => {
-    // No other site may frame the sign-in pages (and so trick a click or a typed password).
-    reply.raw.setHeader('content-security-policy', "frame-ancestors 'none'");
-    reply.raw.setHeader('x-frame-options', 'DENY');
     const path = request.url.split('?')[0];
     if (path.startsWith(interactionPrefix) || !(path === tenantPath || path.startsWith(`${tenantPath}/`)))
       return;

@@ -1,9 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installBearerAuth } from '../auth/bearer.js';
+import { cachedGrantCheck } from '../auth/grants.js';
 import type { ServiceContext } from '../context.js';
 import { installControlSurface } from '../control/surface.js';
+import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
 import { installErrorHandling } from './errors.js';
+import { installSecurityHeaders, serviceHeaders, type SecurityHeaders } from './headers.js';
 import { installStrictBodies } from './validation.js';
 
 export interface ServiceAppOptions {
@@ -14,11 +17,13 @@ export interface ServiceAppOptions {
   ownNotFound?: boolean;
   /** Paths (prefixes) that a browser page reaches without a directory token. */
   openPrefixes?: readonly string[];
+  /** The security headers; by default those of a JSON service (`serviceHeaders`). */
+  headers?: SecurityHeaders;
 }
 
 /**
- * The common frame of every service: CORS for the app's origin, the control surface in test
- * mode, the token check, and one error handler. Routes are added by the caller.
+ * The common frame of every service: security headers, CORS for the app's origin, the control
+ * surface in test mode, the token check, and one error handler. Routes are added by the caller.
  */
 export async function createServiceApp(
   ctx: ServiceContext,
@@ -31,6 +36,7 @@ export async function createServiceApp(
   });
   installErrorHandling(app, { notFound: !options.ownNotFound });
   installStrictBodies(app);
+  await installSecurityHeaders(app, options.headers ?? serviceHeaders);
   await app.register(cors, {
     origin: [ctx.addresses.appOrigin],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -47,7 +53,10 @@ export async function createServiceApp(
     });
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   if (options.bearer) {
+    // The directory keeps its grants in the same database; a separate one would be asked by introspection.
+    const directory = new DirectoryModelRepository(ctx.db);
     installBearerAuth(app, {
+      grants: cachedGrantCheck((grantId) => directory.grantIsLive(grantId, Date.now())),
       keys: ctx.keys,
       issuer: ctx.tokens.issuer,
       audience: ctx.tokens.audience,

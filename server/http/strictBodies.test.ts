@@ -2,8 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../testing/stack.js';
 
 let stack: Stack;
+let token: string;
 beforeAll(async () => {
   stack = await startStack();
+  // One sign-in for the file: each token keeps a grant, which would count as something stored.
+  token = await stack.issueToken(me);
 });
 afterAll(() => stack?.close());
 
@@ -11,7 +14,6 @@ const me = 1003;
 
 async function post(base: 'content' | 'devCloud', path: string, body: unknown) {
   const origin = base === 'content' ? stack.contentBase : stack.devCloudBase;
-  const token = await stack.issueToken(me);
   const response = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -142,7 +144,6 @@ describe('request bodies are taken as they are written', () => {
   });
 
   it('still reads path and query parameters as their types', async () => {
-    const token = await stack.issueToken(me);
     const answer = await fetch(`${stack.contentBase}/api/PushNotification/Notification/0`, {
       headers: { authorization: `Bearer ${token}` },
     });

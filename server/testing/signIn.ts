@@ -39,16 +39,54 @@ export const pkcePair = () => {
 };
 
 /**
- * Walks the directory's pages as a browser would: authorization request, sign-in form,
- * consent, back to the redirect address with a code. Returns the code and the verifier.
+ * Walks the directory's pages as a browser would, from an authorization request's address:
+ * sign-in form, consent, back to the redirect address. `callback` is that last address.
  */
+export async function walkSignIn(
+  start: string,
+  redirectUri: string,
+  email: string,
+  password: string,
+): Promise<{ callback?: URL; loginPage: string; error?: string }> {
+  const jar = new CookieJar();
+  const origin = new URL(start).origin;
+  let url = start;
+  let loginPage = '';
+  for (let hop = 0; hop < 12; hop++) {
+    const response = await fetch(url, { redirect: 'manual', headers: { cookie: jar.header() } });
+    jar.store(response);
+    const location = response.headers.get('location');
+    if (response.status >= 300 && response.status < 400 && location) {
+      const next = new URL(location, origin).href;
+      if (next.startsWith(redirectUri)) return { callback: new URL(next), loginPage };
+      url = next;
+      continue;
+    }
+    const html = await response.text();
+    const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
+    if (!action) return { error: `page ${response.status}`, loginPage: html };
+    loginPage = html;
+    const login = await fetch(new URL(action.replaceAll('&#47;', '/'), origin), {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { cookie: jar.header(), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email, password }).toString(),
+    });
+    jar.store(login);
+    const after = login.headers.get('location');
+    if (!after) return { error: `login ${login.status}`, loginPage: await login.text() };
+    url = new URL(after, origin).href;
+  }
+  throw new Error('too many redirects');
+}
+
+/** The app's authorization request, walked with `walkSignIn`: the code and the verifier. */
 export async function authorizeWithPassword(
   client: DirectoryClient,
   email: string,
   password: string,
   options: { pkce?: boolean } = {},
 ) {
-  const jar = new CookieJar();
   const pkce = pkcePair();
   const params = new URLSearchParams({
     client_id: client.clientId,
@@ -61,58 +99,15 @@ export async function authorizeWithPassword(
     params.set('code_challenge', pkce.challenge);
     params.set('code_challenge_method', 'S256');
   }
-  const origin = new URL(client.authority).origin;
-  let url = `${client.authority}/auth?${params}`;
-  let loginPage = '';
-  for (let hop = 0; hop < 12; hop++) {
-    const response = await fetch(url, { redirect: 'manual', headers: { cookie: jar.header() } });
-    jar.store(response);
-    const location = response.headers.get('location');
-    if (response.status >= 300 && response.status < 400 && location) {
-      const next = new URL(location, origin).href;
-      if (next.startsWith(client.redirectUri)) {
-        const answer = new URL(next).searchParams;
-        return {
-          code: answer.get('code'),
-          error: answer.get('error'),
-          state: answer.get('state'),
-          verifier: pkce.verifier,
-          loginPage,
-        };
-      }
-      url = next;
-      continue;
-    }
-    const html = await response.text();
-    const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
-    if (!action)
-      return {
-        code: null,
-        error: `page ${response.status}`,
-        state: null,
-        verifier: pkce.verifier,
-        loginPage: html,
-      };
-    loginPage = html;
-    const login = await fetch(new URL(action.replaceAll('&#47;', '/'), origin), {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { cookie: jar.header(), 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email, password }).toString(),
-    });
-    jar.store(login);
-    const after = login.headers.get('location');
-    if (!after)
-      return {
-        code: null,
-        error: `login ${login.status}`,
-        state: null,
-        verifier: pkce.verifier,
-        loginPage: await login.text(),
-      };
-    url = new URL(after, origin).href;
-  }
-  throw new Error('too many redirects');
+  const walked = await walkSignIn(`${client.authority}/auth?${params}`, client.redirectUri, email, password);
+  const answer = walked.callback?.searchParams;
+  return {
+    code: answer?.get('code') ?? null,
+    error: answer ? answer.get('error') : (walked.error ?? null),
+    state: answer?.get('state') ?? null,
+    verifier: pkce.verifier,
+    loginPage: walked.loginPage,
+  };
 }
 
 export async function tokenRequest(

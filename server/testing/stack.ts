@@ -6,6 +6,7 @@ import { defaultDistDir } from '../apphost/service.js';
 import { createTestTokenIssuer, type TestTokenOptions } from '../auth/tokens.js';
 import { loadServerConfig } from '../config.js';
 import type { Fault, ReceivedRequest } from '../control/surface.js';
+import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
 import { rewriteDeployment, type DeploymentFile } from '../deployment.js';
 import type { AnalyticsEvent } from '../devcloud/service.js';
 import type { ServicePorts } from '../config.js';
@@ -136,7 +137,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const startOptions = { distDir: options.serveApp ? defaultDistDir : undefined };
   const services = await startWithFreePorts(() => startServices(config, startOptions));
   const { addresses, keys, tokens, deployment } = services.ctx;
-  const issue = createTestTokenIssuer(keys, tokens);
+  // The database of the services running now: a restart opens it anew.
+  const issue = createTestTokenIssuer(keys, tokens, (grantId, accountId) =>
+    new DirectoryModelRepository(stack.services.ctx.db).upsert(
+      {
+        model: 'Grant',
+        id: grantId,
+        payload: JSON.stringify({ kind: 'Grant', jti: grantId, accountId, clientId: tokens.clientId }),
+      },
+      Date.now(),
+    ),
+  );
   const control = {
     content: controlOf(addresses.contentOrigin),
     employee: controlOf(addresses.employeeOrigin),

@@ -77,6 +77,11 @@ export class DirectoryModelRepository {
     this.db.prepare('DELETE FROM directory_models WHERE model = ? AND id = ?').run(model, id);
   }
 
+  /** A grant the directory still holds: not revoked (its row is gone then) and not expired. */
+  grantIsLive(grantId: string, now: number): boolean {
+    return this.find('Grant', grantId, now) !== undefined;
+  }
+
   /** Everything issued under one grant goes with it, whatever its kind. */
   revokeByGrantId(grantId: string): void {
     this.db.prepare('DELETE FROM directory_models WHERE grant_id = ?').run(grantId);
