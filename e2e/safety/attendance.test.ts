@@ -201,7 +201,12 @@ test("a phone clock five minutes fast: the day runs on the services' clock, and 
   await openAttendance(page);
   // 330 minutes east: the services' wall clock, not the phone's.
   const wall = (at: Date) => dayjs.utc(at.getTime() + 330 * 60_000);
-  await expect(attendancePage(page).locator('.attendance-time')).toHaveText(wall(now).format('hh:mm A'));
+  // The sign-in may have taken the services' clock past a minute: either minute is theirs.
+  const shown = await stack.control.now();
+  const minutes = [...new Set([now, shown].map((at) => wall(at).format('hh:mm A')))];
+  await expect(attendancePage(page).locator('.attendance-time')).toHaveText(
+    new RegExp(`^(${minutes.join('|')})$`),
+  );
   await button(page, 'Work').click();
   await dialog(page, 'Start work').getByRole('button', { name: 'Ok' }).dblclick();
   await expect(toast(page, 'Work started successfully')).toBeVisible();
