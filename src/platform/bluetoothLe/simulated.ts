@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../keyValue/types';
 import { bleConversions } from './conversions';
-import { androidAdvertisementBytes, iosAdvertisement, type RadioReading } from './radioPacket';
+import { scanAdvertisement, type RadioReading } from './radioPacket';
 import type { BleScanReport, BleStatusReport, BluetoothLe } from './types';
 
 export interface FloorPhone {
@@ -116,10 +116,8 @@ export function createSimulatedBluetooth(options: {
         at: now,
       });
       if (!scan) continue;
-      const advertisement =
-        os === 'android'
-          ? bleConversions.bytesToEncodedString(androidAdvertisementBytes(reading))
-          : iosAdvertisement(reading);
+      const advertisement = scanAdvertisement(reading, os);
+      if (advertisement === undefined) continue;
       scan.onReport({
         status: 'scanResult',
         result: {
