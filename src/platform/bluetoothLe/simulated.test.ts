@@ -46,7 +46,11 @@ describe('a round of readings with a packet that cannot be decoded', () => {
         storage: createMemoryKeyValue(),
       });
       const reports: BleScanReport[] = [];
-      ble.startScan({ services: good.services }, (r) => reports.push(r), () => undefined);
+      ble.startScan(
+        { services: good.services },
+        (r) => reports.push(r),
+        () => undefined,
+      );
       const rogue = { ...good, address: '02:00:00:00:00:02', ...bad };
       FakeSocket.last!.onmessage!({ data: JSON.stringify({ t: 'results', readings: [rogue, good] }) });
       const addresses = reports.flatMap((r) => ('result' in r ? [r.result.address] : []));

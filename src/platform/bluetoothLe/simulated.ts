@@ -165,6 +165,8 @@ export function createSimulatedBluetooth(options: {
         state.floor = m as unknown as RadioWorldState['floor'];
         changed();
       } else if (m.t === 'results' && Array.isArray(m.readings)) onReadings(m.readings as RadioReading[]);
+      // The radio keeps the air clear of packets no scanner could decode.
+      else if (m.t === 'refused') console.warn('The radio refused the advertisement:', m.reason);
     };
     ws.onclose = () => {
       state.connected = false;
