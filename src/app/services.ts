@@ -88,7 +88,7 @@ export function createAppServices(
     prepareHome: () => Promise.all([preloadFrame(), platform.sqlDatabase.prepare?.()]),
   });
   auth.setStartupChain(
-    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }),
+    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore, errorLog }),
   );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);

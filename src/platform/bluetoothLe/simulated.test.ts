@@ -46,8 +46,9 @@ describe('a round of readings with a packet that cannot be decoded', () => {
         storage: createMemoryKeyValue(),
       });
       const reports: BleScanReport[] = [];
+      const scanParams = { allowDuplicates: true, scanMode: 2, matchMode: 1, matchNum: 3, callbackType: 1 };
       ble.startScan(
-        { services: good.services },
+        { services: good.services, ...scanParams },
         (r) => reports.push(r),
         () => undefined,
       );
