@@ -14,6 +14,7 @@ import { LocalDatabase } from '../messaging/database/localDatabase';
 import { applySettingsOnSignIn } from '../messaging/personalconfig/applySettingsEffect';
 import { createApplySettings } from '../messaging/settings/applySettings';
 import { SettingsService } from '../messaging/settings/settingsService';
+import { retryUnsentSettings } from '../messaging/settings/unsentRetry';
 import { ConfigStore } from '../messaging/personalconfig/configStore';
 import { PushService } from '../messaging/push/pushService';
 import { createReachOutActions, type ReachOutActions } from '../messaging/reachout/actions';
@@ -130,6 +131,13 @@ export function createAppServices(
   });
   store.addEffect(applySettingsOnSignIn(applySettings));
   const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
+  store.addEffect(
+    retryUnsentSettings({
+      settings,
+      lifecycle: platform.lifecycle,
+      signedInPsid: () => (auth.isLogged() ? store.getState().user.psid : undefined),
+    }),
+  );
   const push = new PushService({
     push: platform.push,
     db: localDatabase,

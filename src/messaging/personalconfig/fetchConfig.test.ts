@@ -9,7 +9,7 @@ import type { Action } from '../../core/store/types';
 import { browserHttp } from '../../platform/http/browser';
 import { createMemorySqlDatabase } from '../../platform/sqlDatabase/memory';
 import { LocalDatabase } from '../database/localDatabase';
-import { ConfigStore } from './configStore';
+import { ConfigStore, type ConfigRow } from './configStore';
 import { DefaultPersonalConfig } from './defaultPersonalConfig';
 import { fetchConfig } from './fetchConfig';
 
@@ -203,8 +203,8 @@ describe('a personal file of the wrong shape', () => {
 
 describe('a stored copy that cannot be read', () => {
   it.each([
-    ['personal', (row: { PCFile: string | null }) => ({ ...row, PCFile: '{broken' })],
-    ['application', (row: { ACFile: string | null }) => ({ ...row, ACFile: '' })],
+    ['personal', (row: ConfigRow): ConfigRow => ({ ...row, PCFile: '{broken' })],
+    ['application', (row: ConfigRow): ConfigRow => ({ ...row, ACFile: '' })],
   ])("drops the row and reads the service's copy (%s file)", async (_which, spoil) => {
     const onService = { ...DefaultPersonalConfig, MovementTracing: true };
     stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(onService), later(5));
