@@ -41,11 +41,14 @@ export default function SafeReturnPage() {
     open.current = true;
     setDeclaring(true);
   };
+  // The declaration's post, when one was made: the attempts are read once it has settled.
+  const posting = useRef<Promise<unknown> | undefined>(undefined);
   const closeDeclaration = () => {
     if (!open.current) return;
     open.current = false;
     setDeclaring(false);
-    reloadAttempts();
+    reloadAttempts(posting.current);
+    posting.current = undefined;
   };
 
   return (
@@ -80,7 +83,11 @@ export default function SafeReturnPage() {
             <Spinner />
           </div>
         )}
-        <SelfDeclarationModal isOpen={declaring} onClose={closeDeclaration} />
+        <SelfDeclarationModal
+          isOpen={declaring}
+          onClose={closeDeclaration}
+          onPosting={(post) => (posting.current = post)}
+        />
       </IonContent>
     </IonPage>
   );
