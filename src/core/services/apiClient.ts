@@ -13,6 +13,8 @@ export interface ApiRequest {
 /** Where the directory token comes from; the sign-in service fills this seam. */
 export interface TokenSource {
   getToken(): Promise<string | undefined>;
+  /** Why `getToken` yielded no token, as the screens may say it. */
+  whyNoToken?(): string;
 }
 
 /** A request that got no reply, or a reply outside the 200 range. */
@@ -20,6 +22,8 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly reply?: HttpReply,
+    /** True when the request never left: there was no token for it. */
+    readonly notSent = false,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -64,7 +68,9 @@ export class ApiClient {
     if (request.handlerEnabled !== false) {
       if (this.serviceBases().some((base) => isOnBase(request.url, base))) {
         const token = await this.tokenSource.getToken();
-        if (token) headers.Authorization = 'Bearer ' + token;
+        // A company-service request never leaves without its token: it would only be refused.
+        if (!token) throw new ApiError(this.tokenSource.whyNoToken?.() ?? 'Not signed in.', undefined, true);
+        headers.Authorization = 'Bearer ' + token;
       }
       headers['Content-Type'] = 'application/json';
     }

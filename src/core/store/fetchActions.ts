@@ -51,6 +51,8 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 
 function failurePayload(cause: unknown, kind: FailureKind): unknown {
   if (kind === 'error') return cause;
+  // Not the server: the request could not get its token (the sign-in cannot be reached).
+  if (cause instanceof ApiError && cause.notSent) return { message: cause.message };
   const body = cause instanceof ApiError ? cause.reply?.data : undefined;
   return isEmpty(body) ? unavailable : body;
 }
