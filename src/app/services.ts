@@ -136,6 +136,7 @@ export function createAppServices(
       settings,
       lifecycle: platform.lifecycle,
       signedInPsid: () => (auth.isLogged() ? store.getState().user.psid : undefined),
+      onSignInBack: (listener) => auth.reach.subscribe((reachable) => reachable && listener()),
     }),
   );
   const push = new PushService({

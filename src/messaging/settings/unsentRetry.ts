@@ -8,14 +8,18 @@ interface Deps {
   lifecycle: AppLifecycle | undefined;
   /** The signed-in employee's PSID, or undefined while no one is signed in. */
   signedInPsid: () => number | string | undefined;
+  /** Calls its listener each time the sign-in can be reached again after an outage. */
+  onSignInBack?: (listener: () => void) => unknown;
 }
 
 /**
  * Settings changes that did not reach the service (a failed upload, a restart before it) go up
- * again at sign-in and whenever the app returns to the foreground.
+ * again at sign-in, whenever the app returns to the foreground, and when the sign-in is back.
  */
-export function retryUnsentSettings({ settings, lifecycle, signedInPsid }: Deps): Effect {
-  lifecycle?.onResume(() => void settings.uploadUnsent(signedInPsid()));
+export function retryUnsentSettings({ settings, lifecycle, signedInPsid, onSignInBack }: Deps): Effect {
+  const retry = () => void settings.uploadUnsent(signedInPsid());
+  lifecycle?.onResume(retry);
+  onSignInBack?.(retry);
   return (action, state) => {
     if (action.type === ACCOUNT.SET_USER_INFO) void settings.uploadUnsent(state.user.psid);
   };

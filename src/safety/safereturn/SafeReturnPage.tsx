@@ -18,6 +18,7 @@ import {
   WrongAnswersCard,
 } from './StatusCards';
 import { declarationTexts } from './texts';
+import { useOnSignInBack } from '../../core/startup/signInReach';
 import { useDeclarationStatus } from './useDeclarationStatus';
 import { useTracingApp } from './useTracingApp';
 import './safeReturn.css';
@@ -30,6 +31,7 @@ export default function SafeReturnPage() {
   const tracing = useTracingApp();
   const { read, retry, reloadAttempts } = useDeclarationStatus(api, psid);
   const [declaring, setDeclaring] = useState(false);
+  useOnSignInBack(() => read.phase === 'failed' && void retry());
   // Both modals report their closing; the attempts are read again once per declaration.
   const open = useRef(false);
 
