@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWith, schemaTestServices } from '../../testing/schemaHarness';
 import { startupActions } from './actions';
 import SignInPage from './SignInPage';
@@ -44,5 +44,20 @@ describe('the sign-in page', () => {
     });
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByText(button)).toBeInTheDocument();
+  });
+
+  it('steps aside once signed in, so that it never stays over Home', () => {
+    const { services } = schemaTestServices();
+    const signedIn = vi.spyOn(services.auth, 'isLogged').mockReturnValue(false);
+    const { container } = renderWith(services, <SignInPage />);
+    const page = () => container.querySelector('.sign-in-page')!;
+    act(() => services.store.dispatch(startupActions.setLogging(true)));
+    expect(page()).not.toHaveClass('ion-page-hidden');
+    signedIn.mockReturnValue(true);
+    act(() => {
+      services.store.dispatch(startupActions.setAppState(StartupState.FETCH_DEFAULT_TIMEZONE));
+      services.store.dispatch(startupActions.setLogging(false));
+    });
+    expect(page()).toHaveClass('ion-page-hidden');
   });
 });

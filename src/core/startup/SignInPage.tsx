@@ -16,10 +16,13 @@ export default function SignInPage() {
   // The card says only what is true: a failure, or a sign-in to start. Between a successful
   // chain and Home, the progress stays.
   const card = !isLogging && (signedOut || failureStates.has(appState));
+  // Signed in and on the way to Home: the page steps aside itself, so that a window whose page
+  // change did not finish (one that was not in front) never keeps it over a working Home.
+  const done = auth.isLogged() && !isLogging && !card;
 
   return (
     // Always the corporate look, whatever theme the employee has chosen.
-    <IonPage className="corporatetheme sign-in-page">
+    <IonPage className={'corporatetheme sign-in-page' + (done ? ' ion-page-hidden' : '')}>
       <IonContent fullscreen scrollY={false}>
         {!card ? (
           <Spinner splash wheel={false} text={message} />

@@ -194,10 +194,11 @@ export class AuthService implements TokenSource {
       const userConfig = await chain.fetchConfig(userData, dispatch);
       const userTimeZone = await chain.fetchDefaultTimeZone(dispatch);
       await this.homeReady;
-      dispatch(startupActions.setLogging(false));
+      // The progress stays up until Home is on its way: no other screen comes between.
       dispatch(startupActions.setUserInfo({ userData, userRights, userConfig, userTimeZone }));
       this.isLoggedIn = true;
       this.deps.history.replace('/tabs/home');
+      dispatch(startupActions.setLogging(false));
     } catch (error) {
       debugLog('Startup read failed', messageOf(error));
       setTimeout(() => dispatch(startupActions.setLogging(false)), failedReadPause);
