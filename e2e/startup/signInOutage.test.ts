@@ -56,6 +56,7 @@ test('a signed-in start while the directory is away keeps the sign-in and opens 
 
   const card = page.locator('.sign-in-page__card');
   await expect(card).toContainText('The server is currently unavailable. Sign-in cannot be reached.');
+  await page.screenshot({ path: '/tmp/parlino-screens/signin-unreachable.png' });
   await stack.control.directory.clearFaults();
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
   await expect(page.locator('.home-page')).toBeVisible();
