@@ -158,3 +158,30 @@ test('an employee without a personal file gets the default settings, put into ef
   await expect(visible(page, 'Blue Spirulina')).toBeVisible();
   expect(await stack.control.content.received('/api/addConfig')).toHaveLength(0);
 });
+
+test('a personal file of the wrong shape opens the settings with the defaults for its wrong members, reported once', async ({
+  stack,
+  page,
+}) => {
+  const wrong = {
+    TimeZone: { zone: 'IST' },
+    WeekdayOptions: 'Mon',
+    SafeDistanceScanning: 'yes',
+    BeepSound: false,
+  };
+  stack.services.ctx.repos.config.setPersonal(rahul.psid, JSON.stringify(wrong), new Date().toISOString());
+  await signIn(page, stack, rahul.email);
+  await openFromMenu(page, 'Settings');
+  await entry(page, 'Attendance').click();
+  await expect(visible(page, 'Mon Tue Wed Thu Fri')).toBeVisible();
+  await back(page);
+  await entry(page, 'Safe Distance Alert').click();
+  await expect(page.getByRole('switch', { name: 'Safe distance scanning' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Beep sound' })).not.toBeChecked();
+  await expect(page.locator('.app-error-text')).toHaveCount(0);
+
+  const reports = (await stack.control.analytics()).filter((e) => e.params.event === 'personalconfigmembers');
+  expect(reports.map((e) => JSON.parse(e.params.items))).toEqual([
+    ['TimeZone', 'WeekdayOptions', 'SafeDistanceScanning'],
+  ]);
+});
