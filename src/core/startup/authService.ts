@@ -227,8 +227,11 @@ export class AuthService implements TokenSource {
     try {
       result = await this.acquireTokenSilentAsync();
     } catch (error) {
-      this.deps.errorLog.setLogEvent(ERROR_EVENT, 'silentAsyncerror', messageOf(error));
-      debugLog('Failed to get silent token');
+      // Requests that found the token expired together report one outage, not one each.
+      if (!(unreachable(error) && this.retry)) {
+        this.deps.errorLog.setLogEvent(ERROR_EVENT, 'silentAsyncerror', messageOf(error));
+        debugLog('Failed to get silent token');
+      }
       if (unreachable(error)) this.startOutage();
       else void this.signInUI();
       return undefined;
