@@ -26,12 +26,16 @@ test('the directory away while signed in: the screens say so, nothing leaves wit
 
   await openTab(page, 'Guidelines');
   await expect(banner(page)).toHaveText('Sign-in cannot be reached. Trying again…');
+  await expect(page.locator('ion-content').filter({ visible: true }).locator('ion-item')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/parlino-screens/signin-outage.png' });
   const sent = [...(await stack.control.content.received()), ...(await stack.control.employee.received())];
   expect(sent.filter((request) => request.at >= since && !request.hasAuthorization)).toEqual([]);
 
   await stack.control.directory.clearFaults();
   await expect(banner(page)).toBeHidden({ timeout: 20_000 });
+  // The screen that could not read its content reads it now, with no reload.
+  const guidelines = page.locator('ion-content').filter({ visible: true }).locator('ion-item').first();
+  await expect(guidelines).toBeVisible();
   const back = new Date().toISOString();
   await openTab(page, 'Connect');
   await expect

@@ -93,6 +93,8 @@ export function createAppServices(
   );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);
+  // The screens carry on after a sign-in outage: what could not be read for want of a token is read again.
+  auth.reach.subscribe((reachable) => reachable && fetchActions.retryNotSent());
   const deviceInfoService = new DeviceInfoService(platform.device);
   const locationService = new LocationService(platform.positions);
   const locationPermission = new LocationPermission({

@@ -69,6 +69,9 @@ function field(value: unknown, key: string): unknown {
  * success status leaves the slice loading) or failure. They never throw to their caller.
  */
 export function createFetchActions({ api, appAvailability, unread }: FetchDeps) {
+  /** Reads that never left for want of a token, the latest of each slice: run again when the sign-in is back. */
+  const notSent = new Map<RequestGroup, () => unknown>();
+
   async function run(
     dispatch: Dispatch,
     group: RequestGroup,
@@ -87,6 +90,8 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
       else dispatch(actions.success(await onReply(reply)));
       return reply;
     } catch (cause) {
+      if (cause instanceof ApiError && cause.notSent)
+        notSent.set(group, () => run(dispatch, group, url, kind, onReply, anyStatus));
       dispatch(actions.failure(failurePayload(cause, kind)));
       return undefined;
     }
@@ -95,6 +100,13 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
   const urls = () => AppConfig;
 
   return {
+    /** Once the sign-in is back: every read that failed for want of a token goes again. */
+    retryNotSent(): void {
+      const reads = [...notSent.values()];
+      notSent.clear();
+      reads.forEach((read) => void read());
+    },
+
     fetchHomeSchema: (dispatch: Dispatch, _psid?: unknown) =>
       run(dispatch, HOME.GET_SCHEMA, urls().serviceUrls.getHomeSchema, 'reply'),
     fetchMoreSchema: (dispatch: Dispatch) =>

@@ -17,7 +17,6 @@ import { preloadable } from '../../../core/shell/preloadable';
 import { useAppState } from '../../../core/store/AppContext';
 import { AssistantButton } from '../../menu/assistant/AssistantButton';
 import { errorText } from '../errorText';
-import { useOnSignInBack } from '../../../core/startup/signInReach';
 import { isFeedSchema } from './feedFilter';
 import { readHomeSettings } from './homeSettings';
 import { SovelButton } from './SovelButton';
@@ -60,13 +59,6 @@ export default function HomePage() {
     if (deepLinkbackNoti.linkPath) history.push(deepLinkbackNoti.linkPath);
     dispatch(notificationActions.setDeepLink(false, ''));
   }, [dispatch, history, deepLinkbackNoti]);
-
-  // What failed for want of a token is read again once the sign-in is back.
-  useOnSignInBack(() => {
-    if (!home.error && !feeds.error) return;
-    void fetchActions.fetchHomeSchema(dispatch);
-    void fetchActions.fetchFeeds(dispatch);
-  });
 
   const refresh = (event: RefresherCustomEvent) => {
     void fetchActions.fetchHomeSchema(dispatch);
