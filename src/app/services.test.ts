@@ -10,8 +10,7 @@ describe('the process-wide services', () => {
       headers: { 'content-type': 'application/json; charset=utf-8' },
       data: { IsSuccess: true, Result: [{ Id: 9 }] },
     }));
-    const { localDatabase, fetchActions, store, api } = createAppServices(platform);
-    api.setTokenSource({ getToken: async () => 'test-token' });
+    const { localDatabase, fetchActions, store } = createAppServices(platform);
     const { pushDbName, location, createPushTable, insertPushTable } = AppConfig.sqlTable;
     for (const [id, read] of [
       [3, 'false'],

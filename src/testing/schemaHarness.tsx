@@ -41,8 +41,6 @@ export function schemaTestServices(respond: Responder = () => ({ status: 404, he
     htmlSurface: createDocumentSurface(document),
   } as unknown as Platform;
   const services = createAppServices(platform);
-  // As if signed in: company-service requests leave only with a token.
-  services.api.setTokenSource({ getToken: async () => 'test-token' });
   return { services, requests };
 }
 

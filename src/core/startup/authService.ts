@@ -240,8 +240,10 @@ export class AuthService implements TokenSource {
     return this.accessToken;
   }
 
-  whyNoToken(): string {
-    return this.retry ? signInUnreachableText : 'Not signed in.';
+  whyNoToken(): string | undefined {
+    if (this.retry) return signInUnreachableText;
+    // Signed in (or signing in) with a renewal the directory refused: a new sign-in is under way.
+    return this.isLoggedIn || this.chainRunning ? 'The sign-in has ended. Sign in again.' : undefined;
   }
 
   private renewed(result: TokenResult): void {
