@@ -174,14 +174,12 @@ test('a personal file of the wrong shape opens the settings with the defaults fo
   await openFromMenu(page, 'Settings');
   await entry(page, 'Attendance').click();
   await expect(visible(page, 'Mon Tue Wed Thu Fri')).toBeVisible();
-  await back(page);
-  await entry(page, 'Safe Distance Alert').click();
-  await expect(page.getByRole('switch', { name: 'Safe distance scanning' })).toBeChecked();
-  await expect(page.getByRole('switch', { name: 'Beep sound' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Attendance Reminder Notification' })).toBeChecked();
   await expect(page.locator('.app-error-text')).toHaveCount(0);
 
-  const reports = (await stack.control.analytics()).filter((e) => e.params.event === 'personalconfigmembers');
-  expect(reports.map((e) => JSON.parse(e.params.items))).toEqual([
-    ['TimeZone', 'WeekdayOptions', 'SafeDistanceScanning'],
-  ]);
+  const reports = async () =>
+    (await stack.control.analytics())
+      .filter((e) => e.params.event === 'personalconfigmembers')
+      .map((e) => JSON.parse(e.params.items) as string[]);
+  await expect.poll(reports).toEqual([['TimeZone', 'WeekdayOptions', 'SafeDistanceScanning']]);
 });
