@@ -10,11 +10,14 @@ interface Road {
   inFlight: number;
   own: number;
   fallbacks: number;
+  /** How long loading or failure cards were up on the road, added up. */
+  fallbackMs: number;
 }
 
 interface Watch {
   home?: number;
-  fallbacks: number[];
+  /** When each loading or failure card appeared, and when it went (or undefined while up). */
+  fallbacks: { from: number; to?: number }[];
 }
 
 declare global {
@@ -24,20 +27,34 @@ declare global {
 }
 
 /**
- * Installed before the app's own code: notes when a loading fallback appears (a wheel that is
- * not the sign-in's splash) and the frame after Home is first painted, revealed and drawn. Plain
- * text, since the bench runner's transpiler adds helpers the page does not have.
+ * Installed before the app's own code: notes each loading or failure card while it is shown (a
+ * wheel that is not the sign-in's splash, the sign-in page's card) and the frame after Home is
+ * first painted, revealed and drawn. Plain text, since the bench runner's transpiler adds helpers
+ * the page does not have.
  */
 const watchForHome = `
   const watch = { fallbacks: [] };
   window.__toHome = watch;
   performance.setResourceTimingBufferSize(10000);
   let painting = false;
-  let waiting = false;
+  const cards = ['.app-spinner:not(.app-spinner--splash)', '.sign-in-page__card'];
+  const up = new Map();
+  const shownNow = (selector) => [...document.querySelectorAll(selector)].some((element) =>
+    !element.closest('.ion-page-hidden') && element.getBoundingClientRect().width > 0);
   const look = () => {
-    const wheel = !!document.querySelector('.app-spinner:not(.app-spinner--splash)');
-    if (wheel && !waiting) watch.fallbacks.push(performance.now());
-    waiting = wheel;
+    const now = performance.now();
+    for (const selector of cards) {
+      const shown = shownNow(selector);
+      const open = up.get(selector);
+      if (shown && !open) {
+        const card = { from: now };
+        watch.fallbacks.push(card);
+        up.set(selector, card);
+      } else if (!shown && open) {
+        open.to = now;
+        up.delete(selector);
+      }
+    }
     const home = document.querySelector('.home-page');
     const shown = home && !home.classList.contains('ion-page-invisible') &&
       !home.classList.contains('ion-page-hidden') && home.querySelector('ion-header') &&
@@ -74,11 +91,16 @@ async function measureRoad(page: Page, from: 'token' | 'navigation'): Promise<Ro
       reach = b;
     }
     const total = end - start;
+    const onRoad = fallbacks.filter((card) => card.from <= end && (card.to ?? end) >= start);
     return {
       total,
       inFlight,
       own: total - inFlight,
-      fallbacks: fallbacks.filter((at) => at >= start && at <= end).length,
+      fallbacks: onRoad.length,
+      fallbackMs: onRoad.reduce(
+        (sum, card) => sum + Math.min(card.to ?? end, end) - Math.max(card.from, start),
+        0,
+      ),
     };
   }, from);
 }
@@ -89,7 +111,11 @@ function summary(name: string, roads: Road[]): Record<string, number> {
     [`${name}: total ms`]: ms((road) => road.total),
     [`${name}: ms with a request in flight`]: ms((road) => road.inFlight),
     [`${name}: the app's own ms`]: ms((road) => road.own),
-    [`${name}: fallbacks shown (all runs)`]: roads.reduce((sum, road) => sum + road.fallbacks, 0),
+    [`${name}: loading or failure cards shown (all runs)`]: roads.reduce(
+      (sum, road) => sum + road.fallbacks,
+      0,
+    ),
+    [`${name}: ms a card was up`]: ms((road) => road.fallbackMs),
   };
 }
 

@@ -164,3 +164,28 @@ test('an employee without a personal file gets the default settings, put into ef
   await expect(visible(page, 'Blue Spirulina')).toBeVisible();
   expect(await stack.control.content.received('/api/addConfig')).toHaveLength(0);
 });
+
+test('a personal file of the wrong shape opens the settings with the defaults for its wrong members, reported once', async ({
+  stack,
+  page,
+}) => {
+  const wrong = {
+    TimeZone: { zone: 'IST' },
+    WeekdayOptions: 'Mon',
+    SafeDistanceScanning: 'yes',
+    BeepSound: false,
+  };
+  stack.services.ctx.repos.config.setPersonal(rahul.psid, JSON.stringify(wrong), new Date().toISOString());
+  await signIn(page, stack, rahul.email);
+  await openFromMenu(page, 'Settings');
+  await entry(page, 'Attendance').click();
+  await expect(visible(page, 'Mon Tue Wed Thu Fri')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Attendance Reminder Notification' })).toBeChecked();
+  await expect(page.locator('.app-error-text')).toHaveCount(0);
+
+  const reports = async () =>
+    (await stack.control.analytics())
+      .filter((e) => e.params.event === 'personalconfigmembers')
+      .map((e) => JSON.parse(e.params.items) as string[]);
+  await expect.poll(reports).toEqual([['TimeZone', 'WeekdayOptions', 'SafeDistanceScanning']]);
+});

@@ -326,16 +326,21 @@ test.describe('failures show their alert and log their event', () => {
   });
 });
 
-test('the silent refresh waits while a dialog is open', async ({ page, stack }) => {
-  await signInWithClock(page, stack, demoDayEmails.noEntries);
-  await openAttendance(page);
-  const dayCalls = async () =>
-    (await stack.control.employee.received('/ParlinoServicesProd/api/AppAttendance')).length;
-  const before = await dayCalls();
-  await button(page, 'Work').click();
-  await page.clock.fastForward(5_000_000);
-  expect(await dayCalls()).toBe(before);
-  await dialog(page, 'Start work').getByRole('button', { name: 'Cancel' }).click();
-  await page.clock.fastForward(5_000_000);
-  await expect.poll(dayCalls).toBe(before + 1);
+test.describe('with a token that outlives the jumps of the clock', () => {
+  // The phone's clock jumps hours ahead: a token it had to renew would be dated in its past.
+  test.use({ stackOptions: { tokenTtlSeconds: 6 * 3600 } });
+
+  test('the silent refresh waits while a dialog is open', async ({ page, stack }) => {
+    await signInWithClock(page, stack, demoDayEmails.noEntries);
+    await openAttendance(page);
+    const dayCalls = async () =>
+      (await stack.control.employee.received('/ParlinoServicesProd/api/AppAttendance')).length;
+    const before = await dayCalls();
+    await button(page, 'Work').click();
+    await page.clock.fastForward(5_000_000);
+    expect(await dayCalls()).toBe(before);
+    await dialog(page, 'Start work').getByRole('button', { name: 'Cancel' }).click();
+    await page.clock.fastForward(5_000_000);
+    await expect.poll(dayCalls).toBe(before + 1);
+  });
 });

@@ -109,16 +109,22 @@ test('switching the network off shows only the no-network picture; on again the 
     .toBeGreaterThan(before.length);
 });
 
-test('a screen that fails while drawing leaves its error text and sends one "componentfailures" event', async ({
+test('a screen that fails while drawing leaves its error text, sends one "componentfailures" event and offers the way to Home', async ({
   stack,
   page,
 }) => {
   await signIn(page, stack);
   await go(page, '/tabs/dev/fault');
   await expect(page.getByText('TypeError: Probe screen failed while drawing')).toBeVisible();
+  await page.screenshot({ path: '/tmp/parlino-screens/error-boundary.png' });
   const failures = async () =>
     (await stack.control.analytics()).filter((e) => e.params?.event === 'componentfailures');
   await expect.poll(async () => (await failures()).length).toBe(1);
   expect((await failures())[0].params?.items).toContain('Probe screen failed while drawing');
   expect((await failures()).length).toBe(1);
+
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('.home-page ion-header')).toBeVisible();
+  await expect(page.getByText('TypeError: Probe screen failed while drawing')).toHaveCount(0);
 });

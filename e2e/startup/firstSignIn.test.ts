@@ -35,27 +35,33 @@ test('first sign-in goes through the directory in a window of its own and lands 
   });
 });
 
-test('neither the sign-in nor a reload shows a loading wheel on the way to Home', async ({ page, stack }) => {
+test('neither the sign-in nor a reload shows a loading wheel or a card on the way to Home', async ({
+  page,
+  stack,
+}) => {
   await markBoarded(page);
-  // Every wheel that appears, but the sign-in's own progress over the splash.
+  // Every wheel (but the sign-in's own progress over the splash) and every sign-in card that appears.
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { wheels: string[] }).wheels = seen;
+    (window as unknown as { shown: string[] }).shown = seen;
+    const note = (what: string) => seen.at(-1) !== what && seen.push(what);
     new MutationObserver(() => {
-      const wheel = document.querySelector('.app-spinner:not(.app-spinner--splash)');
-      if (wheel && seen.at(-1) !== location.pathname) seen.push(location.pathname);
-    }).observe(document, { subtree: true, childList: true });
+      if (document.querySelector('.app-spinner:not(.app-spinner--splash)'))
+        note('wheel ' + location.pathname);
+      const card = document.querySelector('.sign-in-page__card');
+      if (card) note('card ' + card.textContent);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  const wheels = () => page.evaluate(() => (window as unknown as { wheels: string[] }).wheels);
+  const shown = () => page.evaluate(() => (window as unknown as { shown: string[] }).shown);
   const home = page.locator('.home-page ion-header');
 
   const popup = page.waitForEvent('popup');
   await page.goto(stack.appOrigin + '/');
   await signInThroughDirectory(await popup, stack, demoEmail);
   await expect(home).toBeVisible();
-  expect(await wheels()).toEqual([]);
+  expect(await shown()).toEqual([]);
 
   await page.reload();
   await expect(home).toBeVisible();
-  expect(await wheels()).toEqual([]);
+  expect(await shown()).toEqual([]);
 });

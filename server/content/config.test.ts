@@ -113,6 +113,21 @@ describe('the configuration files', () => {
       { PSID: 1004, AppConfigFile: '[]', PersonalConfigFile: '{oops' },
     ],
     [
+      'addConfig with a personal file that is a list',
+      '/api/addConfig',
+      { PSID: 1004, AppConfigFile: '[]', PersonalConfigFile: '[]' },
+    ],
+    [
+      'addConfig with a known member of the wrong type',
+      '/api/addConfig',
+      { PSID: 1004, AppConfigFile: '[]', PersonalConfigFile: '{"BeepSound":true,"TimeZone":{"zone":"IST"}}' },
+    ],
+    [
+      'addConfig with a theme that is not a theme record',
+      '/api/addConfig',
+      { PSID: 1004, AppConfigFile: '[]', PersonalConfigFile: '{"Themes":"dark"}' },
+    ],
+    [
       'addConfig with a PSID that is not a number',
       '/api/addConfig',
       { PSID: 'abc', AppConfigFile: '[]', PersonalConfigFile: '{}' },

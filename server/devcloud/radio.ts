@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { ServiceContext } from '../context.js';
 import { closeCodes, RadioAdmission, refusals } from './radioAdmission.js';
+import { advertProblem } from './radioAdvert.js';
 import { RadioFloor, type RadioAdvert, type RadioPhone, type RadioReading } from './radioFloor.js';
 
 /** A real scanner reports every packet: several rounds of the air a second. */
@@ -13,6 +14,8 @@ type Incoming =
   | { t: 'hello'; phone: string; device: string; x?: number; y?: number }
   | { t: 'place'; x: number; y: number }
   | { t: 'advertise'; advert: RadioAdvert }
+  /** A well-formed advertisement that the air cannot carry; the phone is told why. */
+  | { t: 'refused'; reason: string }
   | { t: 'stopAdvertising' }
   | { t: 'scan'; services: string[] }
   | { t: 'stopScan' };
@@ -49,15 +52,14 @@ export function decodeIncoming(raw: string): Incoming | undefined {
         !isText(a.localName)
       )
         return undefined;
-      return {
-        t: 'advertise',
-        advert: {
-          services: a.services.map((s) => s.toUpperCase()),
-          manufacturerId: a.manufacturerId,
-          manufacturerData: a.manufacturerData,
-          localName: a.localName,
-        },
+      const advert = {
+        services: a.services.map((s) => s.toUpperCase()),
+        manufacturerId: a.manufacturerId,
+        manufacturerData: a.manufacturerData,
+        localName: a.localName,
       };
+      const reason = advertProblem(advert);
+      return reason ? { t: 'refused', reason } : { t: 'advertise', advert };
     }
     case 'scan':
       return isTextList(m.services)
@@ -136,6 +138,10 @@ export async function radioRoutes(
           sockets.set(me.id, socket);
           send(socket, { t: 'welcome', id: me.id, address: me.address, x: me.x, y: me.y });
           floorChanged = true;
+          return;
+        }
+        if (m.t === 'refused') {
+          send(socket, { t: 'refused', reason: m.reason });
           return;
         }
         if (!me) return;

@@ -91,4 +91,21 @@ describe('the radio floor', () => {
   ])('drops %s from a phone', (_name, raw) => {
     expect(decodeIncoming(raw)).toBeUndefined();
   });
+
+  it.each([
+    ['manufacturer data that is not Base64', { manufacturerData: '%%% not base64' }, 'Base64'],
+    ['a manufacturer identifier that is not an integer', { manufacturerId: 1.5 }, 'integer'],
+    ['a manufacturer identifier past 16 bits', { manufacturerId: 70_000 }, 'integer'],
+    ['a name character past one byte', { localName: '/1/łukasz/' }, 'one byte'],
+  ])('refuses an advert with %s, saying why', (_name, bad, reason) => {
+    const raw = JSON.stringify({ t: 'advertise', advert: { ...advert('/1/a/'), ...bad } });
+    expect(decodeIncoming(raw)).toEqual({ t: 'refused', reason: expect.stringContaining(reason) });
+  });
+
+  it('carries an advert with Base64 data and a name of byte characters', () => {
+    const good = { ...advert('/7/zoë/'), manufacturerData: 'Lzcvem/rLw==' };
+    expect(decodeIncoming(JSON.stringify({ t: 'advertise', advert: good }))).toMatchObject({
+      t: 'advertise',
+    });
+  });
 });

@@ -14,6 +14,7 @@ import { LocalDatabase } from '../messaging/database/localDatabase';
 import { applySettingsOnSignIn } from '../messaging/personalconfig/applySettingsEffect';
 import { createApplySettings } from '../messaging/settings/applySettings';
 import { SettingsService } from '../messaging/settings/settingsService';
+import { retryUnsentSettings } from '../messaging/settings/unsentRetry';
 import { ConfigStore } from '../messaging/personalconfig/configStore';
 import { PushService } from '../messaging/push/pushService';
 import { createReachOutActions, type ReachOutActions } from '../messaging/reachout/actions';
@@ -88,10 +89,12 @@ export function createAppServices(
     prepareHome: () => Promise.all([preloadFrame(), platform.sqlDatabase.prepare?.()]),
   });
   auth.setStartupChain(
-    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore }),
+    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore, errorLog }),
   );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);
+  // The screens carry on after a sign-in outage: what could not be read for want of a token is read again.
+  auth.reach.subscribe((reachable) => reachable && fetchActions.retryNotSent());
   const deviceInfoService = new DeviceInfoService(platform.device);
   const locationService = new LocationService(platform.positions);
   const locationPermission = new LocationPermission({
@@ -130,6 +133,14 @@ export function createAppServices(
   });
   store.addEffect(applySettingsOnSignIn(applySettings));
   const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
+  store.addEffect(
+    retryUnsentSettings({
+      settings,
+      lifecycle: platform.lifecycle,
+      signedInPsid: () => (auth.isLogged() ? store.getState().user.psid : undefined),
+      onSignInBack: (listener) => auth.reach.subscribe((reachable) => reachable && listener()),
+    }),
+  );
   const push = new PushService({
     push: platform.push,
     db: localDatabase,

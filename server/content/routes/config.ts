@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
 import { psidField, type PsidValue } from '../../http/psid.js';
+import { personalConfigProblem } from '../personalConfigShape.js';
 import { resolveContentBase } from '../seed/contentBase.js';
 
 /** A file counts as changed when modified after the date the app sent; an unreadable date is older than every file. */
@@ -13,15 +14,6 @@ export function modifiedAfter(modifiedAt: string | null | undefined, sent: strin
 
 const dateText = { type: 'string', maxLength: 64 } as const;
 const fileText = { type: 'string', maxLength: 262144 } as const;
-
-function isJsonObjectText(text: string): boolean {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null;
-  } catch {
-    return false;
-  }
-}
 
 export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { config, employees } = ctx.repos;
@@ -84,8 +76,9 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     async (request) => {
       const body = request.body as { PSID: PsidValue; AppConfigFile: string; PersonalConfigFile: string };
       const { psid } = requireSelf(request, body.PSID);
-      if (!isJsonObjectText(body.PersonalConfigFile))
-        throw new HttpError(400, 'bad_request', 'PersonalConfigFile must be a JSON object text.');
+      // A file of the wrong shape would reach every phone of the employee at its next sign-in.
+      const problem = personalConfigProblem(body.PersonalConfigFile);
+      if (problem) throw new HttpError(400, 'bad_request', problem);
       if (!employees.byPsid(psid)) throw new HttpError(404, 'not_found', 'No such employee.');
       const at = ctx.clock().toISOString();
       config.recordUpload(psid, body.PersonalConfigFile, body.AppConfigFile, at);

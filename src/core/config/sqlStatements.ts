@@ -25,4 +25,10 @@ export const configsqlTable = {
   updateConfigTable:
     'update configData set ACFile = ?,PCFile = ?,ACModifiedtime=?,PCModifiedtime=? where PSID = ?',
   updatePCConfigTable: 'update configData set PCFile = ? where PSID = ?',
+  // The mark of a personal file changed on this phone and not yet taken by the service; it
+  // outlives a failed upload and a restart.
+  createUnsentTable: 'create table if not exists configUnsent (PSID TEXT PRIMARY KEY)',
+  insertUnsent: 'insert or replace into configUnsent (PSID) values (?)',
+  fetchUnsent: 'select * from configUnsent',
+  deleteUnsent: 'delete from configUnsent where PSID = ?',
 } as const;

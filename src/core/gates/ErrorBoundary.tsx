@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { ERROR_EVENT, type ErrorLog } from '../services/errorLog';
 import { useServices } from '../services/ServicesContext';
@@ -6,11 +7,18 @@ interface State {
   errorText: string;
 }
 
+interface Props {
+  errorLog: ErrorLog;
+  /** Leaves the failed screen: the area is drawn again from Home. */
+  goHome: () => void;
+  children: ReactNode;
+}
+
 /**
  * Catches a screen that fails while drawn, reports it once and shows the error's own text in
- * place of the area. It stays so until the frame around it is built anew.
+ * place of the area, with a way back to Home: the last line of defence must not be a dead end.
  */
-class Boundary extends Component<{ errorLog: ErrorLog; children: ReactNode }, State> {
+class Boundary extends Component<Props, State> {
   override state: State = { errorText: '' };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -21,13 +29,27 @@ class Boundary extends Component<{ errorLog: ErrorLog; children: ReactNode }, St
     this.props.errorLog.setLogEvent(ERROR_EVENT, 'componentfailures', error);
   }
 
+  private readonly goHome = () => {
+    this.props.goHome();
+    this.setState({ errorText: '' });
+  };
+
   override render() {
-    if (this.state.errorText) return <p className="app-error-text ion-padding">{this.state.errorText}</p>;
-    return this.props.children;
+    if (!this.state.errorText) return this.props.children;
+    return (
+      <div className="app-error ion-padding">
+        <p className="app-error-text">{this.state.errorText}</p>
+        <IonButton onClick={this.goHome}>Go to Home</IonButton>
+      </div>
+    );
   }
 }
 
 export function ErrorBoundary({ children }: { children: ReactNode }) {
-  const { errorLog } = useServices();
-  return <Boundary errorLog={errorLog}>{children}</Boundary>;
+  const { errorLog, history } = useServices();
+  return (
+    <Boundary errorLog={errorLog} goHome={() => history.replace('/tabs/home')}>
+      {children}
+    </Boundary>
+  );
 }

@@ -29,11 +29,19 @@ describe('the token step', () => {
     expect(headers['content-type']).toBe('application/json');
   });
 
-  it('still sends the request without a token, and the service refuses it', async () => {
+  it('sends no company-service request without a token, and says why', async () => {
     const anonymous = new ApiClient(browserHttp, () => [stack.contentBase]);
+    anonymous.setTokenSource({
+      getToken: async () => undefined,
+      whyNoToken: () => 'Sign-in cannot be reached.',
+    });
     const failure = await anonymous.get(stack.contentBase + '/api/accessrights').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).reply?.status).toBe(401);
+    expect([(failure as ApiError).message, (failure as ApiError).notSent]).toEqual([
+      'Sign-in cannot be reached.',
+      true,
+    ]);
+    expect(await stack.control.content.received('/api/accessrights')).toEqual([]);
   });
 
   it('skips every header when the request switches the step off', async () => {

@@ -13,6 +13,11 @@ export interface ApiRequest {
 /** Where the directory token comes from; the sign-in service fills this seam. */
 export interface TokenSource {
   getToken(): Promise<string | undefined>;
+  /**
+   * Why `getToken` yielded no token although one is owed (a sign-in whose renewal failed), as
+   * the screens may say it; undefined while no one is signed in.
+   */
+  whyNoToken?(): string | undefined;
 }
 
 /** A request that got no reply, or a reply outside the 200 range. */
@@ -20,6 +25,8 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly reply?: HttpReply,
+    /** True when the request never left: there was no token for it. */
+    readonly notSent = false,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -64,6 +71,10 @@ export class ApiClient {
     if (request.handlerEnabled !== false) {
       if (this.serviceBases().some((base) => isOnBase(request.url, base))) {
         const token = await this.tokenSource.getToken();
+        // A signed-in request never leaves without its token: it would only be refused. Without a
+        // sign-in the request goes as it is, for what the services give to anyone.
+        const withheld = token ? undefined : this.tokenSource.whyNoToken?.();
+        if (withheld) throw new ApiError(withheld, undefined, true);
         if (token) headers.Authorization = 'Bearer ' + token;
       }
       headers['Content-Type'] = 'application/json';

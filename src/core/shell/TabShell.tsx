@@ -4,6 +4,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppConfig } from '../config/appConfig';
 import { AfterFirstPaint } from './AfterFirstPaint';
 import { ErrorBoundary } from '../gates/ErrorBoundary';
+import { SignInBanner } from '../startup/SignInBanner';
 import { useServices } from '../services/ServicesContext';
 import { useAppState } from '../store/AppContext';
 import { tabIcons } from './icons';
@@ -77,6 +78,7 @@ export default function TabShell() {
         <SideMenu onRate={() => dispatch(shellActions.setMenuModal(true, AppConfig.titles.rateTitle))} />
         <QuitDialog isOpen={quitOpen} onClose={() => setQuitOpen(false)} />
       </AfterFirstPaint>
+      <SignInBanner />
       <ErrorBoundary>
         <AfterFirstPaint>
           <MenuModal isOpen={menuModal.showModal} title={menuModal.modalTitle} onClose={closeModal} />

@@ -3,7 +3,7 @@ import { cloudOfflineOutline, personCircleOutline } from 'ionicons/icons';
 import { useServices } from '../services/ServicesContext';
 import { Spinner } from '../shell/Spinner';
 import { useAppState } from '../store/AppContext';
-import { StartupMessages, StartupState } from './startupState';
+import { failureStates, StartupMessages, StartupState } from './startupState';
 import './SignInPage.css';
 
 /** The sign-in screen: the startup's progress over the splash, or a card that starts it again. */
@@ -13,12 +13,18 @@ export default function SignInPage() {
   const { isLogging, appState } = globalState;
   const signedOut = appState === StartupState.SIGNIN_FAILED || appState === StartupState.SIGNOUT;
   const message = StartupMessages[appState] ?? '';
+  // The card says only what is true: a failure, or a sign-in to start. Between a successful
+  // chain and Home, the progress stays.
+  const card = !isLogging && (signedOut || failureStates.has(appState));
+  // Signed in and on the way to Home: the page steps aside itself, so that a window whose page
+  // change did not finish (one that was not in front) never keeps it over a working Home.
+  const done = auth.isLogged() && !isLogging && !card;
 
   return (
     // Always the corporate look, whatever theme the employee has chosen.
-    <IonPage className="corporatetheme sign-in-page">
+    <IonPage className={'corporatetheme sign-in-page' + (done ? ' ion-page-hidden' : '')}>
       <IonContent fullscreen scrollY={false}>
-        {isLogging ? (
+        {!card ? (
           <Spinner splash wheel={false} text={message} />
         ) : (
           <div className="sign-in-page__centre">

@@ -1,8 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStack, type Stack } from '../../../server/testing/stack';
 import { LocalDatabase } from '../../messaging/database/localDatabase';
 import { ConfigStore } from '../../messaging/personalconfig/configStore';
-import type { AuthenticationContext, TokenResult } from '../../platform/directory/types';
+import {
+  DirectoryUnreachableError,
+  type AuthenticationContext,
+  type TokenCacheItem,
+  type TokenResult,
+} from '../../platform/directory/types';
 import { browserHttp } from '../../platform/http/browser';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
 import { browserNativeHttp } from '../../platform/nativeHttp/browser';
@@ -15,7 +20,7 @@ import { AppHistory } from '../shell/appHistory';
 import { createInitialState } from '../../app/initialState';
 import { rootReducer } from '../../app/reducer';
 import { createAppStore } from '../store/store';
-import { AuthService } from './authService';
+import { AuthService, renewalRetry } from './authService';
 import { createStartupChain } from '../../app/startupChain';
 import { stripGmt } from './startupReads';
 
@@ -31,13 +36,18 @@ beforeEach(() => stack.control.reset());
 /** A directory library whose answers each test decides; the tokens are real ones of the services. */
 function fakeDirectory() {
   const calls = { interactive: 0, silent: 0, cleared: 0, signedOut: 0 };
-  const answers: { interactive: () => Promise<TokenResult>; silent: () => Promise<TokenResult> } = {
+  const answers: {
+    interactive: () => Promise<TokenResult>;
+    silent: () => Promise<TokenResult>;
+    cached: TokenCacheItem[];
+  } = {
     interactive: () => Promise.reject(new Error('not expected')),
     silent: () => Promise.reject(new Error('not expected')),
+    cached: [],
   };
   const context: AuthenticationContext = {
     authority: 'test',
-    readTokenCacheItems: async () => [],
+    readTokenCacheItems: async () => answers.cached,
     clearTokenCache: async () => void calls.cleared++,
     signOut: async () => void calls.signedOut++,
     acquireTokenAsync: () => (calls.interactive++, answers.interactive()),
@@ -155,7 +165,7 @@ describe('getToken', () => {
     expect(app.calls.silent).toBe(1);
   });
 
-  it('reports a failed renewal, shows the directory again and lets the request go without a token', async () => {
+  it('asks for an interactive sign-in when the renewal is refused, and sends no request without a token', async () => {
     const app = signedInApp();
     const first = await token(1);
     app.answers.interactive = async () => first;
@@ -166,10 +176,9 @@ describe('getToken', () => {
     await sleep(1100);
 
     await expect(app.api.get(stack.contentBase + '/api/accessrights')).rejects.toSatisfy(
-      (e) => e instanceof ApiError && e.reply?.status === 401,
+      (e) => e instanceof ApiError && e.notSent,
     );
-    const [sent] = await stack.control.content.received('/api/accessrights');
-    expect(sent.hasAuthorization).toBe(false);
+    expect(await stack.control.content.received('/api/accessrights')).toEqual([]);
     expect(app.events).toEqual([
       { name: 'app_error_logs', params: expect.objectContaining({ event: 'silentAsyncerror' }) },
     ]);
@@ -200,5 +209,74 @@ describe('a refused sign-in', () => {
     expect(app.toasts).toEqual(['access_denied: End-User aborted interaction']);
     expect(app.calls.cleared).toBe(1);
     expect([app.store.getState().isLogging, app.store.getState().appState]).toEqual([false, 'SIGNIN_FAILED']);
+  });
+});
+
+describe('a directory that cannot be reached', () => {
+  const away = () => Promise.reject(new DirectoryUnreachableError('Failed to fetch'));
+  const saved = { ...renewalRetry };
+  beforeEach(() => Object.assign(renewalRetry, { firstMs: 100, maxMs: 400 }));
+  afterEach(() => Object.assign(renewalRetry, saved));
+
+  it('during use: says so, sends nothing, retries with growing pauses and carries on once it is back', async () => {
+    const app = signedInApp();
+    app.answers.interactive = () => token(1);
+    await app.auth.authenticate(false, app.store.dispatch);
+    await stack.control.reset();
+    const attempts: number[] = [];
+    app.answers.silent = () => (attempts.push(Date.now()), away());
+    await sleep(1100);
+
+    const failure = await app.api.get(stack.contentBase + '/api/accessrights').catch((e: unknown) => e);
+    expect([(failure as ApiError).message, app.auth.reach.isReachable()]).toEqual([
+      'Sign-in cannot be reached.',
+      false,
+    ]);
+    // Requests during the outage fail at once and do not add renewals of their own.
+    await app.api.get(stack.contentBase + '/api/accessrights').catch(() => undefined);
+    await sleep(1000);
+    expect(await stack.control.content.received('/api/accessrights')).toEqual([]);
+    const pauses = attempts.slice(1).map((at, i) => at - attempts[i]);
+    expect(pauses.slice(0, 3).map((ms) => Math.round(ms / 100))).toEqual([1, 2, 4]);
+    expect(pauses.every((ms) => ms < 500)).toBe(true);
+
+    let back!: () => void;
+    const carriedOn = new Promise<void>((resolve) => (back = resolve));
+    app.auth.reach.subscribe((reachable) => reachable && back());
+    app.answers.silent = () => token(60);
+    await carriedOn;
+    expect((await app.api.get(stack.contentBase + '/api/accessrights')).status).toBe(200);
+    expect([app.calls.interactive, app.calls.cleared, app.auth.isLogged()]).toEqual([1, 0, true]);
+    expect(app.events.filter((e) => e.params.event === 'silentAsyncerror')).toHaveLength(1);
+  });
+
+  it('at a start with a cached sign-in: keeps the cache, shows why, and opens Home once it is back', async () => {
+    const app = signedInApp();
+    app.answers.cached = [{ authority: 'test', clientId: 'c', displayableId: 'a', expiresOn: new Date() }];
+    app.answers.silent = away;
+    await app.auth.authenticate(false, app.store.dispatch);
+    expect([app.store.getState().isLogging, app.store.getState().appState, app.calls.cleared]).toEqual([
+      false,
+      'SIGNIN_UNREACHABLE',
+      0,
+    ]);
+    expect(app.toasts).toEqual([]);
+    app.answers.silent = () => token(60);
+    await vi.waitFor(() => expect(app.history.current()).toBe('/tabs/home'), { timeout: 2000 });
+    expect([app.calls.interactive, app.auth.isLogged()]).toEqual([0, true]);
+  });
+
+  it('asks for an interactive sign-in when the directory comes back and refuses the renewal', async () => {
+    const app = signedInApp();
+    app.answers.interactive = () => token(1);
+    await app.auth.authenticate(false, app.store.dispatch);
+    app.answers.silent = away;
+    await sleep(1100);
+    await app.api.get(stack.contentBase + '/api/accessrights').catch(() => undefined);
+    expect(app.calls.interactive).toBe(1);
+    app.answers.interactive = () => new Promise(() => undefined);
+    app.answers.silent = () => Promise.reject(new Error('invalid_grant: grant request is invalid'));
+    await vi.waitFor(() => expect(app.calls.interactive).toBe(2), { timeout: 2000 });
+    expect(app.auth.reach.isReachable()).toBe(true);
   });
 });

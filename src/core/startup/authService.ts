@@ -1,4 +1,9 @@
-import type { AuthenticationContext, DirectoryLibrary, TokenResult } from '../../platform/directory/types';
+import {
+  DirectoryUnreachableError,
+  type AuthenticationContext,
+  type DirectoryLibrary,
+  type TokenResult,
+} from '../../platform/directory/types';
 import type { NativeToast } from '../../platform/nativeToast/types';
 import { AppConfig } from '../config/appConfig';
 import type { TokenSource } from '../services/apiClient';
@@ -8,6 +13,7 @@ import type { AppHistory } from '../shell/appHistory';
 import { startupActions } from './actions';
 import type { Dispatch } from '../store/types';
 import type { SignInResults } from '../store/mappers';
+import { SignInReach, signInUnreachableText } from './signInReach';
 import { StartupState } from './startupState';
 
 /** The four startup reads, strictly one after another; each sets its own state and failure state. */
@@ -34,6 +40,14 @@ export interface AuthServiceDeps {
 
 /** After a failed startup read its text stays under the spinner this long before the card. */
 export const failedReadPause = 5000;
+
+/**
+ * While the directory cannot be reached the silent renewal is tried again on its own: first
+ * after `firstMs`, then twice as long each time, at most `maxMs` apart.
+ */
+export const renewalRetry = { firstMs: 1000, maxMs: 30_000 };
+
+const unreachable = (error: unknown) => error instanceof DirectoryUnreachableError;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -63,6 +77,10 @@ export class AuthService implements TokenSource {
   private chainRunning = false;
   private homeReady: Promise<unknown> | undefined;
   private contextLoading: Promise<AuthenticationContext> | undefined;
+  /** The renewal retried while the directory is away; undefined while it can be reached. */
+  private retry: { timer?: ReturnType<typeof setTimeout>; delay: number } | undefined;
+  /** Whether the sign-in can be reached: screens say so, and carry on once it is back. */
+  readonly reach = new SignInReach();
 
   constructor(private readonly deps: AuthServiceDeps) {}
 
@@ -120,15 +138,27 @@ export class AuthService implements TokenSource {
       () => 0,
     );
     if (cached > 0) {
+      let result: TokenResult;
       try {
-        const result = await this.acquireTokenSilentAsync();
-        await this.loginSuccess(result);
+        result = await this.acquireTokenSilentAsync();
       } catch (error) {
-        await this.loginError(error);
+        // A directory that is away refuses nothing: the cached sign-in stays for the retries.
+        if (unreachable(error)) this.signInUnreachable(error);
+        else await this.loginError(error);
+        return;
       }
+      this.endOutage();
+      await this.loginSuccess(result);
     } else {
       await this.signInUI();
     }
+  }
+
+  private signInUnreachable(error: unknown): void {
+    debugLog('Sign-in cannot be reached', messageOf(error));
+    this.dispatch(startupActions.setLogging(false));
+    this.dispatch(startupActions.setAppState(StartupState.SIGNIN_UNREACHABLE));
+    this.startOutage();
   }
 
   acquireTokenAsync(): Promise<TokenResult> {
@@ -164,10 +194,11 @@ export class AuthService implements TokenSource {
       const userConfig = await chain.fetchConfig(userData, dispatch);
       const userTimeZone = await chain.fetchDefaultTimeZone(dispatch);
       await this.homeReady;
-      dispatch(startupActions.setLogging(false));
+      // The progress stays up until Home is on its way: no other screen comes between.
       dispatch(startupActions.setUserInfo({ userData, userRights, userConfig, userTimeZone }));
       this.isLoggedIn = true;
       this.deps.history.replace('/tabs/home');
+      dispatch(startupActions.setLogging(false));
     } catch (error) {
       debugLog('Startup read failed', messageOf(error));
       setTimeout(() => dispatch(startupActions.setLogging(false)), failedReadPause);
@@ -184,27 +215,91 @@ export class AuthService implements TokenSource {
     this.dispatch(startupActions.setAppState(StartupState.SIGNIN_FAILED));
   }
 
-  /** The token for a request, renewed silently once it has expired. */
+  /**
+   * The token for a request, renewed silently once it has expired. While the directory is away
+   * no token is yielded (the request is not sent) and the renewal is retried on its own; only a
+   * refused renewal asks for an interactive sign-in.
+   */
   async getToken(): Promise<string | undefined> {
-    if (this.expiresOn && Date.now() > this.expiresOn.getTime()) {
-      try {
-        const result = await this.acquireTokenSilentAsync();
-        if (this.isLoggedIn || this.chainRunning) {
-          // During the startup reads the running chain carries on with the new token.
-          this.accessToken = result.accessToken;
-          this.expiresOn = result.expiresOn;
-        } else {
-          void this.loginSuccess(result);
-        }
-        return this.accessToken;
-      } catch (error) {
+    if (!(this.expiresOn && Date.now() > this.expiresOn.getTime())) return this.accessToken;
+    if (this.retry) return undefined;
+    let result: TokenResult;
+    try {
+      result = await this.acquireTokenSilentAsync();
+    } catch (error) {
+      // Requests that found the token expired together report one outage, not one each.
+      if (!(unreachable(error) && this.retry)) {
         this.deps.errorLog.setLogEvent(ERROR_EVENT, 'silentAsyncerror', messageOf(error));
         debugLog('Failed to get silent token');
-        void this.signInUI();
-        return undefined;
       }
+      if (unreachable(error)) this.startOutage();
+      else void this.signInUI();
+      return undefined;
     }
+    this.renewed(result);
     return this.accessToken;
+  }
+
+  whyNoToken(): string | undefined {
+    if (this.retry) return signInUnreachableText;
+    // Signed in (or signing in) with a renewal the directory refused: a new sign-in is under way.
+    return this.isLoggedIn || this.chainRunning ? 'The sign-in has ended. Sign in again.' : undefined;
+  }
+
+  private renewed(result: TokenResult): void {
+    if (this.isLoggedIn || this.chainRunning) {
+      // During the startup reads the running chain carries on with the new token.
+      this.accessToken = result.accessToken;
+      this.expiresOn = result.expiresOn;
+    } else {
+      void this.loginSuccess(result);
+    }
+  }
+
+  private startOutage(): void {
+    if (this.retry) return;
+    this.retry = { delay: renewalRetry.firstMs };
+    this.reach.set(false);
+    this.scheduleRetry();
+  }
+
+  private scheduleRetry(): void {
+    const retry = this.retry;
+    if (!retry) return;
+    retry.timer = setTimeout(() => void this.retryRenewal(retry), retry.delay);
+    retry.delay = Math.min(retry.delay * 2, renewalRetry.maxMs);
+  }
+
+  private async retryRenewal(retry: NonNullable<AuthService['retry']>): Promise<void> {
+    let result: TokenResult;
+    try {
+      result = await this.acquireTokenSilentAsync();
+    } catch (error) {
+      if (this.retry !== retry) return;
+      if (unreachable(error)) return this.scheduleRetry();
+      // Refused: the cached sign-in is over, and only the directory's pages can start another.
+      this.endOutage();
+      if (this.isLoggedIn) void this.signInUI();
+      else await this.loginError(error);
+      return;
+    }
+    if (this.retry !== retry) return;
+    if (this.isLoggedIn || this.chainRunning) {
+      this.renewed(result);
+      this.endOutage();
+    } else {
+      // The sign-in screen waited for the directory: the startup carries on from here.
+      this.endOutage();
+      this.dispatch(startupActions.setLogging(true));
+      await this.loginSuccess(result);
+    }
+  }
+
+  private endOutage(): void {
+    if (!this.retry) return;
+    clearTimeout(this.retry.timer);
+    this.retry = undefined;
+    this.reach.set(true);
   }
 
   isLogged(): boolean {
@@ -213,6 +308,7 @@ export class AuthService implements TokenSource {
 
   /** The stored data that sign-out removes is removed by the side menu before this call. */
   async logout(): Promise<void> {
+    this.endOutage();
     this.dispatch(startupActions.setAppState(StartupState.SIGNOUT));
     // The signed-out employee's token must not ride on later requests.
     this.accessToken = undefined;

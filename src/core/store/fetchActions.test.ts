@@ -108,3 +108,27 @@ describe('fetch actions against the reference services', () => {
     expect(r.state().notification).toMatchObject({ badgeNum: 5, entities: [], isLoading: false });
   });
 });
+
+describe('reads without a token', () => {
+  it('say that the sign-in cannot be reached, and each slice is read again once it is back', async () => {
+    const signIn: { token?: string } = {};
+    const api = new ApiClient(browserHttp, () => [stack.contentBase, stack.employeeBase]);
+    api.setTokenSource({
+      getToken: async () => signIn.token,
+      whyNoToken: () => 'Sign-in cannot be reached.',
+    });
+    const actions = createFetchActions({ api });
+    const r = recorder();
+    await actions.fetchHomeSchema(r.dispatch);
+    await actions.fetchMoreSchema(r.dispatch);
+    await actions.fetchMoreSchema(r.dispatch);
+    expect(r.state().home.error).toEqual({ message: 'Sign-in cannot be reached.' });
+
+    signIn.token = await stack.issueToken(1001);
+    actions.retryNotSent();
+    await expect.poll(() => r.state().home.schema && r.state().more.schema).toBeTruthy();
+    expect(await stack.control.content.received('/api/MoreReportMenu')).toHaveLength(1);
+    actions.retryNotSent();
+    expect(await stack.control.content.received('/api/MoreReportMenu')).toHaveLength(1);
+  });
+});

@@ -51,6 +51,8 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 
 function failurePayload(cause: unknown, kind: FailureKind): unknown {
   if (kind === 'error') return cause;
+  // Not the server: the request could not get its token (the sign-in cannot be reached).
+  if (cause instanceof ApiError && cause.notSent) return { message: cause.message };
   const body = cause instanceof ApiError ? cause.reply?.data : undefined;
   return isEmpty(body) ? unavailable : body;
 }
@@ -67,6 +69,9 @@ function field(value: unknown, key: string): unknown {
  * success status leaves the slice loading) or failure. They never throw to their caller.
  */
 export function createFetchActions({ api, appAvailability, unread }: FetchDeps) {
+  /** Reads that never left for want of a token, the latest of each slice: run again when the sign-in is back. */
+  const notSent = new Map<RequestGroup, () => unknown>();
+
   async function run(
     dispatch: Dispatch,
     group: RequestGroup,
@@ -85,6 +90,8 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
       else dispatch(actions.success(await onReply(reply)));
       return reply;
     } catch (cause) {
+      if (cause instanceof ApiError && cause.notSent)
+        notSent.set(group, () => run(dispatch, group, url, kind, onReply, anyStatus));
       dispatch(actions.failure(failurePayload(cause, kind)));
       return undefined;
     }
@@ -93,6 +100,13 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
   const urls = () => AppConfig;
 
   return {
+    /** Once the sign-in is back: every read that failed for want of a token goes again. */
+    retryNotSent(): void {
+      const reads = [...notSent.values()];
+      notSent.clear();
+      reads.forEach((read) => void read());
+    },
+
     fetchHomeSchema: (dispatch: Dispatch, _psid?: unknown) =>
       run(dispatch, HOME.GET_SCHEMA, urls().serviceUrls.getHomeSchema, 'reply'),
     fetchMoreSchema: (dispatch: Dispatch) =>

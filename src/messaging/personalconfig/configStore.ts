@@ -36,7 +36,7 @@ function toConfigRow(row: SqlRow): ConfigRow {
   };
 }
 
-const { configDbName: db, location, createConfigTable: create } = configsqlTable;
+const { configDbName: db, location, createConfigTable: create, createUnsentTable: unsent } = configsqlTable;
 
 /** The configuration store: at most one row, the signed-in employee's files and their dates. */
 export class ConfigStore {
@@ -99,8 +99,22 @@ export class ConfigStore {
     ]);
   }
 
-  /** Sends the stored files to the service; never fails to its caller. */
-  uploadConfig(psid: number | string): Promise<void> {
+  /** Sends the stored files to the service; never fails to its caller, and tells whether they went. */
+  uploadConfig(psid: number | string): Promise<boolean> {
     return uploadStoredConfig(this.api, this, psid);
+  }
+
+  /** Notes that the stored personal file holds changes the service has not taken yet. */
+  markUnsent(psid: number | string): Promise<SqlResultSet> {
+    return this.database.insertToTable(db, location, unsent, configsqlTable.insertUnsent, [String(psid)]);
+  }
+
+  async isUnsent(psid: number | string): Promise<boolean> {
+    const rows = await this.database.fetchIdTable(db, location, unsent, configsqlTable.fetchUnsent);
+    return rows.some((row) => String(row.PSID) === String(psid));
+  }
+
+  clearUnsent(psid: number | string): Promise<SqlResultSet> {
+    return this.database.deleteFromtable(db, location, unsent, configsqlTable.deleteUnsent, String(psid));
   }
 }

@@ -9,7 +9,7 @@ import type { Action } from '../../core/store/types';
 import { browserHttp } from '../../platform/http/browser';
 import { createMemorySqlDatabase } from '../../platform/sqlDatabase/memory';
 import { LocalDatabase } from '../database/localDatabase';
-import { ConfigStore } from './configStore';
+import { ConfigStore, type ConfigRow } from './configStore';
 import { DefaultPersonalConfig } from './defaultPersonalConfig';
 import { fetchConfig } from './fetchConfig';
 
@@ -23,6 +23,7 @@ let sql: ReturnType<typeof createMemorySqlDatabase>;
 let store: ConfigStore;
 let api: ApiClient;
 let actions: Action[];
+let reported: string[][];
 
 beforeAll(async () => {
   stack = await startStack();
@@ -40,6 +41,7 @@ beforeEach(async () => {
   const errorLog = new ErrorLog({ setCollectionEnabled() {}, setUserProperty() {}, logEvent() {} });
   store = new ConfigStore(new LocalDatabase(sql, errorLog), api);
   actions = [];
+  reported = [];
   psid = 1001;
 });
 
@@ -49,6 +51,7 @@ const run = (employee: { PSID: number }) => {
     configStore: store,
     requestConfig: (appDate, personalDate) =>
       requestConfig({ api, tokens: { getToken: () => stack.issueToken(psid) } }, appDate, personalDate),
+    reportWrongMembers: (members) => void reported.push(members),
   });
 };
 const states = () => actions.map((action) => action.payload);
@@ -161,6 +164,59 @@ describe('failures', () => {
     }
     expect(states().at(-1)).toBe('CONFIG_FAILED');
     expect((await store.fetchFromConfigTable())[0]).toEqual(before);
+  });
+});
+
+describe('a personal file of the wrong shape', () => {
+  it.each([
+    ['a list', '[]', ['*'], {}],
+    [
+      'members of the wrong types',
+      JSON.stringify({ ...DefaultPersonalConfig, TimeZone: { zone: 'IST' }, BeepSound: 'no', Extra: 5 }),
+      ['TimeZone', 'BeepSound'],
+      { Extra: 5 },
+    ],
+    [
+      'a theme and work days of the wrong shape',
+      JSON.stringify({ ...DefaultPersonalConfig, Themes: 'dark', WeekdayOptions: [{ Day: 'Monday' }] }),
+      ['Themes', 'WeekdayOptions'],
+      {},
+    ],
+  ])(
+    'gives the screens the defaults for %s and reports the members once',
+    async (_case, file, wrong, kept) => {
+      stack.services.ctx.repos.config.setPersonal(1001, file, later(5));
+      const config = await run(withFile);
+      expect(config.PersonalConfigData).toEqual({ ...DefaultPersonalConfig, ...kept });
+      expect(reported).toEqual([wrong]);
+    },
+  );
+
+  it('keeps the right members of a file that has some wrong', async () => {
+    const file = { ...DefaultPersonalConfig, MovementTracing: true, TimeZone: 'GMT+330 IST', AlertPopup: 1 };
+    stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(file), later(5));
+    const config = await run(withFile);
+    expect(config.PersonalConfigData).toEqual({ ...file, AlertPopup: true });
+    expect(reported).toEqual([['AlertPopup']]);
+  });
+});
+
+describe('a stored copy that cannot be read', () => {
+  it.each([
+    ['personal', (row: ConfigRow): ConfigRow => ({ ...row, PCFile: '{broken' })],
+    ['application', (row: ConfigRow): ConfigRow => ({ ...row, ACFile: '' })],
+  ])("drops the row and reads the service's copy (%s file)", async (_which, spoil) => {
+    const onService = { ...DefaultPersonalConfig, MovementTracing: true };
+    stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(onService), later(5));
+    await run(withFile);
+    const [good] = await store.fetchFromConfigTable();
+    const bad = spoil(good);
+    await store.updateToTable(bad.ACFile!, bad.PCFile!, good.ACModifiedtime!, good.PCModifiedtime!, 1001);
+    const config = await run(withFile);
+    expect(config.PersonalConfigData).toEqual(onService);
+    expect(states()).toEqual(['FETCH_CONFIG', 'FETCH_CONFIG']);
+    expect((await sentDates())[1]).toEqual(['2020-06-27', '2020-06-27']);
+    expect(await store.fetchFromConfigTable()).toEqual([good]);
   });
 });
 

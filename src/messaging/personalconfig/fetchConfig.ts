@@ -4,6 +4,7 @@ import { StartupState } from '../../core/startup/startupState';
 import type { ConfigAnswer, ConfigRow, ConfigStore } from './configStore';
 import { DefaultPersonalConfig, defaultPersonalConfigCopy } from './defaultPersonalConfig';
 import { startupActions } from '../../core/startup/actions';
+import { decodePersonalConfig } from './decodePersonalConfig';
 
 /** What the sign-in keeps: the parsed files. */
 export interface FetchedConfig {
@@ -17,6 +18,8 @@ export interface FetchConfigDeps {
     'fetchFromConfigTable' | 'insertToConfigTable' | 'updateToTable' | 'deleteFromTable'
   >;
   requestConfig(appFileDate?: string | null, personalFileDate?: string | null): Promise<HttpReply>;
+  /** Told once per file of the members that had the wrong type and took their default. */
+  reportWrongMembers?(members: string[]): void;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -41,6 +44,15 @@ function answerOf(reply: HttpReply): ConfigAnswer {
 
 const parse = (file: string | null | undefined): unknown => JSON.parse(file ?? '');
 
+const parses = (file: string | null | undefined): boolean => {
+  try {
+    parse(file);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /**
  * The configuration at sign-in: the files changed on the service since the stored dates
  * replace the phone's copies; otherwise the phone's copies stand, local changes included.
@@ -51,6 +63,12 @@ export async function fetchConfig(
   deps: FetchConfigDeps,
 ): Promise<FetchedConfig> {
   dispatch(startupActions.setAppState(StartupState.FETCH_CONFIG));
+  // The personal file at the boundary: screens get only members of the types they read.
+  const personal = (file: string | null | undefined) => {
+    const { config, wrong } = decodePersonalConfig(parse(file));
+    if (wrong.length > 0) deps.reportWrongMembers?.(wrong);
+    return config;
+  };
   try {
     const { configStore } = deps;
     const psid =
@@ -62,6 +80,12 @@ export async function fetchConfig(
     // be uploaded under this employee's PSID.
     if (row && psid !== undefined && row.PSID !== null && String(row.PSID) !== String(psid)) {
       await configStore.deleteFromTable(row.PSID);
+      row = undefined;
+    }
+    // A stored copy that cannot be read would fail every start: it goes, and the service's copy
+    // is read as on a first sign-in.
+    if (row && !(parses(row.ACFile) && parses(row.PCFile))) {
+      await configStore.deleteFromTable(row.PSID ?? psid);
       row = undefined;
     }
 
@@ -81,7 +105,7 @@ export async function fetchConfig(
       }
       const parsed = {
         AppConfigData: parse(answer.AppConfigFile),
-        PersonalConfigData: parse(answer.PersonalConfigFile),
+        PersonalConfigData: personal(answer.PersonalConfigFile),
       };
       await configStore.insertToConfigTable(answer);
       return parsed;
@@ -91,13 +115,13 @@ export async function fetchConfig(
     const appCame = answer.AppConfigFile !== '';
     const personalCame = answer.PersonalConfigFile !== '';
     if (!appCame && !personalCame) {
-      return { AppConfigData: parse(row.ACFile), PersonalConfigData: parse(row.PCFile) };
+      return { AppConfigData: parse(row.ACFile), PersonalConfigData: personal(row.PCFile) };
     }
     const appFile = appCame ? answer.AppConfigFile : text(row.ACFile);
     const personalFile = personalCame ? answer.PersonalConfigFile : text(row.PCFile);
     const appDate = appCame ? answer.ACModifiedDate : text(row.ACModifiedtime);
     const personalDate = personalCame ? answer.PCModifiedDate : text(row.PCModifiedtime);
-    const parsed = { AppConfigData: parse(appFile), PersonalConfigData: parse(personalFile) };
+    const parsed = { AppConfigData: parse(appFile), PersonalConfigData: personal(personalFile) };
     await configStore.updateToTable(appFile, personalFile, appDate, personalDate, psid ?? row.PSID ?? '');
     return parsed;
   } catch (error) {

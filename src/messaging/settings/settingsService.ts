@@ -4,42 +4,64 @@ import { debugLog } from '../../core/services/debugLog';
 import type { ApplySettings } from './applySettings';
 import type { AttendanceSettingsBody } from './attendanceSettings';
 
-interface Uploader {
-  uploadConfig(psid: number | string): Promise<void>;
+/** The stored files' way up, and the stored mark of changes the service has not taken yet. */
+interface ConfigUploads {
+  uploadConfig(psid: number | string): Promise<boolean>;
+  markUnsent(psid: number | string): Promise<unknown>;
+  isUnsent(psid: number | string): Promise<boolean>;
+  clearUnsent(psid: number | string): Promise<unknown>;
 }
 
 /** What the settings screens do beyond the store: apply, upload on leaving, and the attendance call. */
 export class SettingsService {
   private pending = new Set<Promise<unknown>>();
-  /** Changes made on this phone that have not gone up yet. */
-  private unsent = false;
+  /** Changes made in this run: an upload clears the mark only when none came while it was under way. */
+  private changes = 0;
 
   constructor(
     private readonly applier: ApplySettings,
-    private readonly config: Uploader,
+    private readonly config: ConfigUploads,
     private readonly api: ApiClient,
     private readonly tracing: () => { clearLocations(): unknown } | undefined,
   ) {}
 
-  /** A change from a settings screen: stored and put into effect at once. */
+  private track(work: Promise<unknown>): void {
+    this.pending.add(work);
+    void work.catch(() => undefined).finally(() => this.pending.delete(work));
+  }
+
+  /** A change from a settings screen: stored and put into effect at once, and marked unsent with the row. */
   apply(settings: unknown, psid: number | string, personalConfig: unknown, title: string): Promise<void> {
-    this.unsent = true;
+    this.changes += 1;
     const run = this.applier(settings, psid, personalConfig, title);
-    this.pending.add(run);
-    void run.catch(() => undefined).finally(() => this.pending.delete(run));
+    this.track(run);
+    this.track(run.then(() => this.config.markUnsent(psid)));
     return run;
   }
 
-  /** Uploads the stored files once every store already asked for has finished. */
+  /**
+   * Uploads the stored files once every store already asked for has finished; the mark goes only
+   * when the service took them, so a failed upload is tried again later.
+   */
   async upload(psid: number | string): Promise<void> {
     await Promise.allSettled([...this.pending]);
-    this.unsent = false;
-    await this.config.uploadConfig(psid);
+    const sent = this.changes;
+    if (!(await this.config.uploadConfig(psid)) || this.changes !== sent) return;
+    await this.config
+      .clearUnsent(psid)
+      .catch((error: unknown) =>
+        debugLog('Unsent mark not cleared', error instanceof Error ? error.message : error),
+      );
   }
 
-  /** Before sign-out deletes the stored row: changes not yet uploaded go up first. */
+  /**
+   * Uploads when the stored row holds changes not yet taken: at sign-in, on return to the
+   * foreground, and before sign-out deletes the row.
+   */
   async uploadUnsent(psid: number | string | undefined): Promise<void> {
-    if (this.unsent && psid !== undefined) await this.upload(psid);
+    if (psid === undefined) return;
+    await Promise.allSettled([...this.pending]);
+    if (await this.config.isUnsent(psid).catch(() => false)) await this.upload(psid);
   }
 
   /** Deletes every recorded position of movement tracing. */

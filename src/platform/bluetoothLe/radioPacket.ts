@@ -60,3 +60,21 @@ export function iosAdvertisement(r: RadioReading): IosAdvertisement {
     manufacturerData: bleConversions.bytesToEncodedString(withId),
   };
 }
+
+/**
+ * What this phone's scanner hands over for one reading, or undefined for a packet it cannot
+ * decode (manufacturer data that is not Base64, a name character of more than one byte): such a
+ * packet is lost on the air, and the others of the round still arrive.
+ */
+export function scanAdvertisement(
+  r: RadioReading,
+  os: 'android' | 'ios',
+): string | IosAdvertisement | undefined {
+  try {
+    return os === 'android'
+      ? bleConversions.bytesToEncodedString(androidAdvertisementBytes(r))
+      : iosAdvertisement(r);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../keyValue/types';
 import { bleConversions } from './conversions';
-import { androidAdvertisementBytes, iosAdvertisement, type RadioReading } from './radioPacket';
+import { scanAdvertisement, type RadioReading } from './radioPacket';
 import type { BleScanReport, BleStatusReport, BluetoothLe } from './types';
 
 export interface FloorPhone {
@@ -120,10 +120,8 @@ export function createSimulatedBluetooth(options: {
         at: now,
       });
       if (!scan) continue;
-      const advertisement =
-        os === 'android'
-          ? bleConversions.bytesToEncodedString(androidAdvertisementBytes(reading))
-          : iosAdvertisement(reading);
+      const advertisement = scanAdvertisement(reading, os);
+      if (advertisement === undefined) continue;
       scan.onReport({
         status: 'scanResult',
         result: {
@@ -172,6 +170,8 @@ export function createSimulatedBluetooth(options: {
         state.floor = m as unknown as RadioWorldState['floor'];
         changed();
       } else if (m.t === 'results' && Array.isArray(m.readings)) onReadings(m.readings as RadioReading[]);
+      // The radio keeps the air clear of packets no scanner could decode.
+      else if (m.t === 'refused') console.warn('The radio refused the advertisement:', m.reason);
     };
     ws.onclose = (event) => {
       state.connected = false;

@@ -2,13 +2,23 @@ import * as oauth from 'oauth4webapi';
 import type { DirectoryNamespace } from './browser';
 import { isCallbackMessage } from './callback';
 import { SealedStore, type CacheEntry } from './sealedStore';
-import type { AuthenticationContext, DirectoryLibrary, TokenCacheItem, TokenResult } from './types';
+import {
+  DirectoryUnreachableError,
+  type AuthenticationContext,
+  type DirectoryLibrary,
+  type TokenCacheItem,
+  type TokenResult,
+} from './types';
 
 /** A cached token is handed out only while it has at least this long to live. */
 const freshFor = 30_000;
 /** Sign-out gives the directory this long to revoke the refresh token. */
 export const revocationLimit = 4000;
 const popupFeatures = 'popup,width=460,height=680';
+
+/** The directory answered and said no (an error of the request, such as a revoked refresh token). */
+const refusal = (error: unknown) => error instanceof oauth.ResponseBodyError && error.status < 500;
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 
@@ -74,17 +84,23 @@ export function createOAuthDirectory(namespace: DirectoryNamespace): DirectoryLi
         if (entry.expiresOn - Date.now() > freshFor)
           return { accessToken: secrets.accessToken, expiresOn: new Date(entry.expiresOn) };
         if (!secrets.refreshToken) throw new Error('The cached sign-in cannot be renewed.');
-        const as = await discover();
-        const client: oauth.Client = { client_id: clientId };
-        const response = await oauth.refreshTokenGrantRequest(
-          as,
-          client,
-          oauth.None(),
-          secrets.refreshToken,
-          options,
-        );
-        const tokens = await oauth.processRefreshTokenResponse(as, client, response);
-        return keep(clientId, tokens, secrets.refreshToken);
+        const refreshToken = secrets.refreshToken;
+        let tokens: oauth.TokenEndpointResponse;
+        try {
+          const as = await discover();
+          const client: oauth.Client = { client_id: clientId };
+          const response = await oauth.refreshTokenGrantRequest(
+            as,
+            client,
+            oauth.None(),
+            refreshToken,
+            options,
+          );
+          tokens = await oauth.processRefreshTokenResponse(as, client, response);
+        } catch (error) {
+          throw refusal(error) ? error : new DirectoryUnreachableError(describe(error));
+        }
+        return keep(clientId, tokens, refreshToken);
       }
 
       async function revoke(clientId: string, refreshToken: string): Promise<void> {

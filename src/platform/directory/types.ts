@@ -1,3 +1,15 @@
+/**
+ * A silent renewal that could not reach the directory (no answer, or a failure of the directory's
+ * own): the cached sign-in may still be good, so the renewal is worth trying again. A renewal the
+ * directory refused fails with any other error.
+ */
+export class DirectoryUnreachableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DirectoryUnreachableError';
+  }
+}
+
 /** What a token request yields; the app reads nothing else. */
 export interface TokenResult {
   readonly accessToken: string;

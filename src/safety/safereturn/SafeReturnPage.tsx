@@ -18,6 +18,7 @@ import {
   WrongAnswersCard,
 } from './StatusCards';
 import { declarationTexts } from './texts';
+import { useOnSignInBack } from '../../core/startup/signInReach';
 import { useDeclarationStatus } from './useDeclarationStatus';
 import { useTracingApp } from './useTracingApp';
 import './safeReturn.css';
@@ -30,6 +31,7 @@ export default function SafeReturnPage() {
   const tracing = useTracingApp();
   const { read, retry, reloadAttempts } = useDeclarationStatus(api, psid);
   const [declaring, setDeclaring] = useState(false);
+  useOnSignInBack(() => read.phase === 'failed' && void retry());
   // Both modals report their closing; the attempts are read again once per declaration.
   const open = useRef(false);
 
@@ -41,11 +43,14 @@ export default function SafeReturnPage() {
     open.current = true;
     setDeclaring(true);
   };
+  // The declaration's post, when one was made: the attempts are read once it has settled.
+  const posting = useRef<Promise<unknown> | undefined>(undefined);
   const closeDeclaration = () => {
     if (!open.current) return;
     open.current = false;
     setDeclaring(false);
-    reloadAttempts();
+    reloadAttempts(posting.current);
+    posting.current = undefined;
   };
 
   return (
@@ -80,7 +85,11 @@ export default function SafeReturnPage() {
             <Spinner />
           </div>
         )}
-        <SelfDeclarationModal isOpen={declaring} onClose={closeDeclaration} />
+        <SelfDeclarationModal
+          isOpen={declaring}
+          onClose={closeDeclaration}
+          onPosting={(post) => (posting.current = post)}
+        />
       </IonContent>
     </IonPage>
   );

@@ -38,18 +38,20 @@ export interface SelfDeclarationModalProps {
   isOpen: boolean;
   /** The declaration is left: by its close button, or by closing the thank-you page. */
   onClose: () => void;
+  /** Each post of the answers as it leaves, so that the page can wait for it after closing. */
+  onPosting?: (post: Promise<unknown>) => void;
 }
 
-export function SelfDeclarationModal({ isOpen, onClose }: SelfDeclarationModalProps) {
+export function SelfDeclarationModal({ isOpen, onClose, onPosting }: SelfDeclarationModalProps) {
   const dismissed = useDismissedByPhone(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={dismissed} aria-label="Self Declaration">
-      {isOpen && <Declaration onClose={onClose} />}
+      {isOpen && <Declaration onClose={onClose} onPosting={onPosting} />}
     </IonModal>
   );
 }
 
-function Declaration({ onClose }: { onClose: () => void }) {
+function Declaration({ onClose, onPosting }: Omit<SelfDeclarationModalProps, 'isOpen'>) {
   const { api } = useServices();
   const user = useAppState().globalState.user;
   const [quiz, setQuiz] = useState<Quiz>({ phase: 'loading' });
@@ -84,7 +86,9 @@ function Declaration({ onClose }: { onClose: () => void }) {
     values.current = chosen;
     setSending('sending');
     const rows = buildAnswerRows(quiz.questions, chosen, user);
-    api.post(AppConfig.selfDecl.insertBulkQuizResult, rows).then(
+    const post = api.post(AppConfig.selfDecl.insertBulkQuizResult, rows);
+    onPosting?.(post);
+    post.then(
       () => setSending('sent'),
       () => setSending('failed'),
     );

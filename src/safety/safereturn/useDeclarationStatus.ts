@@ -51,12 +51,20 @@ export function useDeclarationStatus(api: ApiClient, psid: string) {
     await readAttempts(run);
   }, [api, readAttempts]);
 
-  /** After the declaration closes the attempts are read again, with 2400 hours if no validity is known. */
-  const reloadAttempts = useCallback(() => {
-    const run = ++latest.current;
-    setRead({ phase: 'loading' });
-    void readAttempts(run);
-  }, [readAttempts]);
+  /**
+   * After the declaration closes the attempts are read again, with 2400 hours if no validity is
+   * known; a post still under way is waited for, or the read would miss the declaration just sent.
+   */
+  const reloadAttempts = useCallback(
+    (posting?: Promise<unknown>) => {
+      const run = ++latest.current;
+      setRead({ phase: 'loading' });
+      void Promise.resolve(posting)
+        .catch(() => undefined)
+        .then(() => (run === latest.current ? readAttempts(run) : undefined));
+    },
+    [readAttempts],
+  );
 
   useEffect(() => {
     void readAll();
