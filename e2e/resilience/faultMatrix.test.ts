@@ -24,8 +24,6 @@ import { asha, rahul } from '../shell/employees';
 interface Row {
   road: string;
   service: ServiceName;
-  /** The behaviour still missing, while another change brings it. */
-  fixme?: string;
   tokenTtlSeconds?: number;
   /** `service` stops and starts the row's service. */
   run(page: Page, stack: Stack, service: Outage): Promise<void>;
@@ -76,7 +74,6 @@ const rows: Row[] = [
     road: 'sign-in: the token renewed while the directory is down',
     service: 'directory',
     tokenTtlSeconds: 8,
-    fixme: 'no request leaves without its token, and silent renewal is retried once the directory is back',
     async run(page, stack, service) {
       await signIn(page, stack, rahul.email);
       const loads = noReload(page);
@@ -105,7 +102,6 @@ const rows: Row[] = [
     road: 'sign-in: a signed-in phone opened while the directory is down',
     service: 'directory',
     tokenTtlSeconds: 8,
-    fixme: 'an interactive sign-in is asked for only when the refresh token is refused',
     async run(page, stack, service) {
       await signIn(page, stack, rahul.email);
       await service.stop();
@@ -239,7 +235,6 @@ const rows: Row[] = [
   {
     road: 'settings: a theme chosen while the content service is down',
     service: 'content',
-    fixme: 'a settings upload that failed is kept and retried on return to the foreground',
     async run(page, stack, service) {
       await signIn(page, stack, rahul.email);
       const loads = noReload(page);
@@ -372,7 +367,6 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 for (const row of rows) {
   test.describe(row.road, () => {
-    test.fixme(row.fixme !== undefined, row.fixme);
     if (row.tokenTtlSeconds) test.use({ stackOptions: { tokenTtlSeconds: row.tokenTtlSeconds } });
     const title = `${row.service} stopped and started again`;
     const body = async ({ page, stack }: { page: Page; stack: Stack }) =>
