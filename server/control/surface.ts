@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 import type { ServicesClock } from '../clock.js';
+import { probeAnswer } from './probeAnswers.js';
 
 export interface Fault {
   method: string;
@@ -11,6 +12,15 @@ export interface Fault {
   malformed?: boolean;
   drop?: boolean;
   times?: number;
+  /** Rewrite answers: added to every human-readable string of a JSON answer; "{route}" names the route. */
+  probe?: string;
+  /** With `probe`: the fields left as they are. */
+  keep?: string[];
+}
+
+export interface ServiceRoute {
+  method: string;
+  url: string;
 }
 
 export interface ReceivedRequest {
@@ -51,6 +61,8 @@ const faultSchema = {
     malformed: { type: 'boolean' },
     drop: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
+    probe: { type: 'string', minLength: 1, maxLength: 500 },
+    keep: { type: 'array', maxItems: 200, items: { type: 'string', minLength: 1, maxLength: 100 } },
   },
 } as const;
 
@@ -62,7 +74,28 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
   let faults: Fault[] = [];
   let received: ReceivedRequest[] = [];
   const pending = new WeakMap<FastifyRequest, ReceivedRequest>();
+  const probed = new WeakMap<FastifyRequest, Fault>();
+  const routes: ServiceRoute[] = [];
   const isControl = (url: string) => url.startsWith('/__control');
+
+  // Every route the service answers, so a test can tell one that it does not cover.
+  app.addHook('onRoute', (route) => {
+    if (isControl(route.url)) return;
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD') routes.push({ method, url: route.url });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = probed.get(request);
+    if (!fault?.probe || typeof payload !== 'string') return payload;
+    if (!/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    const probe = fault.probe.replaceAll('{route}', `${request.method} ${request.routeOptions.url ?? ''}`);
+    try {
+      return JSON.stringify(probeAnswer(JSON.parse(payload), probe, new Set(fault.keep)));
+    } catch {
+      return payload;
+    }
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControl(request.url)) return;
@@ -96,6 +129,10 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
       fault.times -= 1;
       if (fault.times <= 0) faults.splice(index, 1);
     }
+    if (fault.probe) {
+      probed.set(request, fault);
+      return;
+    }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
       reply.hijack();
@@ -116,6 +153,7 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
     return reply.code(201).send({ faults });
   });
   app.get('/__control/faults', async () => ({ faults }));
+  app.get('/__control/routes', async () => ({ routes }));
   app.delete('/__control/faults', async () => {
     faults = [];
     return { faults };

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { defaultDistDir } from '../apphost/service.js';
 import { createTestTokenIssuer, type TestTokenOptions } from '../auth/tokens.js';
 import { loadServerConfig } from '../config.js';
-import type { Fault, ReceivedRequest } from '../control/surface.js';
+import type { Fault, ReceivedRequest, ServiceRoute } from '../control/surface.js';
 import { rewriteDeployment, type DeploymentFile } from '../deployment.js';
 import type { AnalyticsEvent } from '../devcloud/service.js';
 import { startServices, type RunningServices } from '../runtime.js';
 
-export type { Fault, ReceivedRequest, AnalyticsEvent, TestTokenOptions };
+export type { Fault, ReceivedRequest, ServiceRoute, AnalyticsEvent, TestTokenOptions };
 
 export interface StackOptions {
   /** Lifetime of the directory's access tokens; short values exercise renewal. */
@@ -24,6 +24,8 @@ export interface ServiceControl {
   /** What the service received, optionally for one path (exact, or a prefix ending in "*"). */
   received(path?: string): Promise<ReceivedRequest[]>;
   clearReceived(): Promise<void>;
+  /** Every route the service answers (HEAD and the control surface left out). */
+  routes(): Promise<ServiceRoute[]>;
 }
 
 export interface Stack {
@@ -88,6 +90,9 @@ function controlOf(origin: string): ServiceControl {
     },
     async clearReceived() {
       await call(`${origin}/__control/received`, { method: 'DELETE' });
+    },
+    async routes() {
+      return ((await call(`${origin}/__control/routes`)) as { routes: ServiceRoute[] }).routes;
     },
   };
 }
