@@ -40,7 +40,10 @@ const comparedNotDrawn = [
   'accessrights',
   'ProfileAccessRights',
   'comp',
+  'AnswerType',
 ];
+/** Section titles the app compares with its own to choose what it draws there. */
+const comparedTitles = ['My Circle'];
 const styleMaps = [
   'style',
   'bgStyle',
@@ -250,6 +253,7 @@ const steps: Step[] = [
       await button(page, 'Instant ReachOut').click();
       await page.getByTestId('reachout-to').click();
       await button(page, 'Advanced Selection').click();
+      await page.getByText('Country').first().click();
     },
   },
   {
@@ -309,25 +313,61 @@ const notDrawn: Record<string, string> = {
   [content('/api/PushNotification/SentNotification/:id')]: 'not walked',
 };
 
-/** What the page shows of the probes: elements made from one, and probes drawn as text. */
-const inspect = (page: Page) =>
+/** Walked routes whose answers carry text the walk does not draw, each with why. */
+const textOffTheWalk: Record<string, string> = {
+  [employee('UserDefaultTimeZone')]: 'the offset of the attendance clock; settings show it only as a choice',
+  [content('/api/alerttrail/:id')]: "a new request's trail: its steps are the app's own texts",
+  [employee('AttendanceCalendarV2')]: 'day marks, drawn as colours',
+  [content('/api/homegeolocation//:psid/:deviceToken')]: 'the stored home position',
+  [content('/api/notificationmodule')]: "drawn in the composer's module picker, which the walk does not open",
+  [content('/api/InstantReachOutImages')]: "pictures of the composer's picture picker",
+};
+
+/**
+ * Watches the page from its first script on: every probe drawn as text, every element made from
+ * one (in shadow roots too, and however briefly it lived), and every probe handler that ran.
+ */
+function watchProbes() {
+  const w = window as unknown as {
+    __probe: (element: HTMLElement) => void;
+    __probes: { ran: string[]; made: string[]; seen: string[] };
+  };
+  const probes: typeof w.__probes = { ran: [], made: [], seen: [] };
+  w.__probes = probes;
+  w.__probe = (element) => probes.ran.push(element.dataset.probe ?? '');
+  const seenText = (text: string) => {
+    for (const match of text.matchAll(/data-probe="([^"]*)"/gi)) probes.seen.push(match[1].toLowerCase());
+  };
+  const scan = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) return seenText((node as Text).data);
+    if (!(node instanceof Element) && !(node instanceof DocumentFragment)) return;
+    if (node instanceof Element && node.hasAttribute('data-probe')) probes.made.push(node.outerHTML);
+    node.querySelectorAll('[data-probe]').forEach((element) => probes.made.push(element.outerHTML));
+    seenText(node.textContent ?? '');
+  };
+  const observer = new MutationObserver((records) =>
+    records.forEach((record) =>
+      record.type === 'characterData' ? scan(record.target) : record.addedNodes.forEach(scan),
+    ),
+  );
+  const observe = (root: Node) =>
+    observer.observe(root, { subtree: true, childList: true, characterData: true });
+  observe(document);
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const root = attachShadow.call(this, init);
+    observe(root);
+    return root;
+  };
+}
+
+/** What the page reported since the last call. */
+const takeProbes = (page: Page) =>
   page.evaluate(() => {
-    const made: string[] = [];
-    let text = '';
-    const visit = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll('*')) {
-        if (element.hasAttribute('data-probe')) made.push(element.outerHTML);
-        if (element.shadowRoot) {
-          text += element.shadowRoot.textContent;
-          visit(element.shadowRoot);
-        }
-      }
-    };
-    text += document.body.textContent;
-    visit(document);
-    const ran = (window as unknown as { __probes: string[] }).__probes.splice(0);
-    const seen = [...text.matchAll(/data-probe="([^"]*)"/gi)].map((m) => m[1].toLowerCase());
-    return { made, ran, seen };
+    const probes = (window as unknown as { __probes: { ran: string[]; made: string[]; seen: string[] } })
+      .__probes;
+    const taken = { ran: probes.ran.splice(0), made: probes.made.splice(0), seen: probes.seen.splice(0) };
+    return taken;
   });
 
 const routeName = ({ method, url }: ServiceRoute) => `${method} ${url}`;
@@ -345,15 +385,11 @@ test('no text from outside becomes markup on any screen', async ({ page, stack }
   test.setTimeout(120_000);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __probes: string[]; __probe: (element: HTMLElement) => void };
-    w.__probes = [];
-    w.__probe = (element) => w.__probes.push(element.dataset.probe ?? '');
-  });
+  await page.addInitScript(watchProbes);
   const services = { content: stack.control.content, employee: stack.control.employee };
   const keep = [...drawnAsHtml, ...comparedNotDrawn, ...styleMaps];
   for (const control of Object.values(services))
-    await control.addFault({ method: '*', path: '*', probe, keep });
+    await control.addFault({ method: '*', path: '*', probe, keep, keepTexts: comparedTitles });
   const routes = [...(await services.content.routes()), ...(await services.employee.routes())];
   const walked = new Set(steps.flatMap((step) => step.routes));
   const names = routes.map(routeName);
@@ -375,6 +411,16 @@ test('no text from outside becomes markup on any screen', async ({ page, stack }
       .map(routeName);
   };
 
+  const probedRoutes = async () => {
+    const received = [...(await services.content.received()), ...(await services.employee.received())];
+    return routes
+      .filter((route) =>
+        received.some((r) => r.probed && matcher(route).test(`${r.method} ${r.url.split('?')[0]}`)),
+      )
+      .map(routeName);
+  };
+  const probedAnswers = new Set<string>();
+
   for (const step of steps) {
     await step.run(page, stack);
     await expect
@@ -388,9 +434,16 @@ test('no text from outside becomes markup on any screen', async ({ page, stack }
       .toEqual([]);
     await page.waitForTimeout(500);
     for (const route of await requestedRoutes()) requested.add(route);
-    const { made, ran, seen } = await inspect(page);
+    for (const route of await probedRoutes()) probedAnswers.add(route);
+    const { made, ran, seen } = await takeProbes(page);
     seen.forEach((id) => seenAsText.add(id));
     expect.soft(ran, `${step.name}: probe handlers that ran`).toEqual([]);
     expect.soft(made, `${step.name}: elements made from a probe`).toEqual([]);
   }
+  expect(
+    [...probedAnswers].filter(
+      (route) => !seenAsText.has(route.toLowerCase()) && !(route in notDrawn) && !(route in textOffTheWalk),
+    ),
+    'answers with text that no screen of the walk drew',
+  ).toEqual([]);
 });

@@ -2,17 +2,21 @@
  * The "rewrite answers" fault: a probe text added to every human-readable string of a JSON
  * answer, so a test sees whether any of them is drawn as markup. Strings the app reads as
  * addresses, dates, colours, flags or numbers stay as they are, and so do the fields named in
- * `keep`; JSON carried as text (the configuration files) is rewritten inside.
+ * `keep` and the texts in `keepTexts`; JSON carried as text (the configuration files) is
+ * rewritten inside.
  */
-export function probeAnswer(value: unknown, probe: string, keep: ReadonlySet<string>): unknown {
-  if (typeof value === 'string') return probeText(value, probe, keep);
-  if (Array.isArray(value)) return value.map((item) => probeAnswer(item, probe, keep));
+export function probeAnswer(
+  value: unknown,
+  probe: string,
+  keep: ReadonlySet<string>,
+  keepTexts: ReadonlySet<string> = new Set(),
+): unknown {
+  const again = (item: unknown) => probeAnswer(item, probe, keep, keepTexts);
+  if (typeof value === 'string') return keepTexts.has(value) ? value : probeText(value, probe, again);
+  if (Array.isArray(value)) return value.map(again);
   if (value !== null && typeof value === 'object')
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        key,
-        keep.has(key) ? item : probeAnswer(item, probe, keep),
-      ]),
+      Object.entries(value).map(([key, item]) => [key, keep.has(key) ? item : again(item)]),
     );
   return value;
 }
@@ -25,11 +29,11 @@ const machineText = [
   /^(true|false|null)$/i,
 ];
 
-function probeText(text: string, probe: string, keep: ReadonlySet<string>): string {
+function probeText(text: string, probe: string, inner: (parsed: unknown) => unknown): string {
   const trimmed = text.trim();
   if (/^[[{]/.test(trimmed)) {
     try {
-      return JSON.stringify(probeAnswer(JSON.parse(trimmed), probe, keep));
+      return JSON.stringify(inner(JSON.parse(trimmed)));
     } catch {
       // Not JSON after all: plain text.
     }

@@ -16,6 +16,8 @@ export interface Fault {
   probe?: string;
   /** With `probe`: the fields left as they are. */
   keep?: string[];
+  /** With `probe`: texts left as they are wherever they stand (those the app compares with its own). */
+  keepTexts?: string[];
 }
 
 export interface ServiceRoute {
@@ -30,6 +32,8 @@ export interface ReceivedRequest {
   hasAuthorization: boolean;
   /** The token's subject as sent (not verified); the token itself is never kept. */
   tokenSubject: string | null;
+  /** The answer carried a probe (the rewrite-answers fault). */
+  probed?: boolean;
   at: string;
 }
 
@@ -63,6 +67,7 @@ const faultSchema = {
     times: { type: 'integer', minimum: 1 },
     probe: { type: 'string', minLength: 1, maxLength: 500 },
     keep: { type: 'array', maxItems: 200, items: { type: 'string', minLength: 1, maxLength: 100 } },
+    keepTexts: { type: 'array', maxItems: 200, items: { type: 'string', minLength: 1, maxLength: 200 } },
   },
 } as const;
 
@@ -91,7 +96,13 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
     if (!/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
     const probe = fault.probe.replaceAll('{route}', `${request.method} ${request.routeOptions.url ?? ''}`);
     try {
-      return JSON.stringify(probeAnswer(JSON.parse(payload), probe, new Set(fault.keep)));
+      const answer: unknown = JSON.parse(payload);
+      const rewritten = JSON.stringify(
+        probeAnswer(answer, probe, new Set(fault.keep), new Set(fault.keepTexts)),
+      );
+      const entry = pending.get(request);
+      if (entry) entry.probed = rewritten !== JSON.stringify(answer);
+      return rewritten;
     } catch {
       return payload;
     }
