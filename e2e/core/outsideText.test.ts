@@ -246,11 +246,17 @@ const steps: Step[] = [
       content('/api/notificationmodule'),
       content('/api/InstantReachOutImages'),
       content('/api/advancedselections'),
+      content('/api/PushNotification/SentNotification/:id'),
     ],
     run: async (page) => {
       await home(page);
       await button(page, 'Notifications').click();
       await button(page, 'Instant ReachOut').click();
+      await page.locator('ion-segment-button', { hasText: 'Sent Items' }).click();
+      await page.waitForTimeout(500);
+      await page.locator('ion-segment-button', { hasText: 'Create New' }).click();
+      await page.getByTestId('reachout-page').click();
+      await page.locator('ion-modal.reachout-picker ion-item').first().click();
       await page.getByTestId('reachout-to').click();
       await button(page, 'Advanced Selection').click();
       await page.getByText('Country').first().click();
@@ -309,8 +315,6 @@ const notDrawn: Record<string, string> = {
   [content('/web/intranet/*')]: htmlPage,
   [content('/web/site/*')]: htmlPage,
   [employee('Attendence', 'POST')]: acknowledgement,
-  // Not walked yet: the list of sent reach-outs is asked for only after a send.
-  [content('/api/PushNotification/SentNotification/:id')]: 'not walked',
 };
 
 /** Walked routes whose answers carry text the walk does not draw, each with why. */
@@ -319,7 +323,6 @@ const textOffTheWalk: Record<string, string> = {
   [content('/api/alerttrail/:id')]: "a new request's trail: its steps are the app's own texts",
   [employee('AttendanceCalendarV2')]: 'day marks, drawn as colours',
   [content('/api/homegeolocation//:psid/:deviceToken')]: 'the stored home position',
-  [content('/api/notificationmodule')]: "drawn in the composer's module picker, which the walk does not open",
   [content('/api/InstantReachOutImages')]: "pictures of the composer's picture picker",
 };
 
