@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
-import type { ServiceRoute, Stack } from '../../server/testing/stack';
+import type { ServiceRoute } from '../../server/testing/stack';
 import { expect, test } from '../fixtures';
-import { placePhone, quietRadio, radioPeer } from '../helpers/radio';
-import { signIn } from '../helpers/signIn';
-import { back, openFromMenu, openTab } from '../pages/nav';
+import { takeProbes, watchProbes } from '../helpers/markupProbe';
+import { content, employee, steps } from './outsideTextWalk';
 
 /**
  * Every human-readable string the services answer, and a colleague's advertised name, carry a
@@ -68,217 +66,6 @@ const styleMaps = [
   'responseType',
 ];
 
-interface Step {
-  name: string;
-  run(page: Page, stack: Stack): Promise<void>;
-  /** The routes whose answers the step draws: it waits for them, and they count as covered. */
-  routes: string[];
-}
-
-const content = (path: string, method = 'GET') => `${method} ${path}`;
-const employee = (path: string, method = 'GET') => `${method} /ParlinoServicesProd/api/${path}`;
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const menuPage = (title: string, routes: string[]): Step => ({
-  name: title,
-  routes,
-  run: async (page) => {
-    await openFromMenu(page, title);
-    await page.waitForTimeout(1000);
-    await back(page);
-  },
-});
-/** Back to Home from wherever the last step ended, through the history as the back button does. */
-async function home(page: Page): Promise<void> {
-  const tab = page.locator('ion-tab-button').filter({ hasText: 'Home' });
-  for (let tries = 0; tries < 5 && !(await tab.isVisible()); tries++) {
-    await page.goBack();
-    await page.waitForTimeout(600);
-  }
-  await tab.click();
-}
-const schemaFile = content('/jsonfiles/datafiles/:file');
-const openTiles = async (page: Page, tiles: string[]) => {
-  const zone = page.locator('.my-zone .schema-container').filter({ visible: true });
-  for (const tile of tiles) {
-    await zone.getByText(tile).first().click();
-    await page.waitForTimeout(400);
-  }
-};
-
-const steps: Step[] = [
-  {
-    name: 'sign-in and Home',
-    run: (page, stack) => signIn(page, stack),
-    routes: [
-      employee('EmployeeDetails'),
-      content('/api/accessrights'),
-      content('/api/getConfig', 'POST'),
-      employee('UserDefaultTimeZone'),
-      content('/api/jsondata'),
-      content('/api/feeds/all'),
-      content('/api/PushNotification/Notification/:lastId'),
-    ],
-  },
-  { name: 'Guidelines', run: (page) => openTab(page, 'Guidelines'), routes: [schemaFile] },
-  {
-    name: 'Connect',
-    run: (page) => openTab(page, 'Connect'),
-    routes: [schemaFile, employee('EmployeeWhoIsInfo')],
-  },
-  {
-    name: 'SOS, a request raised and its trail',
-    routes: [content('/api/alert/:psid'), content('/api/alerttrail/:id')],
-    run: async (page) => {
-      await openTab(page, 'SOS');
-      await page.getByRole('textbox', { name: 'Message' }).filter({ visible: true }).fill('Help');
-      await page.locator('ion-segment-button', { hasText: 'HR' }).click();
-      await button(page, 'Send').click();
-      const mine = page.locator('ion-list[aria-label="My requests"] ion-item').filter({ visible: true });
-      await mine.first().click();
-    },
-  },
-  {
-    name: 'SOS management and its map',
-    routes: [content('/api/alertbycategory/:cats')],
-    run: async (page) => {
-      await back(page);
-      await button(page, 'Manage Emergency Requests').click();
-      await button(page, 'Requests on the map').click();
-      await page.locator('.leaflet-marker-icon').first().dispatchEvent('click');
-      await expect(page.locator('.leaflet-popup-content')).toBeVisible();
-      await page.locator('ion-fab-button[aria-label="Back"]').click();
-      await back(page);
-    },
-  },
-  { name: 'More', run: (page) => openTab(page, 'More'), routes: [content('/api/MoreReportMenu')] },
-  ...['About', 'Help', 'Terms and Conditions', 'App Statistics', 'Apps'].map((title) =>
-    menuPage(title, [schemaFile]),
-  ),
-  menuPage('Feedback/Suggestions', []),
-  {
-    name: 'rating',
-    routes: [content('/api/rating/:psid')],
-    run: async (page) => {
-      await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-      await page.locator('ion-menu').getByText('Rate The App', { exact: true }).click();
-      await expect(page.getByRole('dialog', { name: 'Rate The App' })).toBeVisible();
-      await button(page, 'Close').click();
-    },
-  },
-  {
-    name: 'settings',
-    routes: [],
-    run: async (page) => {
-      await openFromMenu(page, 'Settings');
-      await page.locator('ion-item').filter({ visible: true, hasText: 'Attendance' }).first().click();
-      await page.waitForTimeout(800);
-      await back(page);
-      await back(page);
-    },
-  },
-  {
-    name: "search and a report's profile with its zone",
-    routes: [
-      employee('EmployeeSearch'),
-      employee('EmployeeDetailsbyPSIDV2'),
-      employee('EmployeeDirectReport'),
-      employee('EmployeeStatusV2'),
-      employee('AttendanceCalendarV2'),
-      employee('EmployeeLeaveBalance'),
-      employee('PersonalUtilizationV2'),
-      content('/api/proximityalert/:psid'),
-    ],
-    run: async (page) => {
-      await openTab(page, 'Home');
-      await button(page, 'Search').first().click();
-      await page.getByRole('searchbox').filter({ visible: true }).fill('Rahul');
-      await page.keyboard.press('Enter');
-      await page.locator('ion-modal ion-item', { hasText: '1003' }).click();
-      await openTiles(page, ['Attendance', 'Leave', 'Safe Distance', 'Utilization']);
-    },
-  },
-  {
-    name: 'own profile',
-    routes: [employee('EmployeeStatusDRV2'), employee('EmployeeHolidayV2')],
-    run: async (page) => {
-      await home(page);
-      await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-      await page.locator('ion-menu .app-side-menu__card').click();
-      await openTiles(page, ['Timesheet', 'Holiday']);
-    },
-  },
-  {
-    name: 'Safe Return and the declaration',
-    routes: [
-      content('/api/validity'),
-      content('/api/quizattemptresult/:psid/:quizId'),
-      content('/api/homegeolocation//:psid/:deviceToken'),
-      content('/api/quizdetails/:quizId'),
-    ],
-    run: async (page) => {
-      await home(page);
-      await button(page, 'Safe Return').click();
-      await page
-        .locator('ion-card')
-        .filter({ visible: true })
-        .filter({ hasText: 'Self Declaration' })
-        .click();
-      const dialog = page.locator('ion-modal').filter({ visible: true }).last();
-      await dialog.locator('ion-segment-button', { hasText: 'Form' }).click();
-      await page.waitForTimeout(800);
-      await dialog.getByRole('button', { name: 'Close' }).click();
-    },
-  },
-  {
-    name: 'attendance',
-    routes: [employee('AppAttendance'), employee('EmployeeStatusAttV2')],
-    run: async (page) => {
-      await home(page);
-      await button(page, 'Attendance').click();
-    },
-  },
-  {
-    name: 'notification centre and Instant ReachOut',
-    routes: [
-      content('/api/instantreachoutmodule'),
-      content('/api/notificationmodule'),
-      content('/api/InstantReachOutImages'),
-      content('/api/advancedselections'),
-      content('/api/PushNotification/SentNotification/:id'),
-    ],
-    run: async (page) => {
-      await home(page);
-      await button(page, 'Notifications').click();
-      await button(page, 'Instant ReachOut').click();
-      await page.locator('ion-segment-button', { hasText: 'Sent Items' }).click();
-      await page.waitForTimeout(500);
-      await page.locator('ion-segment-button', { hasText: 'Create New' }).click();
-      await page.getByTestId('reachout-page').click();
-      await page.locator('ion-modal.reachout-picker ion-item').first().click();
-      await page.getByTestId('reachout-to').click();
-      await button(page, 'Advanced Selection').click();
-      await page.getByText('Country').first().click();
-    },
-  },
-  {
-    name: 'a colleague near, and People near you',
-    routes: [],
-    run: async (page, stack) => {
-      await quietRadio(stack);
-      await placePhone(page, 5, 5);
-      const peer = await radioPeer(stack, '/4243/x<img src=x data-probe=radio onerror=__probe(this)>/', {
-        x: 5.5,
-        y: 5,
-      });
-      await expect(page.locator('ion-modal.proximity-popup')).toBeVisible();
-      await page.waitForTimeout(500);
-      peer.close();
-    },
-  },
-];
-
 const acknowledgement = 'an acknowledgement: the app shows its own text for it';
 const picture = 'a picture or an image source, drawn as a picture';
 const htmlPage = 'a page, template, script or sheet of its own, drawn as HTML on purpose';
@@ -326,53 +113,6 @@ const textOffTheWalk: Record<string, string> = {
   [content('/api/InstantReachOutImages')]: "pictures of the composer's picture picker",
 };
 
-/**
- * Watches the page from its first script on: every probe drawn as text, every element made from
- * one (in shadow roots too, and however briefly it lived), and every probe handler that ran.
- */
-function watchProbes() {
-  const w = window as unknown as {
-    __probe: (element: HTMLElement) => void;
-    __probes: { ran: string[]; made: string[]; seen: string[] };
-  };
-  const probes: typeof w.__probes = { ran: [], made: [], seen: [] };
-  w.__probes = probes;
-  w.__probe = (element) => probes.ran.push(element.dataset.probe ?? '');
-  const seenText = (text: string) => {
-    for (const match of text.matchAll(/data-probe="([^"]*)"/gi)) probes.seen.push(match[1].toLowerCase());
-  };
-  const scan = (node: Node) => {
-    if (node.nodeType === Node.TEXT_NODE) return seenText((node as Text).data);
-    if (!(node instanceof Element) && !(node instanceof DocumentFragment)) return;
-    if (node instanceof Element && node.hasAttribute('data-probe')) probes.made.push(node.outerHTML);
-    node.querySelectorAll('[data-probe]').forEach((element) => probes.made.push(element.outerHTML));
-    seenText(node.textContent ?? '');
-  };
-  const observer = new MutationObserver((records) =>
-    records.forEach((record) =>
-      record.type === 'characterData' ? scan(record.target) : record.addedNodes.forEach(scan),
-    ),
-  );
-  const observe = (root: Node) =>
-    observer.observe(root, { subtree: true, childList: true, characterData: true });
-  observe(document);
-  const attachShadow = Element.prototype.attachShadow;
-  Element.prototype.attachShadow = function (init) {
-    const root = attachShadow.call(this, init);
-    observe(root);
-    return root;
-  };
-}
-
-/** What the page reported since the last call. */
-const takeProbes = (page: Page) =>
-  page.evaluate(() => {
-    const probes = (window as unknown as { __probes: { ran: string[]; made: string[]; seen: string[] } })
-      .__probes;
-    const taken = { ran: probes.ran.splice(0), made: probes.made.splice(0), seen: probes.seen.splice(0) };
-    return taken;
-  });
-
 const routeName = ({ method, url }: ServiceRoute) => `${method} ${url}`;
 const matcher = ({ method, url }: ServiceRoute) =>
   new RegExp(
@@ -407,20 +147,14 @@ test('no text from outside becomes markup on any screen', async ({ page, stack }
   const requested = new Set<string>();
   const seenAsText = new Set<string>();
 
-  const requestedRoutes = async () => {
+  /** The routes the services answered since the last clearing; only those whose answer carried a probe when asked. */
+  const answered = async (onlyProbed = false) => {
     const received = [...(await services.content.received()), ...(await services.employee.received())];
-    return routes
-      .filter((route) => received.some((r) => matcher(route).test(`${r.method} ${r.url.split('?')[0]}`)))
-      .map(routeName);
-  };
-
-  const probedRoutes = async () => {
-    const received = [...(await services.content.received()), ...(await services.employee.received())];
-    return routes
-      .filter((route) =>
-        received.some((r) => r.probed && matcher(route).test(`${r.method} ${r.url.split('?')[0]}`)),
-      )
-      .map(routeName);
+    const hit = (route: ServiceRoute) =>
+      received.some(
+        (r) => (!onlyProbed || r.probed) && matcher(route).test(`${r.method} ${r.url.split('?')[0]}`),
+      );
+    return routes.filter(hit).map(routeName);
   };
   const probedAnswers = new Set<string>();
 
@@ -429,15 +163,15 @@ test('no text from outside becomes markup on any screen', async ({ page, stack }
     await expect
       .poll(
         async () => {
-          const now = await requestedRoutes();
+          const now = await answered();
           return step.routes.filter((route) => !requested.has(route) && !now.includes(route));
         },
         { message: `${step.name}: routes not called`, timeout: 5000 },
       )
       .toEqual([]);
     await page.waitForTimeout(500);
-    for (const route of await requestedRoutes()) requested.add(route);
-    for (const route of await probedRoutes()) probedAnswers.add(route);
+    for (const route of await answered()) requested.add(route);
+    for (const route of await answered(true)) probedAnswers.add(route);
     const { made, ran, seen } = await takeProbes(page);
     seen.forEach((id) => seenAsText.add(id));
     expect.soft(ran, `${step.name}: probe handlers that ran`).toEqual([]);
@@ -449,4 +183,5 @@ test('no text from outside becomes markup on any screen', async ({ page, stack }
     ),
     'answers with text that no screen of the walk drew',
   ).toEqual([]);
+  expect(seenAsText, 'the advertised name drawn as text').toContain('radio');
 });
