@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { textAsMarkupPlugin } from './lint/textAsMarkup.js';
 
 // Feature code reaches the browser only through src/platform; the composition (src/app) wires it.
 const browserGlobalNames = [
@@ -77,6 +78,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Outside text stays text: some Ionic elements parse a lone string child as HTML.
+    files: ['src/**/*.tsx'],
+    plugins: { parlino: textAsMarkupPlugin },
+    rules: { 'parlino/lone-text-child': 'error' },
   },
   {
     // Playwright fixtures call their argument `use`, which is no React hook.

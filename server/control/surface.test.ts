@@ -82,6 +82,25 @@ describe('the control surface', () => {
     expect(await stack.control.content.received('/api/accessrights')).toHaveLength(1);
   });
 
+  it('rewrites answers with a probe in their readable strings and lists the routes it answers', async () => {
+    await stack.control.employee.addFault({
+      method: 'GET',
+      path: '/ParlinoServicesProd/api/UserDefaultTimeZone',
+      probe: '<b>{route}</b>',
+    });
+    const zone = await fetch(`${stack.employeeBase}/api/UserDefaultTimeZone`, { headers });
+    expect(await zone.json()).toEqual({
+      TimeZone: 'GMT +330<b>GET /ParlinoServicesProd/api/UserDefaultTimeZone</b>',
+    });
+    const [received] = await stack.control.employee.received();
+    expect(received.probed).toBe(true);
+
+    const routes = await stack.control.content.routes();
+    expect(routes).toContainEqual({ method: 'GET', url: '/api/alert/:psid' });
+    expect(routes).toContainEqual({ method: 'POST', url: '/api/addalert' });
+    expect(routes.filter((r) => r.method === 'HEAD' || r.url.startsWith('/__control'))).toEqual([]);
+  });
+
   it('rejects a fault without method or path', async () => {
     const response = await fetch(`${stack.contentBase}/__control/faults`, {
       method: 'POST',

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 import type { ServicesClock } from '../clock.js';
+import { probeAnswer } from './probeAnswers.js';
 
 export interface Fault {
   method: string;
@@ -11,6 +12,17 @@ export interface Fault {
   malformed?: boolean;
   drop?: boolean;
   times?: number;
+  /** Rewrite answers: added to every human-readable string of a JSON answer; "{route}" names the route. */
+  probe?: string;
+  /** With `probe`: the fields left as they are. */
+  keep?: string[];
+  /** With `probe`: texts left as they are wherever they stand (those the app compares with its own). */
+  keepTexts?: string[];
+}
+
+export interface ServiceRoute {
+  method: string;
+  url: string;
 }
 
 export interface ReceivedRequest {
@@ -20,6 +32,8 @@ export interface ReceivedRequest {
   hasAuthorization: boolean;
   /** The token's subject as sent (not verified); the token itself is never kept. */
   tokenSubject: string | null;
+  /** The answer carried a probe (the rewrite-answers fault). */
+  probed?: boolean;
   at: string;
 }
 
@@ -51,6 +65,9 @@ const faultSchema = {
     malformed: { type: 'boolean' },
     drop: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
+    probe: { type: 'string', minLength: 1, maxLength: 500 },
+    keep: { type: 'array', maxItems: 200, items: { type: 'string', minLength: 1, maxLength: 100 } },
+    keepTexts: { type: 'array', maxItems: 200, items: { type: 'string', minLength: 1, maxLength: 200 } },
   },
 } as const;
 
@@ -62,7 +79,34 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
   let faults: Fault[] = [];
   let received: ReceivedRequest[] = [];
   const pending = new WeakMap<FastifyRequest, ReceivedRequest>();
+  const probed = new WeakMap<FastifyRequest, Fault>();
+  const routes: ServiceRoute[] = [];
   const isControl = (url: string) => url.startsWith('/__control');
+
+  // Every route the service answers, so a test can tell one that it does not cover.
+  app.addHook('onRoute', (route) => {
+    if (isControl(route.url)) return;
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD') routes.push({ method, url: route.url });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = probed.get(request);
+    if (!fault?.probe || typeof payload !== 'string') return payload;
+    if (!/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    const probe = fault.probe.replaceAll('{route}', `${request.method} ${request.routeOptions.url ?? ''}`);
+    try {
+      const answer: unknown = JSON.parse(payload);
+      const rewritten = JSON.stringify(
+        probeAnswer(answer, probe, new Set(fault.keep), new Set(fault.keepTexts)),
+      );
+      const entry = pending.get(request);
+      if (entry) entry.probed = rewritten !== JSON.stringify(answer);
+      return rewritten;
+    } catch {
+      return payload;
+    }
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControl(request.url)) return;
@@ -96,6 +140,10 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
       fault.times -= 1;
       if (fault.times <= 0) faults.splice(index, 1);
     }
+    if (fault.probe) {
+      probed.set(request, fault);
+      return;
+    }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
       reply.hijack();
@@ -116,6 +164,7 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
     return reply.code(201).send({ faults });
   });
   app.get('/__control/faults', async () => ({ faults }));
+  app.get('/__control/routes', async () => ({ routes }));
   app.delete('/__control/faults', async () => {
     faults = [];
     return { faults };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { defaultDistDir } from '../apphost/service.js';
 import { createTestTokenIssuer, type TestTokenOptions } from '../auth/tokens.js';
 import { loadServerConfig } from '../config.js';
-import type { Fault, ReceivedRequest } from '../control/surface.js';
+import type { Fault, ReceivedRequest, ServiceRoute } from '../control/surface.js';
 import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
 import { rewriteDeployment, type DeploymentFile } from '../deployment.js';
 import type { AnalyticsEvent } from '../devcloud/service.js';
@@ -13,7 +13,7 @@ import type { ServicePorts } from '../config.js';
 import { startServices, type RunningServices } from '../runtime.js';
 import { outageOf, type Outage } from './outage.js';
 
-export type { Fault, ReceivedRequest, AnalyticsEvent, TestTokenOptions };
+export type { Fault, ReceivedRequest, ServiceRoute, AnalyticsEvent, TestTokenOptions };
 
 /** A service a test can take down: "content", "employee", "directory", "devCloud" (or "app"). */
 export type ServiceName = keyof ServicePorts;
@@ -31,6 +31,8 @@ export interface ServiceControl {
   /** What the service received, optionally for one path (exact, or a prefix ending in "*"). */
   received(path?: string): Promise<ReceivedRequest[]>;
   clearReceived(): Promise<void>;
+  /** Every route the service answers (HEAD and the control surface left out). */
+  routes(): Promise<ServiceRoute[]>;
 }
 
 export interface Stack {
@@ -108,6 +110,9 @@ function controlOf(origin: string): ServiceControl {
     },
     async clearReceived() {
       await call(`${origin}/__control/received`, { method: 'DELETE' });
+    },
+    async routes() {
+      return ((await call(`${origin}/__control/routes`)) as { routes: ServiceRoute[] }).routes;
     },
   };
 }

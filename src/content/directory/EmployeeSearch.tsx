@@ -29,6 +29,7 @@ import {
 } from './searchList';
 import { useDirectory } from './useDirectory';
 import './directory.css';
+import { PlainText } from '../../core/shell/PlainText';
 
 export interface EmployeeSearchProps {
   showSP: boolean;
@@ -150,7 +151,9 @@ export default function EmployeeSearch({ showSP, OnClose, isFromProfile }: Emplo
           <IonList data-testid="search-results">
             {banner.first && (
               <IonItem lines="full" className="employee-search__count">
-                <IonLabel>{banner.first}</IonLabel>
+                <IonLabel>
+                  <PlainText>{banner.first}</PlainText>
+                </IonLabel>
               </IonItem>
             )}
             {list.map((entry, i) => (
@@ -165,7 +168,9 @@ export default function EmployeeSearch({ showSP, OnClose, isFromProfile }: Emplo
             ))}
             {banner.last && (
               <IonItem lines="none" className="employee-search__count">
-                <IonLabel>{banner.last}</IonLabel>
+                <IonLabel>
+                  <PlainText>{banner.last}</PlainText>
+                </IonLabel>
                 <IonButton slot="end" fill="clear" onClick={() => void run(text, allCount, false)}>
                   View all
                 </IonButton>

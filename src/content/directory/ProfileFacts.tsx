@@ -5,6 +5,7 @@ import { defaultAvatar } from '../../assets/defaultAvatar';
 import { toTitleCase } from '../../core/services/textHelpers';
 import type { ProfileRecord } from './profileRecord';
 import { TeamsPopover } from './TeamsPopover';
+import { PlainText } from '../../core/shell/PlainText';
 
 const nbsp = '\u00a0';
 
@@ -38,7 +39,9 @@ export function ProfileFacts({ profile, isOther, onOpenManager, onOpenLink }: Pr
           className="profile-facts__line"
         >
           <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-          <IonLabel>{profile.mobile}</IonLabel>
+          <IonLabel>
+            <PlainText>{profile.mobile}</PlainText>
+          </IonLabel>
         </IonItem>
         {isOther && (
           <>
@@ -66,13 +69,15 @@ export function ProfileFacts({ profile, isOther, onOpenManager, onOpenLink }: Pr
         className="profile-facts__line"
       >
         <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-        <IonLabel>{profile.email?.toLowerCase()}</IonLabel>
+        <IonLabel>
+          <PlainText>{profile.email?.toLowerCase()}</PlainText>
+        </IonLabel>
       </IonItem>
       {profile.seatinfo && (
         <IonItem lines="none" detail={false} className="profile-facts__line" data-testid="profile-seat">
           <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
           <IonLabel className="ion-text-wrap">
-            {profile.seatinfo + nbsp + '|' + nbsp + (profile.seatDate ?? '')}
+            <PlainText>{profile.seatinfo + nbsp + '|' + nbsp + (profile.seatDate ?? '')}</PlainText>
           </IonLabel>
         </IonItem>
       )}
@@ -83,7 +88,9 @@ export function ProfileFacts({ profile, isOther, onOpenManager, onOpenLink }: Pr
             <IonAvatar>
               <img src={profile.managerimage || defaultAvatar} alt="" />
             </IonAvatar>
-            <IonLabel>{toTitleCase(profile.managername)}</IonLabel>
+            <IonLabel>
+              <PlainText>{toTitleCase(profile.managername)}</PlainText>
+            </IonLabel>
           </IonChip>
         </div>
       )}

@@ -1,6 +1,7 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { SchemaIcon } from '../schema/images/SchemaIcon';
 import './SectionBar.css';
+import { PlainText } from '../../core/shell/PlainText';
 
 export interface Section {
   readonly id?: number;
@@ -30,7 +31,9 @@ export function SectionBar({
           return (
             <IonSegmentButton key={id} value={String(id)} layout="icon-top">
               <SchemaIcon url={section.img} alt="" style={{ width: 40, height: 40 }} />
-              <IonLabel>{section.title}</IonLabel>
+              <IonLabel>
+                <PlainText>{section.title}</PlainText>
+              </IonLabel>
             </IonSegmentButton>
           );
         })}

@@ -23,6 +23,7 @@ export function BackBar({ title, onBack, children }: BackBarProps) {
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
+        {/* eslint-disable-next-line parlino/lone-text-child -- callers hand in buttons, never text */}
         {children && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -18,6 +18,7 @@ import { menuEntries, type MenuEntry } from './menuEntries';
 import { shareContent } from './shareApp';
 import { signOut } from './signOut';
 import './SideMenu.css';
+import { PlainText } from './PlainText';
 
 export const sideMenuId = 'side-menu';
 
@@ -66,7 +67,9 @@ export function SideMenu({ onRate }: { onRate: () => void }) {
               onClick={() => void run(entry)}
             >
               <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
-              <IonLabel>{entry.title}</IonLabel>
+              <IonLabel>
+                <PlainText>{entry.title}</PlainText>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -17,6 +17,7 @@ import { attempt, seams } from './seams';
 import { SideMenu } from './SideMenu';
 import { Spinner } from './Spinner';
 import './TabShell.css';
+import { PlainText } from './PlainText';
 
 const screen = (Screen: ComponentType) => (
   <Suspense fallback={<Spinner />}>
@@ -104,7 +105,9 @@ export default function TabShell() {
                   {routes.tabs.map((route) => (
                     <IonTabButton key={route.path} tab={route.icon} href={route.path}>
                       <IonIcon icon={tabIcons[route.icon]} aria-hidden="true" />
-                      <IonLabel>{route.label}</IonLabel>
+                      <IonLabel>
+                        <PlainText>{route.label}</PlainText>
+                      </IonLabel>
                     </IonTabButton>
                   ))}
                 </IonTabBar>

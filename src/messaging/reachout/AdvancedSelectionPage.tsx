@@ -8,6 +8,7 @@ import { useAppState } from '../../core/store/AppContext';
 import { reachOutActions } from './actions';
 import { isSelectionEmpty, type CategoryEntry, type SelectionLists } from './advancedSelection';
 import { advancedTarget } from './sendBody';
+import { PlainText } from '../../core/shell/PlainText';
 
 const entriesOf = (list: unknown) => (Array.isArray(list) ? (list as CategoryEntry[]) : []);
 
@@ -50,7 +51,9 @@ export default function AdvancedSelectionPage() {
                     history.push('/tabs/reachout/rcadvselection/' + encodeURIComponent(entry.id))
                   }
                 >
-                  <IonLabel>{entry.id}</IonLabel>
+                  <IonLabel>
+                    <PlainText>{entry.id}</PlainText>
+                  </IonLabel>
                   <IonNote slot="end">{chosen ? chosen.join(',') : ''}</IonNote>
                   <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
                 </IonItem>

@@ -5,6 +5,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import type { SelectionLists } from './advancedSelection';
 import { audienceLine } from './audienceCount';
 import { advancedTarget } from './sendBody';
+import { PlainText } from '../../core/shell/PlainText';
 
 export const messageLimit = 250;
 /** The longest title the content service takes. */
@@ -59,7 +60,9 @@ export function ReachOutComposer(props: ReachOutComposerProps) {
         {target === advancedTarget &&
           selectionSummary(selection).map((text) => (
             <IonItem key={text} lines="none" className="reachout-composer__selection">
-              <IonLabel>{text}</IonLabel>
+              <IonLabel>
+                <PlainText>{text}</PlainText>
+              </IonLabel>
             </IonItem>
           ))}
         {line && (
@@ -93,7 +96,9 @@ export function ReachOutComposer(props: ReachOutComposerProps) {
         </IonItem>
         <IonItem button detail={false} onClick={props.onOpenPages} data-testid="reachout-page">
           <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
-          <IonLabel>{page || 'Linked page'}</IonLabel>
+          <IonLabel>
+            <PlainText>{page || 'Linked page'}</PlainText>
+          </IonLabel>
           <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
         </IonItem>
       </IonList>

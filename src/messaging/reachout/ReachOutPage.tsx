@@ -31,6 +31,7 @@ import { audienceBody, advancedTarget, missingChoice, notSentText, sendBody, too
 import { sentNotifications, SentItemsList, type SentNotification } from './SentItemsList';
 import { useAudienceCount } from './useAudienceCount';
 import './ReachOut.css';
+import { PlainText } from '../../core/shell/PlainText';
 
 type Segment = 'Create New' | 'Sent Items';
 
@@ -173,7 +174,9 @@ export default function ReachOutPage() {
           >
             {(['Create New', 'Sent Items'] as const).map((s) => (
               <IonSegmentButton key={s} value={s}>
-                <IonLabel>{s}</IonLabel>
+                <IonLabel>
+                  <PlainText>{s}</PlainText>
+                </IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>

@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Spinner } from '../../core/shell/Spinner';
 import { ModalBar } from './ModalBar';
 import { advancedTarget } from './sendBody';
+import { PlainText } from '../../core/shell/PlainText';
 
 export type PickerKind = 'targets' | 'pages';
 
@@ -49,7 +50,9 @@ export function ReachOutPicker({
           <IonList>
             {records.map((record) => (
               <IonItem key={record.Name} button detail={false} onClick={() => onPick(record.Name)}>
-                <IonLabel>{record.Name}</IonLabel>
+                <IonLabel>
+                  <PlainText>{record.Name}</PlainText>
+                </IonLabel>
                 <IonCheckbox
                   slot="end"
                   checked={record.Name === lastChoice}
@@ -63,7 +66,9 @@ export function ReachOutPicker({
             ))}
             {kind === 'targets' && (
               <IonItem button detail={false} onClick={onAdvanced}>
-                <IonLabel>{advancedTarget}</IonLabel>
+                <IonLabel>
+                  <PlainText>{advancedTarget}</PlainText>
+                </IonLabel>
                 <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
               </IonItem>
             )}

@@ -34,6 +34,7 @@ import { TimePickerRow } from './TimePickerRow';
 import { TimeZoneChooser } from './TimeZoneChooser';
 import { useServices } from '../../core/services/ServicesContext';
 import './settings.css';
+import { PlainText } from '../../core/shell/PlainText';
 
 const sub = AppConfig.settingsSubtitles;
 const tracing = AppConfig.backGroundTracing;
@@ -150,7 +151,9 @@ export default function SettingsDetailPage() {
               </h2>
               <IonList lines="full">
                 <IonItem button={open !== undefined} detail={false} onClick={open}>
-                  <IonLabel className="settings-detail__desc">{s.desc}</IonLabel>
+                  <IonLabel className="settings-detail__desc">
+                    <PlainText>{s.desc}</PlainText>
+                  </IonLabel>
                   {control(s)}
                 </IonItem>
               </IonList>

@@ -9,6 +9,7 @@ import { startupActions } from '../../core/startup/actions';
 import { decodeSettings, settingsOf, type SettingsEntry } from './settingsModel';
 import { useServices } from '../../core/services/ServicesContext';
 import './settings.css';
+import { PlainText } from '../../core/shell/PlainText';
 
 /** The settings list from the server, in its order: themes in place, every other entry a row. */
 export default function SettingsPage() {
@@ -55,7 +56,9 @@ export default function SettingsPage() {
                 detail={false}
                 routerLink={'/tabs/settings/detail/' + encodeURIComponent(entry.title)}
               >
-                <IonLabel>{entry.title}</IonLabel>
+                <IonLabel>
+                  <PlainText>{entry.title}</PlainText>
+                </IonLabel>
                 <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
               </IonItem>
             </IonList>

@@ -8,6 +8,7 @@ import { readProximitySwitch } from './proximitySettings';
 import { popupSoundId } from './sound';
 import { proximityStatusText } from './scannerState';
 import './ProximityPopup.css';
+import { PlainText } from '../../core/shell/PlainText';
 
 /** The popup closes on its own this long after the near list last changed. */
 export const popupCloseMs = 30000;
@@ -65,7 +66,9 @@ export default function ProximityPopup() {
           {devices.map((device) => (
             <IonItem key={device.detectedPSID}>
               <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
-              <IonLabel>{device.name}</IonLabel>
+              <IonLabel>
+                <PlainText>{device.name}</PlainText>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -2,6 +2,7 @@ import { IonButton, IonItem, IonList, IonListHeader, IonRadio, IonRadioGroup, Io
 import { useState } from 'react';
 import type { QuizQuestion } from './quizData';
 import { choicesOf, formParts } from './quizSteps';
+import { PlainText } from '../../core/shell/PlainText';
 
 export interface DeclarationFormProps {
   questions: readonly QuizQuestion[];
@@ -44,7 +45,9 @@ export function DeclarationForm({ questions, sending, onSubmit }: DeclarationFor
               }
             >
               <IonListHeader>
-                <IonLabel className="ion-text-wrap">{q.Question}</IonLabel>
+                <IonLabel className="ion-text-wrap">
+                  <PlainText>{q.Question}</PlainText>
+                </IonLabel>
               </IonListHeader>
               {choicesOf(q.Answers).map((choice) => (
                 <IonItem key={choice}>

@@ -16,6 +16,7 @@ import { showToast } from '../../core/store/actions';
 import { useAppState } from '../../core/store/AppContext';
 import { addAlert } from './sosCalls';
 import { jobCategoryText, sosCategories, sosMessageLimit } from './sosRequest';
+import { PlainText } from '../../core/shell/PlainText';
 
 type Held = { latitude: number; longitude: number } | undefined;
 const toastMs = 3000;
@@ -86,7 +87,9 @@ export function SosComposer({ entry }: { entry: number }) {
       >
         {sosCategories.map((c) => (
           <IonSegmentButton key={c.value} value={c.value}>
-            <IonLabel>{c.label}</IonLabel>
+            <IonLabel>
+              <PlainText>{c.label}</PlainText>
+            </IonLabel>
           </IonSegmentButton>
         ))}
       </IonSegment>

@@ -5,6 +5,7 @@ import { toTitleCase } from '../../../core/services/textHelpers';
 import { AvatarImage } from '../../schema/images/AvatarImage';
 import type { CardDetails } from './circleCards';
 import './ConnectCard.css';
+import { PlainText } from '../../../core/shell/PlainText';
 
 /** One person or help desk; the person row opens the profile when there is one. */
 export function ConnectCard({
@@ -40,13 +41,17 @@ export function ConnectCard({
       {card.phone && (
         <IonItem lines="none" href={'tel:' + card.phone} detail={false} className="connect-card__line">
           <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-          <IonLabel>{card.phone}</IonLabel>
+          <IonLabel>
+            <PlainText>{card.phone}</PlainText>
+          </IonLabel>
         </IonItem>
       )}
       {card.mailid && (
         <IonItem lines="none" href={'mailto:' + card.mailid} detail={false} className="connect-card__line">
           <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-          <IonLabel>{card.mailid.toLowerCase()}</IonLabel>
+          <IonLabel>
+            <PlainText>{card.mailid.toLowerCase()}</PlainText>
+          </IonLabel>
         </IonItem>
       )}
     </IonCard>

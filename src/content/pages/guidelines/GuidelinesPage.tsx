@@ -15,6 +15,7 @@ import { SectionsSkeleton } from '../SectionsSkeleton';
 import { guidelineEntries, type GuidelineSection } from './guidelineEntries';
 import '../pages.css';
 import './GuidelinesPage.css';
+import { PlainText } from '../../../core/shell/PlainText';
 
 const guidelineActions = ['Action.OpenUrl', 'Action.ShowCard', 'Action.Share', 'Action.OpenBrowser'] as const;
 
@@ -77,7 +78,9 @@ export default function GuidelinesPage() {
                   <div slot="start" className="guidelines-page__icon">
                     <SchemaIcon url={entry.imgsrc} alt="" style={{ width: 30, height: 35 }} />
                   </div>
-                  <IonLabel className="ion-text-wrap">{entry.title}</IonLabel>
+                  <IonLabel className="ion-text-wrap">
+                    <PlainText>{entry.title}</PlainText>
+                  </IonLabel>
                 </IonItem>
               ))}
             </IonList>

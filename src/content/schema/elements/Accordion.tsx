@@ -1,6 +1,7 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { useActionContext } from '../ActionContext';
 import { list, record, styleMap, textOrNumber, type Json } from '../decode';
+import { PlainText } from '../../../core/shell/PlainText';
 
 /** One collapsible section; it starts closed and its heading opens and closes it. */
 export function Accordion({ element }: { element: Json }) {
@@ -11,7 +12,7 @@ export function Accordion({ element }: { element: Json }) {
       <IonAccordion value="section" style={styleMap(styles.accordionItemStyle)}>
         <IonItem slot="header" style={styleMap(styles.accordionItemheadingStyle)}>
           <IonLabel className="ion-text-wrap" style={styleMap(styles.accordionItembuttonStyle)}>
-            {textOrNumber(element.title) ?? ''}
+            <PlainText>{textOrNumber(element.title) ?? ''}</PlainText>
           </IonLabel>
         </IonItem>
         <div

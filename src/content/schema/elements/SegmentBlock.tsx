@@ -5,6 +5,7 @@ import { flag, isRecord, list, record, styleMap, text, textOrNumber, type Json }
 import { SchemaIcon } from '../images/SchemaIcon';
 import { useRenderHost } from '../renderContext';
 import { passesZoneAccess } from '../zoneAccess';
+import { PlainText } from '../../../core/shell/PlainText';
 
 type Layout = 'icon-top' | 'icon-start' | 'icon-end' | 'icon-bottom' | 'icon-hide' | 'label-hide';
 const layouts: readonly Layout[] = [
@@ -59,7 +60,9 @@ function Segments({ element, visible }: { element: Json; visible: (button: unkno
             }}
           >
             {imageUrl ? <SchemaIcon url={imageUrl} style={styleMap(fields.imageStyle)} /> : null}
-            <IonLabel style={styleMap(fields.labelStyle)}>{textOrNumber(fields.labelTitle) ?? ''}</IonLabel>
+            <IonLabel style={styleMap(fields.labelStyle)}>
+              <PlainText>{textOrNumber(fields.labelTitle) ?? ''}</PlainText>
+            </IonLabel>
           </IonSegmentButton>
         );
       })}
