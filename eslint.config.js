@@ -34,6 +34,13 @@ const platformImplementations = {
     '**/platform/*/browser*',
     '**/platform/*/simulated*',
     '**/platform/*/memory*',
+    '**/platform/*/native*',
+    '**/platform/native',
+    '**/platform/native/**',
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capacitor-firebase/*',
+    '@anuradev/*',
     '**/platform/*/sqljs*',
     '**/platform/*/devCloud*',
     '**/platform/*/oauthDirectory*',
@@ -66,7 +73,18 @@ const layer = (files, ...patterns) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
+  {
+    ignores: [
+      'dist',
+      'dist-native',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.data',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
