@@ -53,7 +53,8 @@ const platformImplementations = {
   message: 'Feature code imports platform interfaces only; the composition (src/app) picks implementations.',
 };
 const composition = {
-  group: ['**/app', '**/app/**'],
+  // The app plugin of the phone is no composition.
+  group: ['**/app', '**/app/**', '!@capacitor/app'],
   message: 'Only the entry point imports the composition (src/app); hand what you need in instead.',
 };
 const features = {
