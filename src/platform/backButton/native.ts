@@ -5,7 +5,7 @@ import type { BackButton } from './types';
  * The hardware back button. The plugin claims the button only while one of its listeners is
  * registered; with none, the system does its own (the web view's history, then leaving the app).
  */
-export function createNativeBackButton(app: AppPlugin): BackButton {
+export function createNativeBackButton(app: Pick<AppPlugin, 'addListener' | 'exitApp'>): BackButton {
   const listeners = new Set<() => void>();
   let handle: ReturnType<AppPlugin['addListener']> | undefined;
   const claim = () => {

@@ -1,4 +1,16 @@
 import type { BleClientInterface, ScanResult } from '@capacitor-community/bluetooth-le';
+
+/** What the app uses of the plugin's central role. */
+export type BleCentral = Pick<
+  BleClientInterface,
+  | 'initialize'
+  | 'isEnabled'
+  | 'requestEnable'
+  | 'startEnabledNotifications'
+  | 'stopEnabledNotifications'
+  | 'requestLEScan'
+  | 'stopLEScan'
+>;
 import type { BleAdvertiserPlugin } from './advertiserPlugin';
 import { bleConversions } from './conversions';
 import type { BleScanResult, BleStatusReport, BluetoothLe, IosAdvertisement } from './types';

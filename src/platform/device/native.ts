@@ -3,7 +3,10 @@ import type { DevicePlugin } from '@capacitor/device';
 import type { DeviceDescription, DeviceInfoPlatform } from './types';
 
 /** The phone's own description; the identifier is the one the system keeps for this app. */
-export function createNativeDevice(device: DevicePlugin, app: AppPlugin): DeviceInfoPlatform {
+export function createNativeDevice(
+  device: Pick<DevicePlugin, 'getInfo' | 'getId'>,
+  app: Pick<AppPlugin, 'getInfo'>,
+): DeviceInfoPlatform {
   return {
     async getInfo(): Promise<DeviceDescription> {
       const [info, id, appInfo] = await Promise.all([device.getInfo(), device.getId(), app.getInfo()]);

@@ -3,7 +3,7 @@ import { listening } from '../native/listen';
 import type { AppLifecycle } from './types';
 
 /** The app returning to the foreground, as the system reports it. */
-export function createNativeLifecycle(app: AppPlugin): AppLifecycle {
+export function createNativeLifecycle(app: Pick<AppPlugin, 'addListener'>): AppLifecycle {
   return {
     onResume(listener) {
       return listening(app.addListener('resume', () => listener()));

@@ -24,7 +24,9 @@ function statusOf({ location }: PermissionStatus): LocationAuthorizationStatus {
   }
 }
 
-export function createNativeLocationDiagnostics(plugin: GeolocationPlugin): LocationDiagnostics {
+export function createNativeLocationDiagnostics(
+  plugin: Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions'>,
+): LocationDiagnostics {
   return {
     getLocationAuthorizationStatus: async () => statusOf(await plugin.checkPermissions()),
     requestLocationAuthorization: async () =>
@@ -36,7 +38,9 @@ export function createNativeLocationDiagnostics(plugin: GeolocationPlugin): Loca
  * High accuracy is asked for by a fix that needs it: where the phone's location services are off
  * or coarse, the system shows its own question, and a refusal rejects the fix.
  */
-export function createNativeLocationAccuracy(plugin: GeolocationPlugin): LocationAccuracy {
+export function createNativeLocationAccuracy(
+  plugin: Pick<GeolocationPlugin, 'checkPermissions' | 'getCurrentPosition'>,
+): LocationAccuracy {
   return {
     canRequest: async () => statusOf(await plugin.checkPermissions()) === Status.granted,
     async request() {

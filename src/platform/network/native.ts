@@ -8,7 +8,9 @@ const toStatus = (status: ConnectionStatus): NetworkStatus => ({
 });
 
 /** The phone's network state and its changes. */
-export function createNativeNetwork(plugin: NetworkPlugin): NetworkMonitor {
+export function createNativeNetwork(
+  plugin: Pick<NetworkPlugin, 'getStatus' | 'addListener'>,
+): NetworkMonitor {
   return {
     async getStatus() {
       return toStatus(await plugin.getStatus());

@@ -8,7 +8,12 @@ const permissionOf = (state: string): PushPermission =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 
 /** The phone's push service (Firebase Cloud Messaging on Android, APNs on iOS). */
-export function createNativePush(plugin: PushNotificationsPlugin): PushNotifications {
+export function createNativePush(
+  plugin: Pick<
+    PushNotificationsPlugin,
+    'requestPermissions' | 'register' | 'addListener' | 'removeAllListeners'
+  >,
+): PushNotifications {
   // One overload of the plugin's per event.
   const adders: {
     [E in keyof PushListeners]: (listener: PushListeners[E]) => Promise<PluginListenerHandle>;
