@@ -58,7 +58,7 @@ export function scanResultOf(result: ScanResult, os: Os): BleScanResult {
  * advertiser in the peripheral role.
  */
 export function createNativeBluetooth(
-  client: BleClientInterface,
+  client: BleCentral,
   advertiser: BleAdvertiserPlugin,
   os: Os,
 ): BluetoothLe {
