@@ -11,7 +11,10 @@ const redirectGrace = 2000;
  * Sign-in as native apps do it: the directory's page in the system browser, its answer coming
  * back to the app's own redirect scheme (a private-use scheme) with the PKCE flow as in a browser.
  */
-export function systemBrowserSignIn(browser: BrowserPlugin, app: AppPlugin): SignInWindow {
+type SystemBrowserPlugin = Pick<BrowserPlugin, 'open' | 'close' | 'addListener'>;
+type DeepLinks = Pick<AppPlugin, 'addListener'>;
+
+export function systemBrowserSignIn(browser: SystemBrowserPlugin, app: DeepLinks): SignInWindow {
   return (authorizationUrl, redirectUrl, state) =>
     new Promise<URLSearchParams>((resolve, reject) => {
       let settled = false;
@@ -49,7 +52,7 @@ export function systemBrowserSignIn(browser: BrowserPlugin, app: AppPlugin): Sig
 }
 
 /** The directory client on a phone; the OAuth library loads with the first sign-in step. */
-export function createNativeDirectory(browser: BrowserPlugin, app: AppPlugin): DirectoryLibrary {
+export function createNativeDirectory(browser: SystemBrowserPlugin, app: DeepLinks): DirectoryLibrary {
   let library: Promise<DirectoryLibrary> | undefined;
   const load = () =>
     (library ??= import('./oauthDirectory').then((m) =>
