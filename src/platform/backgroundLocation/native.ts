@@ -8,7 +8,7 @@ import type { BackgroundGeolocation, BackgroundLocationConfig, BackgroundLocatio
  * tracing is on; its fixes become stored points by the configured rule.
  */
 export function createNativeBackgroundLocation(
-  plugin: BackgroundGeolocationPlugin,
+  plugin: Pick<BackgroundGeolocationPlugin, 'addWatcher' | 'removeWatcher'>,
   store: TraceStore,
 ): BackgroundLocationPlatform {
   // One service for the phone, whichever handle starts or stops it.
