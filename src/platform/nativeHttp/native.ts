@@ -8,7 +8,7 @@ const lowerCased = (headers: HttpResponse['headers']) =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 
 /** The phone's own HTTP client; the body is handed back as the text the server sent. */
-export function createNativeHttp(plugin: CapacitorHttpPlugin): NativeHttp {
+export function createNativeHttp(plugin: Pick<CapacitorHttpPlugin, 'get'>): NativeHttp {
   return {
     async get(url, params, headers): Promise<NativeHttpReply> {
       const reply = await plugin.get({
