@@ -2,7 +2,7 @@ import type { SharePlugin } from '@capacitor/share';
 import type { ShareSheet } from './types';
 
 /** The system's share sheet; closing it without choosing a target is not a failure. */
-export function createNativeShareSheet(plugin: SharePlugin): ShareSheet {
+export function createNativeShareSheet(plugin: Pick<SharePlugin, 'share'>): ShareSheet {
   return {
     async share(content) {
       try {
