@@ -14,7 +14,10 @@ export function storePageAddress(os: Os, storeId: string): string {
  * Other apps through the system's launcher: a package name on Android, a launch address on iOS
  * (iOS answers only for schemes the app lists under LSApplicationQueriesSchemes).
  */
-export function createNativeAppAvailability(plugin: AppLauncherPlugin, os: Os): AppAvailability {
+export function createNativeAppAvailability(
+  plugin: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>,
+  os: Os,
+): AppAvailability {
   const canOpen = async (target: string) => {
     try {
       return (await plugin.canOpenUrl({ url: target })).value;
@@ -22,9 +25,10 @@ export function createNativeAppAvailability(plugin: AppLauncherPlugin, os: Os): 
       return false;
     }
   };
+  // A phone opens nothing for an app it does not have; that is no failure of the app's.
   const open = async (target: string) => {
-    const { completed } = await plugin.openUrl({ url: target });
-    if (!completed) throw new Error(`Nothing on this phone opens ${target}`);
+    const { completed } = await plugin.openUrl({ url: target }).catch(() => ({ completed: false }));
+    if (!completed) console.debug('Nothing on this phone opens', target);
   };
   return {
     isInstalled: canOpen,

@@ -1,8 +1,8 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { BrowserPlugin } from '@capacitor/browser';
-import { defaultDirectoryNamespace } from './browser';
+import { createBrowserDirectory, defaultDirectoryNamespace } from './browser';
 import type { SignInWindow } from './oauthDirectory';
-import type { AuthenticationContext, DirectoryLibrary } from './types';
+import type { DirectoryLibrary } from './types';
 
 /** After the browser closes, how long the app still waits for the redirect that closed it. */
 const redirectGrace = 2000;
@@ -51,16 +51,7 @@ export function systemBrowserSignIn(browser: SystemBrowserPlugin, app: DeepLinks
     });
 }
 
-/** The directory client on a phone; the OAuth library loads with the first sign-in step. */
+/** The directory client on a phone: the browser's, with the system browser for the sign-in page. */
 export function createNativeDirectory(browser: SystemBrowserPlugin, app: DeepLinks): DirectoryLibrary {
-  let library: Promise<DirectoryLibrary> | undefined;
-  const load = () =>
-    (library ??= import('./oauthDirectory').then((m) =>
-      m.createOAuthDirectory(defaultDirectoryNamespace, systemBrowserSignIn(browser, app)),
-    ));
-  return {
-    async createAuthenticationContext(authority: string): Promise<AuthenticationContext> {
-      return (await load()).createAuthenticationContext(authority);
-    },
-  } satisfies DirectoryLibrary;
+  return createBrowserDirectory(defaultDirectoryNamespace, systemBrowserSignIn(browser, app));
 }
