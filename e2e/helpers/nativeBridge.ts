@@ -24,6 +24,8 @@ export interface NativeBridge {
   readonly calls: string[];
   /** The system browser's page once the app has opened it. */
   systemBrowser(): Promise<Page>;
+  /** Whether the system browser is showing over the app. */
+  systemBrowserShown(): boolean;
 }
 
 /**
@@ -114,9 +116,11 @@ export async function installNativeBridge(
         browserOpened(browserPage);
       },
       async close() {
-        await browserPage?.close();
+        const closing = browserPage;
         browserPage = undefined;
-        await emit('Browser', 'browserFinished', {});
+        // The view goes at once; the page behind it may still be loading the redirect.
+        void closing?.close().catch(() => undefined);
+        if (closing) await emit('Browser', 'browserFinished', {});
       },
     },
     PushNotifications: {
@@ -263,7 +267,7 @@ export async function installNativeBridge(
     };
   }, headers);
 
-  return { calls, systemBrowser: () => browserReady };
+  return { calls, systemBrowser: () => browserReady, systemBrowserShown: () => browserPage !== undefined };
 }
 
 interface NativeWindow {

@@ -56,7 +56,8 @@ test('the phone app starts on its plugins, signs in through the system browser a
   // A phone: no simulated phone's console, and the sign-in never opened a window of the web view's.
   await expect(page.locator('.sim-console')).toHaveCount(0);
   expect(popups).toEqual([]);
-  await expect.poll(() => browser.isClosed()).toBe(true);
+  expect(bridge.calls.filter((call) => call === 'Browser.open')).toHaveLength(1);
+  await expect.poll(() => bridge.systemBrowserShown()).toBe(false);
   for (const call of [
     'Preferences.get',
     'Browser.open',
