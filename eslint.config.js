@@ -35,6 +35,13 @@ const platformImplementations = {
     '**/platform/*/browser*',
     '**/platform/*/simulated*',
     '**/platform/*/memory*',
+    '**/platform/*/native*',
+    '**/platform/native',
+    '**/platform/native/**',
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capacitor-firebase/*',
+    '@anuradev/*',
     '**/platform/*/sqljs*',
     '**/platform/*/devCloud*',
     '**/platform/*/oauthDirectory*',
@@ -47,7 +54,8 @@ const platformImplementations = {
   message: 'Feature code imports platform interfaces only; the composition (src/app) picks implementations.',
 };
 const composition = {
-  group: ['**/app', '**/app/**'],
+  // The app plugin of the phone is no composition.
+  group: ['**/app', '**/app/**', '!@capacitor/app'],
   message: 'Only the entry point imports the composition (src/app); hand what you need in instead.',
 };
 const features = {
@@ -67,7 +75,18 @@ const layer = (files, ...patterns) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
+  {
+    ignores: [
+      'dist',
+      'dist-native',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.data',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -7,7 +7,7 @@ import { useAppState } from '../core/store/AppContext';
 import { choosePlatform } from './platforms';
 
 describe('the composition', () => {
-  it.each(['native', 'browser', 'simulted', '', 'constructor'])(
+  it.each(['browser', 'simulted', '', 'constructor'])(
     'stops the start with a clear message for the platform %j this build does not carry',
     (platform) => {
       const named = { ...localReferenceDeployment, platform } as unknown as Deployment;

@@ -35,7 +35,7 @@ export async function start(root: HTMLElement): Promise<void> {
   if (handOverDirectoryCallback(deployment.aad.redirectUrl)) return;
   installDeployment(deployment);
   setupIonic();
-  const platform = choosePlatform(deployment);
+  const platform = await choosePlatform(deployment);
   startBackgroundRunning(platform.backgroundMode);
   if (deployment.platform === 'simulated') mountDeviceConsole(platform, currentPhone());
 

@@ -1,3 +1,4 @@
+import type { SignInWindow } from './oauthDirectory';
 import type { AuthenticationContext, DirectoryLibrary } from './types';
 
 /** Where one phone keeps its sign-in, so phones of one browser never share it. */
@@ -18,13 +19,16 @@ export const defaultDirectoryNamespace: DirectoryNamespace = {
 
 /**
  * The directory client, loaded when the sign-in first needs it so that the OAuth library
- * stays out of the first screen's code.
+ * stays out of the first screen's code. The sign-in page shows in a popup unless the platform
+ * has its own way (`signInWindow`).
  */
 export function createBrowserDirectory(
   namespace: DirectoryNamespace = defaultDirectoryNamespace,
+  signInWindow?: SignInWindow,
 ): DirectoryLibrary {
   let library: Promise<DirectoryLibrary> | undefined;
-  const load = () => (library ??= import('./oauthDirectory').then((m) => m.createOAuthDirectory(namespace)));
+  const load = () =>
+    (library ??= import('./oauthDirectory').then((m) => m.createOAuthDirectory(namespace, signInWindow)));
   return {
     async createAuthenticationContext(authority: string): Promise<AuthenticationContext> {
       return (await load()).createAuthenticationContext(authority);

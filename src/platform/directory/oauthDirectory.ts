@@ -32,11 +32,34 @@ function acrossWindows<T>(name: string, task: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * Shows the directory's sign-in page at `authorizationUrl` and yields the query of the answer the
+ * directory sent to the redirect address (only one that carries `state`).
+ */
+export type SignInWindow = (
+  authorizationUrl: string,
+  redirectUrl: string,
+  state: string,
+) => Promise<URLSearchParams>;
+
+/** The browser's sign-in window: a popup whose callback page posts the answer back. */
+export function popupSignIn(windowName: string): SignInWindow {
+  return (authorizationUrl, redirectUrl, state) => {
+    const popup = window.open(authorizationUrl, windowName, popupFeatures);
+    if (!popup)
+      return Promise.reject(new Error('The sign-in window was blocked. Allow pop-ups and try again.'));
+    return answerFrom(popup, new URL(redirectUrl).origin, state);
+  };
+}
+
+/**
  * The directory sign-in library for a browser: authorization code with PKCE in a popup window,
  * a token cache in IndexedDB whose secrets are sealed with a non-extractable key, and silent
  * renewal with the cached (rotating) refresh token.
  */
-export function createOAuthDirectory(namespace: DirectoryNamespace): DirectoryLibrary {
+export function createOAuthDirectory(
+  namespace: DirectoryNamespace,
+  signInWindow: SignInWindow = popupSignIn(namespace.windowName),
+): DirectoryLibrary {
   const store = new SealedStore(namespace.cacheDatabase);
   return {
     async createAuthenticationContext(authority) {
@@ -167,9 +190,7 @@ export function createOAuthDirectory(namespace: DirectoryNamespace): DirectoryLi
             // An empty cache means the account must be chosen again, not taken from the directory's session.
             prompt: 'login',
           }).toString();
-          const popup = window.open(url.href, namespace.windowName, popupFeatures);
-          if (!popup) throw new Error('The sign-in window was blocked. Allow pop-ups and try again.');
-          const params = await answerFrom(popup, new URL(redirectUrl).origin, state);
+          const params = await signInWindow(url.href, redirectUrl, state);
           const checked = oauth.validateAuthResponse(as, client, params, state);
           const response = await oauth.authorizationCodeGrantRequest(
             as,

@@ -1,0 +1,5 @@
+package com.tolvar.parlino;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,54 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, withPolicyMeta } from './contentSecurityPolicy';
+import { readNativeDeployment } from './native';
+
+const example = JSON.parse(readFileSync('deployment/native.example.json', 'utf8')) as Record<string, unknown>;
+
+function fileWith(change: Record<string, unknown>): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'parlino-native-')), 'deployment.json');
+  writeFileSync(path, JSON.stringify({ ...example, ...change }));
+  return path;
+}
+
+describe("the phone app's build", () => {
+  it('takes the example installation file', () => {
+    expect(readNativeDeployment(fileWith({})).platform).toBe('native');
+  });
+
+  it.each([
+    [{ platform: 'simulated' }, /must be "native"/],
+    [{ employeeServiceBase: 'http://services.tolvar.example' }, /only over HTTPS/],
+    [
+      { aad: { ...(example.aad as object), redirectUrl: 'https://app.tolvar.example/auth/callback' } },
+      /own scheme/,
+    ],
+  ])('refuses a file with %j', (change, message) => {
+    expect(() => readNativeDeployment(fileWith(change))).toThrow(message);
+  });
+
+  it("writes a policy that lets the page reach the installation's services and nothing else", () => {
+    const deployment = readNativeDeployment(
+      fileWith({ trustedOrigins: ['https://cdn.tolvar.example/lib/'] }),
+    );
+    const policy = contentSecurityPolicy(deployment);
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '));
+    expect(directive('default-src')).toBe("default-src 'self'");
+    expect(directive('connect-src')).toContain('https://services.parlino.tolvar.example');
+    expect(directive('connect-src')).toContain('https://directory.tolvar.example');
+    expect(directive('connect-src')).not.toContain('/ParlinoServicesProd');
+    expect(directive('script-src')).toContain('https://cdn.tolvar.example');
+    expect(directive('object-src')).toBe("object-src 'none'");
+  });
+
+  it('puts the meta tag right after the character set, ahead of every script', () => {
+    const page = '<html><head>\n<meta charset="utf-8" />\n<script src="/a.js"></script></head></html>';
+    const written = withPolicyMeta(page, `default-src 'self'; img-src "x" &`);
+    expect(written).toMatch(
+      /<meta charset="utf-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src &quot;x&quot; &amp;" \/>\s*<script/,
+    );
+    expect(() => withPolicyMeta('<html><head></head></html>', 'x')).toThrow();
+  });
+});
