@@ -14,7 +14,7 @@ test('the phone app starts on its plugins, signs in through the system browser a
   await page.route('**/deployment.json', (route) =>
     route.fulfill({ json: { ...served, platform: 'native' }, headers: { 'cache-control': 'no-cache' } }),
   );
-  // The policy as the phone build writes it: a meta tag at the top of the head, no header from a host.
+  // The policy as the phone build writes it: a meta tag at the top of the head.
   await page.addInitScript((policy: string) => {
     const watch = new MutationObserver(() => {
       if (!document.head) return;
@@ -70,6 +70,7 @@ test('the phone app starts on its plugins, signs in through the system browser a
   expect(violations).toEqual([]);
   // The policy is in force: an address outside it is refused before any request leaves.
   await page.evaluate(() => fetch('http://127.0.0.2:9/').catch(() => undefined));
-  await expect.poll(() => violations).toEqual([expect.stringContaining('connect-src')]);
+  // Served here, the page has the app host's policy too: each policy reports the one refusal.
+  await expect.poll(() => [...new Set(violations)]).toEqual([expect.stringContaining('connect-src')]);
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
 });
