@@ -110,7 +110,6 @@ const textOffTheWalk: Record<string, string> = {
   [content('/api/alerttrail/:id')]: "a new request's trail: its steps are the app's own texts",
   [employee('AttendanceCalendarV2')]: 'day marks, drawn as colours',
   [content('/api/homegeolocation//:psid/:deviceToken')]: 'the stored home position',
-  [content('/api/InstantReachOutImages')]: "pictures of the composer's picture picker",
 };
 
 const routeName = ({ method, url }: ServiceRoute) => `${method} ${url}`;

@@ -59,7 +59,18 @@ export const steps: Step[] = [
       content('/api/PushNotification/Notification/:lastId'),
     ],
   },
-  { name: 'Guidelines', run: (page) => openTab(page, 'Guidelines'), routes: [schemaFile] },
+  {
+    name: "Guidelines and an entry's card",
+    routes: [schemaFile],
+    run: async (page) => {
+      await openTab(page, 'Guidelines');
+      await page.locator('.guidelines-page__entries ion-item', { hasText: 'Feeling unwell' }).click();
+      const card = page.locator('ion-modal.schema-card-modal').filter({ visible: true });
+      await expect(card.getByText(/^Stay at home/)).toBeVisible();
+      await card.getByRole('button', { name: 'Back' }).click();
+      await expect(card).toHaveCount(0);
+    },
+  },
   {
     name: 'Connect',
     run: (page) => openTab(page, 'Connect'),
@@ -193,6 +204,11 @@ export const steps: Step[] = [
       await page.locator('ion-segment-button', { hasText: 'Sent Items' }).click();
       await page.waitForTimeout(500);
       await page.locator('ion-segment-button', { hasText: 'Create New' }).click();
+      await button(page, 'Change').click();
+      const pictures = page.locator('ion-modal[aria-label="Choose any image"]').filter({ visible: true });
+      await expect(pictures.locator('.reachout-pictures__choice').first()).toBeVisible();
+      await pictures.getByRole('button', { name: 'Close' }).click();
+      await expect(pictures).toHaveCount(0);
       await page.getByTestId('reachout-page').click();
       await page.locator('ion-modal.reachout-picker ion-item').first().click();
       await page.getByTestId('reachout-to').click();

@@ -56,9 +56,12 @@ const rows: Row[] = [
       await service.stop();
       await signInThroughDirectory(await popup, stack, rahul.email);
       const signInCard = page.locator('.sign-in-page__card');
-      await expect(signInCard).toContainText('The server is currently unavailable. Failed to get user info.', {
-        timeout: 15_000,
-      });
+      await expect(signInCard).toContainText(
+        'The server is currently unavailable. Failed to get user info.',
+        {
+          timeout: 15_000,
+        },
+      );
       await service.start();
       const popups: Page[] = [];
       page.on('popup', (p) => popups.push(p));
@@ -66,7 +69,9 @@ const rows: Row[] = [
       await expect(page).toHaveURL(/\/tabs\/home$/);
       // The account was kept: no second sign-in with the password.
       expect(popups).toHaveLength(0);
-      expect(await received(stack, 'employee', '/ParlinoServicesProd/api/EmployeeDetails', 'GET')).toHaveLength(1);
+      expect(
+        await received(stack, 'employee', '/ParlinoServicesProd/api/EmployeeDetails', 'GET'),
+      ).toHaveLength(1);
       expect(loads()).toBe(0);
     },
   },
@@ -120,7 +125,10 @@ const rows: Row[] = [
         if (await tryAgain.isVisible()) await tryAgain.click();
         await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 2_000 });
       }).toPass({ timeout: 30_000 });
-      const sent = [...(await stack.control.content.received()), ...(await stack.control.employee.received())];
+      const sent = [
+        ...(await stack.control.content.received()),
+        ...(await stack.control.employee.received()),
+      ];
       expect(sent.filter((r) => !r.hasAuthorization)).toEqual([]);
       expect(popups).toHaveLength(0);
       expect(loads()).toBe(0);
@@ -171,7 +179,10 @@ const rows: Row[] = [
       await expect(visibleText(page, 'Work ended successfully')).toBeVisible();
       const marks = await postedMarks(stack);
       expect(marks).toHaveLength(1);
-      expect(marks[0]).toMatchObject({ TransactionCaption: 'Valid Exit', Remarks: 'Handover to the night shift' });
+      expect(marks[0]).toMatchObject({
+        TransactionCaption: 'Valid Exit',
+        Remarks: 'Handover to the night shift',
+      });
       expect(loads()).toBe(0);
     },
   },
@@ -207,7 +218,10 @@ const rows: Row[] = [
     async run(page, stack, service) {
       await signIn(page, stack, asha.email);
       const loads = noReload(page);
-      await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Notifications', exact: true })
+        .filter({ visible: true })
+        .click();
       await page.getByRole('button', { name: 'Instant ReachOut' }).click();
       await page.getByTestId('reachout-to').click();
       await page.getByRole('checkbox', { name: 'Pune Office', exact: true }).click();
@@ -251,6 +265,44 @@ const rows: Row[] = [
       const file = JSON.parse((upload.body as { PersonalConfigFile: string }).PersonalConfigFile);
       expect(file.Themes.label).toBe('Cherry');
       await expect(page.locator('ion-app')).toHaveClass(/pinktheme/);
+      expect(loads()).toBe(0);
+    },
+  },
+  {
+    road: 'settings: attendance reminders',
+    service: 'content',
+    async run(page, stack, service) {
+      await signIn(page, stack, rahul.email);
+      const loads = noReload(page);
+      await openFromMenu(page, 'Settings');
+      const attendance = page
+        .locator('ion-content ion-item')
+        .filter({ visible: true, hasText: 'Attendance' });
+      await attendance.click();
+      const reminder = page.getByRole('switch', { name: 'Attendance Reminder Notification' });
+      await expect(reminder).toBeChecked();
+      await service.stop();
+      await reminder.click();
+      await back(page);
+      await service.start();
+      await pressConsole(page, 'Send to background');
+      await pressConsole(page, 'Bring to foreground');
+      await expect
+        .poll(async () => (await received(stack, 'content', '/api/addAttendanceSettings')).length)
+        .toBe(1);
+      const [sent] = await received(stack, 'content', '/api/addAttendanceSettings');
+      expect(sent.body).toMatchObject({
+        EnableReminder: false,
+        WeekdayOptions: 'Monday,Tuesday,Wednesday,Thursday,Friday',
+      });
+      expect(await received(stack, 'content', '/api/addConfig')).toHaveLength(1);
+      // Kept on the phone all along, and not sent again by a later return to the foreground.
+      await attendance.click();
+      await expect(reminder).not.toBeChecked();
+      await pressConsole(page, 'Send to background');
+      await pressConsole(page, 'Bring to foreground');
+      await page.waitForTimeout(1_000);
+      expect(await received(stack, 'content', '/api/addAttendanceSettings')).toHaveLength(1);
       expect(loads()).toBe(0);
     },
   },

@@ -13,6 +13,7 @@ import { createAppStore, failureLogger } from '../core/store/store';
 import { LocalDatabase } from '../messaging/database/localDatabase';
 import { applySettingsOnSignIn } from '../messaging/personalconfig/applySettingsEffect';
 import { createApplySettings } from '../messaging/settings/applySettings';
+import { attendanceSettingsOf, phoneZone } from '../messaging/settings/attendanceSettings';
 import { SettingsService } from '../messaging/settings/settingsService';
 import { retryUnsentSettings } from '../messaging/settings/unsentRetry';
 import { ConfigStore } from '../messaging/personalconfig/configStore';
@@ -132,7 +133,13 @@ export function createAppServices(
     tracing: () => backgroundTracker,
   });
   store.addEffect(applySettingsOnSignIn(applySettings));
-  const settings = new SettingsService(applySettings, configStore, api, () => backgroundTracker);
+  const settings = new SettingsService(
+    applySettings,
+    configStore,
+    api,
+    () => backgroundTracker,
+    () => attendanceSettingsOf(store.getState().user, phoneZone()),
+  );
   store.addEffect(
     retryUnsentSettings({
       settings,

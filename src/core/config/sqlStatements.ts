@@ -25,10 +25,10 @@ export const configsqlTable = {
   updateConfigTable:
     'update configData set ACFile = ?,PCFile = ?,ACModifiedtime=?,PCModifiedtime=? where PSID = ?',
   updatePCConfigTable: 'update configData set PCFile = ? where PSID = ?',
-  // The mark of a personal file changed on this phone and not yet taken by the service; it
-  // outlives a failed upload and a restart.
-  createUnsentTable: 'create table if not exists configUnsent (PSID TEXT PRIMARY KEY)',
-  insertUnsent: 'insert or replace into configUnsent (PSID) values (?)',
-  fetchUnsent: 'select * from configUnsent',
-  deleteUnsent: 'delete from configUnsent where PSID = ?',
+  // Per employee and item (the personal file, the attendance reminder settings): whether a change
+  // made on this phone is still to reach the service; it outlives a failed send and a restart.
+  createUnsentTable:
+    'create table if not exists configUnsent (PSID TEXT, Item TEXT, Unsent INTEGER, PRIMARY KEY (PSID, Item))',
+  writeUnsent: 'insert or replace into configUnsent (PSID, Item, Unsent) values (?, ?, ?)',
+  fetchUnsent: 'select * from configUnsent where Unsent = 1',
 } as const;

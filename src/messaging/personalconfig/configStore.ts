@@ -13,6 +13,9 @@ export interface ConfigAnswer {
   PCModifiedDate: string;
 }
 
+/** What a change on the settings screens has still to send: the personal file, the reminder settings. */
+export type UnsentItem = 'personalFile' | 'attendanceSettings';
+
 /** One stored row of the configuration store. */
 export interface ConfigRow {
   PSID: number | string | null;
@@ -104,17 +107,25 @@ export class ConfigStore {
     return uploadStoredConfig(this.api, this, psid);
   }
 
-  /** Notes that the stored personal file holds changes the service has not taken yet. */
-  markUnsent(psid: number | string): Promise<SqlResultSet> {
-    return this.database.insertToTable(db, location, unsent, configsqlTable.insertUnsent, [String(psid)]);
+  /** Notes that a change made on this phone has not reached the service yet. */
+  markUnsent(psid: number | string, item: UnsentItem): Promise<SqlResultSet> {
+    return this.writeUnsent(psid, item, 1);
   }
 
-  async isUnsent(psid: number | string): Promise<boolean> {
+  async isUnsent(psid: number | string, item: UnsentItem): Promise<boolean> {
     const rows = await this.database.fetchIdTable(db, location, unsent, configsqlTable.fetchUnsent);
-    return rows.some((row) => String(row.PSID) === String(psid));
+    return rows.some((row) => String(row.PSID) === String(psid) && row.Item === item);
   }
 
-  clearUnsent(psid: number | string): Promise<SqlResultSet> {
-    return this.database.deleteFromtable(db, location, unsent, configsqlTable.deleteUnsent, String(psid));
+  clearUnsent(psid: number | string, item: UnsentItem): Promise<SqlResultSet> {
+    return this.writeUnsent(psid, item, 0);
+  }
+
+  private writeUnsent(psid: number | string, item: UnsentItem, value: 0 | 1): Promise<SqlResultSet> {
+    return this.database.insertToTable(db, location, unsent, configsqlTable.writeUnsent, [
+      String(psid),
+      item,
+      value,
+    ]);
   }
 }

@@ -17,7 +17,6 @@ import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppState } from '../../core/store/AppContext';
 import type { PersonalConfig } from '../personalconfig/defaultPersonalConfig';
 import { startupActions } from '../../core/startup/actions';
-import { buildAttendanceSettings } from './attendanceSettings';
 import { DayChooser } from './DayChooser';
 import {
   changedValues,
@@ -69,13 +68,8 @@ export default function SettingsDetailPage() {
   useIonViewWillLeave(() => {
     if (!changed.current || user.psid === undefined) return;
     void settings.upload(user.psid);
-    if (isAttendance && entry)
-      void settings.sendAttendanceSettings(
-        buildAttendanceSettings(entry.subSettings, shown.current, user.deftimeZone ?? '', {
-          name: new Intl.DateTimeFormat().resolvedOptions().timeZone,
-          offsetMinutes: -new Date().getTimezoneOffset(),
-        }),
-      );
+    // Built from the user's configuration, which every change here has updated.
+    if (isAttendance && entry) void settings.sendAttendanceSettings(user.psid);
   });
 
   const onSettingChange = (change: SettingChange) => {

@@ -2,7 +2,7 @@ import { zoneOfValue } from '../../assets/timeZoneTable';
 import { AppConfig } from '../../core/config/appConfig';
 import type { PersonalConfig } from '../personalconfig/defaultPersonalConfig';
 import type { SubSetting } from './settingsModel';
-import { weekdays } from './settingsModel';
+import { decodeSettings, settingsOf, weekdays } from './settingsModel';
 
 /** The body of the attendance settings call. */
 export interface AttendanceSettingsBody {
@@ -23,6 +23,12 @@ export interface DeviceZone {
   readonly name: string;
   readonly offsetMinutes: number;
 }
+
+/** The phone's zone as it stands now. */
+export const phoneZone = (): DeviceZone => ({
+  name: new Intl.DateTimeFormat().resolvedOptions().timeZone,
+  offsetMinutes: -new Date().getTimezoneOffset(),
+});
 
 /** "GMT+330 IST" and "GMT+330" give "+330". */
 export const zoneOffsetOf = (zone: string): string => zone.split(' ')[0].replace(/^GMT/, '');
@@ -70,6 +76,26 @@ export function buildAttendanceSettings(
         : defaultTimeZone,
     UserTimeZoneIana: chosen !== null ? ianaZoneOf(chosen, device) : '',
   };
+}
+
+/**
+ * The body for the signed-in user's "Attendance" entry and personal configuration as they stand;
+ * none when the settings list has no such entry.
+ */
+export function attendanceSettingsOf(
+  user: { appConfigData?: unknown; personalConfigData?: Partial<PersonalConfig>; deftimeZone?: string },
+  device: DeviceZone,
+): AttendanceSettingsBody | undefined {
+  const entry = decodeSettings(settingsOf(user.appConfigData)).find(
+    (e) => e.title === AppConfig.settingsTitle.attendanceTitle,
+  );
+  if (!entry) return undefined;
+  return buildAttendanceSettings(
+    entry.subSettings,
+    user.personalConfigData ?? {},
+    user.deftimeZone ?? '',
+    device,
+  );
 }
 
 /**

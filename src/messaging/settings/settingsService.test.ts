@@ -35,8 +35,27 @@ function start() {
   const applier = async (_settings: unknown, psid: number | string, config: unknown) => {
     await store.updatePCToTable(JSON.stringify(config), psid);
   };
-  return { store, settings: new SettingsService(applier, store, api, () => undefined) };
+  return {
+    store,
+    settings: new SettingsService(
+      applier,
+      store,
+      api,
+      () => undefined,
+      () => reminders,
+    ),
+  };
 }
+const reminders = {
+  WeekdayOptions: 'Monday,Tuesday',
+  ReminderStartTime: '09:00',
+  ReminderEndTime: '18:00',
+  EnableReminder: false,
+  UserTimeZone: '+330',
+  UserTimeZoneIana: 'Asia/Kolkata',
+};
+const reminderSends = async () =>
+  (await stack.control.content.received('/api/addAttendanceSettings')).map((r) => r.body);
 
 /** The personal files the service received, a faulted request's as {}. */
 const uploads = async () =>
@@ -96,5 +115,34 @@ describe('a settings change the service has not taken', () => {
   it('sends nothing when nothing changed', async () => {
     await start().settings.uploadUnsent(1001);
     expect(await uploads()).toEqual([]);
+    expect(await reminderSends()).toEqual([]);
+  });
+
+  it('keeps the attendance reminders of a failed send and sends them once at the next start', async () => {
+    const first = start();
+    await first.settings.apply([], 1001, change, 'Attendance');
+    await stack.control.content.addFault({
+      method: 'POST',
+      path: '/api/addAttendanceSettings',
+      status: 503,
+      times: 1,
+    });
+    await first.settings.upload(1001);
+    await first.settings.sendAttendanceSettings(1001);
+
+    const next = start();
+    await next.settings.uploadUnsent(1001);
+    await next.settings.uploadUnsent(1001);
+    // The file went the first time; the reminders (the faulted send logged without its body) once
+    // the service took them, and not again.
+    expect(await uploads()).toHaveLength(1);
+    expect(await reminderSends()).toEqual([null, reminders]);
+  });
+
+  it('sends the attendance reminders only after a change to them', async () => {
+    await start().settings.apply([], 1001, change, 'Safe Distance Alert');
+    await start().settings.uploadUnsent(1001);
+    expect(await uploads()).toHaveLength(1);
+    expect(await reminderSends()).toEqual([]);
   });
 });
