@@ -22,7 +22,8 @@ function recordCode(page: Page): () => Promise<Loaded> {
     if (type !== 'script' && type !== 'stylesheet') return;
     seen.push(
       Promise.all([response.request().sizes(), response.body()]).then(([sizes, body]) => [
-        sizes.responseBodySize,
+        // Chromium gives no body size (a negative one) for what its cache served.
+        Math.max(0, sizes.responseBodySize),
         gzipSync(body, { level: 9 }).length,
       ]),
     );

@@ -65,7 +65,8 @@ export async function run(): Promise<Record<string, number>> {
   const stack = await startStack({ serveApp: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // The bench's own store script is added inline, which the app's policy rightly refuses.
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, bypassCSP: true });
     await signIn(page, stack);
     await page.addScriptTag({ content: await traceStoreScript() });
     const times = { append: [] as number[], read: [] as number[], clear: [] as number[] };
