@@ -26,10 +26,15 @@ test('the phone app starts on its plugins, signs in through the system browser a
     });
     watch.observe(document, { childList: true, subtree: true });
   }, contentSecurityPolicy(served));
-  await page.addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
-    ),
+  // The test's page also has the app host's header; each violation says which policy refused.
+  await page.addInitScript(
+    (policy: string) =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `CSP violation: ${event.violatedDirective} ${event.blockedURI} by the ${event.originalPolicy === policy ? 'meta tag' : 'header'}`,
+        ),
+      ),
+    contentSecurityPolicy(served),
   );
   const violations: string[] = [];
   page.on('console', (message) => {
@@ -70,6 +75,8 @@ test('the phone app starts on its plugins, signs in through the system browser a
   expect(violations).toEqual([]);
   // The policy is in force: an address outside it is refused before any request leaves.
   await page.evaluate(() => fetch('http://127.0.0.2:9/').catch(() => undefined));
-  await expect.poll(() => violations).toEqual([expect.stringContaining('connect-src')]);
+  await expect
+    .poll(() => violations)
+    .toContain('CSP violation: connect-src http://127.0.0.2:9/ by the meta tag');
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
 });
