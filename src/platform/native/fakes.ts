@@ -301,3 +301,17 @@ export function fakeBle(start: Partial<FakeBleState> = {}) {
     see: (result: ScanResult) => onResult?.(result),
   };
 }
+
+/** The in-app web view: it opens an address and reports each page it has loaded. */
+export function fakeWebView() {
+  const events = new FakeEvents();
+  const opened: string[] = [];
+  const plugin = {
+    async openInWebView({ url }: { url: string }) {
+      opened.push(url);
+    },
+    async close() {},
+    addListener: (eventName: string, listener: Listener) => events.add(eventName, listener),
+  };
+  return { plugin, opened, load: (url: string) => events.emit('browserPageNavigationCompleted', { url }) };
+}
