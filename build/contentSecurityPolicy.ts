@@ -1,37 +1,19 @@
 import type { Deployment } from '../src/core/config/deployment';
-
-const origin = (address: string) => new URL(address).origin;
+import { appPolicyDirectives, policyText } from '../server/apphost/contentPolicy';
 
 /**
- * The app's content security policy for an installation. On a phone no app host sends it as a
- * header, so the native build writes it into the page as a meta tag (which cannot carry
- * frame-ancestors; a phone's web view is never framed).
+ * The app's policy (server/apphost/contentPolicy.ts) as the phone app carries it: no app host
+ * sends headers there, so the build writes it into the page as a meta tag. A meta tag cannot
+ * name frame-ancestors (a phone's web view is never framed), and the page is a file in the app
+ * bundle, the same for every start, so it has no per-answer nonce to give the app's own script
+ * texts. The script texts of trusted schemas must still run, so the phone allows inline scripts
+ * ('unsafe-inline'): an inline script or event-handler attribute in a fragment from a trusted
+ * origin runs there, which the host's nonce refuses. Everything else is the host's policy:
+ * scripts from elsewhere, connections, frames and pictures outside the deployment stay refused.
  */
 export function contentSecurityPolicy(deployment: Deployment): string {
-  const services = [
-    deployment.contentServiceBase,
-    deployment.employeeServiceBase,
-    deployment.aad.authorityUrl,
-    deployment.devCloudBase,
-  ].map(origin);
-  const trusted = deployment.trustedOrigins.map(origin);
-  const directive = (name: string, ...sources: readonly string[]) => [name, ...new Set(sources)].join(' ');
-  return [
-    directive('default-src', "'self'"),
-    directive('connect-src', "'self'", ...services, ...trusted),
-    // Server-supplied fragments bring scripts from the trusted origins and run their inline texts.
-    directive('script-src', "'self'", "'unsafe-inline'", ...trusted),
-    // Ionic sets inline styles on its components.
-    directive('style-src', "'self'", "'unsafe-inline'", ...trusted),
-    directive('img-src', "'self'", 'data:', 'blob:', 'https:'),
-    directive('font-src', "'self'", 'data:'),
-    directive('frame-src', origin(deployment.assistantOrigin), ...trusted),
-    directive('media-src', "'self'", 'data:', 'blob:'),
-    directive('worker-src', "'self'", 'blob:'),
-    directive('object-src', "'none'"),
-    directive('base-uri', "'self'"),
-    directive('form-action', "'self'"),
-  ].join('; ');
+  const { 'script-src': scripts, ...directives } = appPolicyDirectives(deployment);
+  return policyText({ ...directives, 'script-src': [...scripts, "'unsafe-inline'"] });
 }
 
 /** The page with the policy's meta tag right after its character set, ahead of every script. */

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appHeaders } from '../server/apphost/policy';
 import { contentSecurityPolicy, withPolicyMeta } from './contentSecurityPolicy';
 import { readNativeDeployment } from './native';
 
@@ -41,6 +42,41 @@ describe("the phone app's build", () => {
     expect(directive('connect-src')).not.toContain('/ParlinoServicesProd');
     expect(directive('script-src')).toContain('https://cdn.tolvar.example');
     expect(directive('object-src')).toBe("object-src 'none'");
+  });
+
+  it("is the app host's policy, with inline scripts for the nonce and no frame-ancestors", () => {
+    const deployment = readNativeDeployment(
+      fileWith({ mapTilesUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png' }),
+    );
+    const phone = new Map(
+      contentSecurityPolicy(deployment)
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
+    const host = appHeaders(deployment).contentSecurityPolicy;
+    const hostDirectives = Object.entries(typeof host === 'object' ? (host.directives ?? {}) : {});
+    const texts = (sources: unknown) =>
+      [...(sources as Iterable<unknown>)].filter((s) => typeof s === 'string');
+    for (const [name, sources] of hostDirectives) {
+      if (name === 'frame-ancestors') expect(phone.has(name)).toBe(false);
+      else if (name === 'script-src') expect(phone.get(name)).toEqual([...texts(sources), "'unsafe-inline'"]);
+      else expect(phone.get(name), name).toEqual(texts(sources));
+    }
+    expect([...phone.keys()].sort()).toEqual(
+      hostDirectives
+        .map(([name]) => name)
+        .filter((n) => n !== 'frame-ancestors')
+        .sort(),
+    );
+    // Without a list of its own the installation trusts its two company services, as the app does.
+    expect(phone.get('script-src')).toEqual(
+      expect.arrayContaining([
+        'https://content.parlino.tolvar.example',
+        'https://services.parlino.tolvar.example',
+      ]),
+    );
+    expect(phone.get('img-src')).toContain('https://*.tiles.example');
+    expect(phone.get('img-src')).not.toContain('https:');
   });
 
   it('puts the meta tag right after the character set, ahead of every script', () => {

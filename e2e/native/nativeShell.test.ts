@@ -14,7 +14,7 @@ test('the phone app starts on its plugins, signs in through the system browser a
   await page.route('**/deployment.json', (route) =>
     route.fulfill({ json: { ...served, platform: 'native' }, headers: { 'cache-control': 'no-cache' } }),
   );
-  // The policy as the phone build writes it: a meta tag at the top of the head.
+  // The policy as the phone build writes it: a meta tag at the top of the head, no header from a host.
   await page.addInitScript((policy: string) => {
     const watch = new MutationObserver(() => {
       if (!document.head) return;
@@ -26,10 +26,15 @@ test('the phone app starts on its plugins, signs in through the system browser a
     });
     watch.observe(document, { childList: true, subtree: true });
   }, contentSecurityPolicy(served));
-  await page.addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
-    ),
+  // The test's page also has the app host's header; each violation says which policy refused.
+  await page.addInitScript(
+    (policy: string) =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `CSP violation: ${event.violatedDirective} ${event.blockedURI} by the ${event.originalPolicy === policy ? 'meta tag' : 'header'}`,
+        ),
+      ),
+    contentSecurityPolicy(served),
   );
   const violations: string[] = [];
   page.on('console', (message) => {
@@ -70,7 +75,8 @@ test('the phone app starts on its plugins, signs in through the system browser a
   expect(violations).toEqual([]);
   // The policy is in force: an address outside it is refused before any request leaves.
   await page.evaluate(() => fetch('http://127.0.0.2:9/').catch(() => undefined));
-  // Served here, the page has the app host's policy too: each policy reports the one refusal.
-  await expect.poll(() => [...new Set(violations)]).toEqual([expect.stringContaining('connect-src')]);
+  await expect
+    .poll(() => violations)
+    .toContain('CSP violation: connect-src http://127.0.0.2:9/ by the meta tag');
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
 });

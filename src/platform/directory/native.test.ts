@@ -1,26 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeEvents, fakeApp } from '../native/fakes';
+import { fakeApp, fakeSystemBrowser as fakeBrowser } from '../native/fakes';
 import { systemBrowserSignIn } from './native';
 
 const redirectUrl = 'com.tolvar.parlino:/auth/callback';
 const authorize = 'https://directory.tolvar.example/t/auth?state=s1';
-
-function fakeBrowser(opens = true) {
-  const events = new FakeEvents();
-  const opened: string[] = [];
-  let closed = 0;
-  const plugin = {
-    async open({ url }: { url: string }) {
-      if (!opens) throw new Error('No browser on this phone');
-      opened.push(url);
-    },
-    async close() {
-      closed++;
-    },
-    addListener: (eventName: string, listener: (event: never) => void) => events.add(eventName, listener),
-  };
-  return { plugin, opened, closed: () => closed, finish: () => events.emit('browserFinished', undefined) };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,20 +1,7 @@
 import { DefaultWebViewOptions } from '@capacitor/inappbrowser';
 import { describe, expect, it } from 'vitest';
-import { FakeEvents } from '../native/fakes';
+import { fakeWebView } from '../native/fakes';
 import { createNativeInAppBrowser } from './native';
-
-function fakeWebView() {
-  const events = new FakeEvents();
-  const opened: string[] = [];
-  const plugin = {
-    async openInWebView({ url }: { url: string }) {
-      opened.push(url);
-    },
-    async close() {},
-    addListener: (eventName: string, listener: (event: never) => void) => events.add(eventName, listener),
-  };
-  return { plugin, opened, load: (url: string) => events.emit('browserPageNavigationCompleted', { url }) };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

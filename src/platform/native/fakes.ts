@@ -301,3 +301,48 @@ export function fakeBle(start: Partial<FakeBleState> = {}) {
     see: (result: ScanResult) => onResult?.(result),
   };
 }
+
+/** The in-app web view: it opens an address and reports each page it has loaded. */
+export function fakeWebView() {
+  const events = new FakeEvents();
+  const opened: string[] = [];
+  const plugin = {
+    async openInWebView({ url }: { url: string }) {
+      opened.push(url);
+    },
+    async close() {},
+    addListener: (eventName: string, listener: Listener) => events.add(eventName, listener),
+  };
+  return { plugin, opened, load: (url: string) => events.emit('browserPageNavigationCompleted', { url }) };
+}
+
+/** The system browser: it shows a page over the app and reports when it has gone. */
+export function fakeSystemBrowser(opens = true) {
+  const events = new FakeEvents();
+  const opened: string[] = [];
+  let closed = 0;
+  let showing = false;
+  const plugin = {
+    async open({ url }: { url: string }) {
+      if (!opens) throw new Error('No browser on this phone');
+      opened.push(url);
+      showing = true;
+    },
+    async close() {
+      closed++;
+      showing = false;
+    },
+    addListener: (eventName: string, listener: Listener) => events.add(eventName, listener),
+  };
+  return {
+    plugin,
+    opened,
+    closed: () => closed,
+    showing: () => showing,
+    /** The user closes it. */
+    finish() {
+      showing = false;
+      events.emit('browserFinished', undefined);
+    },
+  };
+}

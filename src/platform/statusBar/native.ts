@@ -1,8 +1,12 @@
 import type { StatusBarPlugin } from '@capacitor/status-bar';
+import { checkHexColor } from './hexColor';
 import type { StatusBar } from './types';
 
-export function createNativeStatusBar(plugin: StatusBarPlugin): StatusBar {
+export function createNativeStatusBar(plugin: Pick<StatusBarPlugin, 'setBackgroundColor'>): StatusBar {
   return {
-    setBackgroundColor: (color) => plugin.setBackgroundColor({ color }),
+    async setBackgroundColor(color) {
+      checkHexColor(color);
+      await plugin.setBackgroundColor({ color });
+    },
   } satisfies StatusBar;
 }
