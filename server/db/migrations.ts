@@ -438,4 +438,13 @@ export const migrations: Migration[] = [
       CREATE INDEX push_devices_psid ON push_devices(psid);
     `,
   },
+  {
+    version: 90,
+    name: 'SOS acknowledgements',
+    sql: `
+      -- The manager who said "On it" for an open request, and when; set once, the request stays open.
+      ALTER TABLE alerts ADD COLUMN ack_psid INTEGER REFERENCES employees(psid);
+      ALTER TABLE alerts ADD COLUMN ack_at TEXT;
+    `,
+  },
 ];
