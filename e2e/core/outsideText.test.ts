@@ -85,6 +85,8 @@ const notDrawn: Record<string, string> = {
   [content('/api/updateproximityalert', 'POST')]: acknowledgement,
   [content('/api/cancelRequest', 'POST')]: acknowledgement,
   [content('/api/closeRequest', 'POST')]: acknowledgement,
+  [content('/api/acknowledgeRequest', 'POST')]:
+    'who is on it, drawn as plain text in a toast; the walk draws the same name from the request lists',
   [content('/api/insertbulkquizresult', 'POST')]: acknowledgement,
   [content('/api/alertbycategory/')]:
     'the same list as with categories, asked for by a phone that manages none',

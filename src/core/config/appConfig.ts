@@ -82,6 +82,7 @@ export function buildAppConfig(deployment: Deployment) {
       cancelRequest: '/api/cancelRequest',
       categoryDetails: '/api/alertbycategory',
       closeRequest: '/api/closeRequest',
+      acknowledgeRequest: '/api/acknowledgeRequest',
     }),
     safeReturn: on(content, { VALIDITY_URI: '/api/validity', QUIZ_API: '/api/quizattemptresult' }),
     selfDecl: on(content, {
