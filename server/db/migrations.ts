@@ -447,4 +447,23 @@ export const migrations: Migration[] = [
       ALTER TABLE alerts ADD COLUMN ack_at TEXT;
     `,
   },
+  {
+    version: 91,
+    name: 'reach-out receipts',
+    sql: `
+      -- A phone confirmed it holds the notification: one row per notification and phone, written once.
+      CREATE TABLE notification_deliveries (
+        notification_id INTEGER NOT NULL REFERENCES notifications(id),
+        device_id TEXT NOT NULL,
+        delivered_at TEXT NOT NULL,
+        PRIMARY KEY (notification_id, device_id)
+      );
+      -- Its employee opened it or marked it read: once per notification, so once per employee.
+      CREATE TABLE notification_opens (
+        notification_id INTEGER PRIMARY KEY REFERENCES notifications(id),
+        opened_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_send ON notifications(send_id) WHERE send_id IS NOT NULL;
+    `,
+  },
 ];
