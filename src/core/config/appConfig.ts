@@ -113,6 +113,7 @@ export function buildAppConfig(deployment: Deployment) {
     pushnotification: on(content, {
       registration: '/api/PushNotification/Registration',
       getNotifications: '/api/PushNotification/Notification/',
+      receipts: '/api/PushNotification/Receipts',
     }),
     reachout: on(content, {
       getinstantrcmodule: '/api/instantreachoutmodule',
