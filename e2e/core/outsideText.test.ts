@@ -81,6 +81,9 @@ const notDrawn: Record<string, string> = {
   [content('/api/PushNotification/Registration', 'POST')]: acknowledgement,
   [content('/api/PushNotification/SendInstantReachOutNotification', 'POST')]: acknowledgement,
   [content('/api/PushNotification/InstantReachOutAudience', 'POST')]: 'a count of employees',
+  [content('/api/PushNotification/Receipts', 'POST')]: 'counts of what was taken in',
+  [content('/api/PushNotification/SentNotificationFigures/:id')]:
+    'counts of one reach-out; Sent Items draws them from its list',
   [content('/api/updateHomeGeoLoaction', 'POST')]: acknowledgement,
   [content('/api/updateproximityalert', 'POST')]: acknowledgement,
   [content('/api/cancelRequest', 'POST')]: acknowledgement,
