@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signIn } from '../helpers/signIn';
 import { openTab, screenshotPath } from '../pages/nav';
@@ -12,6 +12,18 @@ const lena = 'lena.fischer.communications@tolvar.example';
 const manageButton = (page: Page) =>
   page.getByRole('button', { name: 'Manage Emergency Requests' }).filter({ visible: true });
 const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+/** A phone of its own, at the office, signed in. */
+async function phone(browser: Browser, stack: Parameters<typeof signIn>[1], email: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  const page = await context.newPage();
+  await signIn(page, stack, email);
+  return page;
+}
 
 test('an employee without manager rights raises a request with the position and sees no way into Manage', async ({
   page,
@@ -199,17 +211,10 @@ test('Rahul raises an SOS on his phone; Asha is told on hers and closes it; Rahu
   browser,
   stack,
 }) => {
-  const phone = async (email: string) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    });
-    const page = await context.newPage();
-    await signIn(page, stack, email);
-    return page;
-  };
-  const [rahulPhone, ashaPhone] = await Promise.all([phone(rahul.email), phone('asha.menon@tolvar.example')]);
+  const [rahulPhone, ashaPhone] = await Promise.all([
+    phone(browser, stack, rahul.email),
+    phone(browser, stack, asha.email),
+  ]);
 
   await openTab(rahulPhone, 'SOS');
   await rahulPhone
@@ -243,17 +248,10 @@ test('Asha says On it on her phone; Rahul sees on his that help is coming, the m
   browser,
   stack,
 }) => {
-  const phone = async (email: string) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    });
-    const page = await context.newPage();
-    await signIn(page, stack, email);
-    return page;
-  };
-  const [rahulPhone, ashaPhone] = await Promise.all([phone(rahul.email), phone(asha.email)]);
+  const [rahulPhone, ashaPhone] = await Promise.all([
+    phone(browser, stack, rahul.email),
+    phone(browser, stack, asha.email),
+  ]);
   await openTab(rahulPhone, 'SOS');
   await rahulPhone
     .getByRole('textbox', { name: 'Message' })
