@@ -21,8 +21,8 @@ export interface ReceiptDeps {
 /** Reports gathered within this time go in one request. */
 export const batchDelayMs = 1000;
 const retryMaxMs = 60_000;
-/** Ids remembered as sent per kind: far more than a phone's store ever holds. */
-const sentKept = 2000;
+/** Ids remembered as sent per kind: more than a phone's store holds even at company scale. */
+const sentKept = 20_000;
 const batchMax = 500;
 
 const ledgerKey = (psid: string | number) => `pushReceipts:${psid}`;
@@ -45,9 +45,8 @@ export class ReceiptReporter {
     const psid = this.deps.currentPsid();
     if (psid === undefined || psid === '') return;
     const ledger = this.read(psid);
-    const fresh = ids(reported).filter(
-      (id) => !ledger.sent[kind].includes(id) && !ledger.pending[kind].includes(id),
-    );
+    const known = new Set([...ledger.sent[kind], ...ledger.pending[kind]]);
+    const fresh = [...new Set(ids(reported))].filter((id) => !known.has(id));
     if (fresh.length === 0) return;
     ledger.pending[kind].push(...fresh);
     this.write(psid, ledger);
@@ -79,7 +78,8 @@ export class ReceiptReporter {
     // Read again: more may have been reported while the batch was on its way.
     const now = this.read(psid);
     for (const kind of kinds) {
-      now.pending[kind] = now.pending[kind].filter((id) => !batch[kind].includes(id));
+      const gone = new Set(batch[kind]);
+      now.pending[kind] = now.pending[kind].filter((id) => !gone.has(id));
       now.sent[kind] = [...now.sent[kind], ...batch[kind]].slice(-sentKept);
     }
     this.write(psid, now);
