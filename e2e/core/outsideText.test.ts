@@ -81,10 +81,15 @@ const notDrawn: Record<string, string> = {
   [content('/api/PushNotification/Registration', 'POST')]: acknowledgement,
   [content('/api/PushNotification/SendInstantReachOutNotification', 'POST')]: acknowledgement,
   [content('/api/PushNotification/InstantReachOutAudience', 'POST')]: 'a count of employees',
+  [content('/api/PushNotification/Receipts', 'POST')]: 'counts of what was taken in',
+  [content('/api/PushNotification/SentNotificationFigures/:id')]:
+    'counts of one reach-out; Sent Items draws them from its list',
   [content('/api/updateHomeGeoLoaction', 'POST')]: acknowledgement,
   [content('/api/updateproximityalert', 'POST')]: acknowledgement,
   [content('/api/cancelRequest', 'POST')]: acknowledgement,
   [content('/api/closeRequest', 'POST')]: acknowledgement,
+  [content('/api/acknowledgeRequest', 'POST')]:
+    'who is on it, drawn as plain text in a toast; the walk draws the same name from the request lists',
   [content('/api/insertbulkquizresult', 'POST')]: acknowledgement,
   [content('/api/alertbycategory/')]:
     'the same list as with categories, asked for by a phone that manages none',

@@ -4,6 +4,7 @@ import { closeConsole, openConsole } from '../helpers/deviceConsole';
 import { phoneAddress, signIn, signInThroughDirectory } from '../helpers/signIn';
 import { reachOutSendLimit } from '../../server/content/routes/reachout';
 import { callAs } from '../../server/testing/calls';
+import { screenshotPath } from '../pages/nav';
 
 const asha = { email: 'asha.menon@tolvar.example' };
 const rahul = { email: 'rahul.dsouza@tolvar.example' };
@@ -221,4 +222,97 @@ test.describe('on a wide window', () => {
     expect(order[0]).toBeGreaterThanOrEqual(0);
     await shot(page, 'sent-wide');
   });
+});
+
+test('Sent Items counts the phones that confirmed a reach-out and the employees who opened it, each once', async ({
+  context,
+  stack,
+}) => {
+  const a = await phone(context, stack, 'a', asha.email);
+  const b = await phone(context, stack, 'b', rahul.email);
+  const c = await phone(context, stack, 'c', lena.email);
+  await expect
+    .poll(
+      async () =>
+        (await stack.control.content.received('/api/PushNotification/Registration')).filter(
+          (r) => ((r.body as { RegistrationId?: string }).RegistrationId ?? '') !== '',
+        ).length,
+    )
+    .toBeGreaterThanOrEqual(3);
+
+  // To India: Asha's and Rahul's phones are in the audience, Lena's in Germany is not.
+  const countries = (await callAs(stack, stack.contentBase, 1001, 'GET', '/api/advancedselections')).json as {
+    Result: { Country: { Country: string; CountryID: number }[] };
+  };
+  const india = countries.Result.Country.find((x) => x.Country === 'INDIA')!.CountryID;
+  const sent = await callAs(
+    stack,
+    stack.contentBase,
+    1001,
+    'POST',
+    '/api/PushNotification/SendInstantReachOutNotification',
+    {
+      Message: 'Fire drill at three: meet at the north gate.',
+      Title: 'Fire drill',
+      Module: 'Attendance',
+      InstantReachOutModule: 'Advanced Selection',
+      InstantReachOutSelection: '',
+      SenderPSID: '1001',
+      AppId: 'com.tolvar.parlino',
+      InstantImage: 'iVBORw0KGgo=',
+      AppVersion: '',
+      Department: '',
+      Grade: '',
+      Country: String(india),
+    },
+  );
+  const { Id: sendId, Recipients: recipients } = (sent.json as { Result: { Id: number; Recipients: number } })
+    .Result;
+  expect(recipients).toBeGreaterThanOrEqual(5);
+
+  for (const p of [a, b]) {
+    await p.bringToFront();
+    await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  }
+  const figures = () =>
+    stack.services.ctx.repos.receipts.figures(sendId) as { delivered: number; opened: number };
+  await expect.poll(figures).toEqual({ delivered: 2, opened: 0 });
+
+  // Asha opens Sent Items before anyone has read it.
+  await a.bringToFront();
+  await visible(a).button('Notifications').click();
+  await a.getByRole('button', { name: 'Instant ReachOut' }).click();
+  await a.locator('ion-segment-button', { hasText: 'Sent Items' }).click();
+  const line = a.getByRole('listitem').first().locator('.reachout-sent__figures');
+  await expect(line).toHaveText(`Delivered to 2 · Opened by 0 of ${recipients}`);
+
+  // Rahul opens it, comes back and opens it again.
+  await b.bringToFront();
+  for (let i = 0; i < 2; i++) {
+    await visible(b).button('Notifications').click();
+    await b.getByTestId('notification-row').filter({ hasText: 'Fire drill' }).click();
+    await expect(b).toHaveURL(/\/tabs\/attendance$/);
+    await b.goBack();
+    await expect(b).toHaveURL(/\/tabs\/home$/);
+  }
+  await expect.poll(figures).toEqual({ delivered: 2, opened: 1 });
+  await expect
+    .poll(async () =>
+      (await stack.control.content.received('/api/PushNotification/Receipts')).flatMap(
+        (r) => (r.body as { Opened?: number[] }).Opened ?? [],
+      ),
+    )
+    .toHaveLength(1);
+
+  // Pulled down, the list shows it; Lena's phone, outside the audience, counts nowhere.
+  await a.bringToFront();
+  await a
+    .locator('ion-content', { has: a.getByRole('list', { name: 'Sent Items' }) })
+    .locator('ion-refresher')
+    .evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+  await expect(line).toHaveText(`Delivered to 2 · Opened by 1 of ${recipients}`);
+  await a.screenshot({ path: screenshotPath('reachout-sent-figures') });
+  await expect(c.getByRole('alertdialog')).toHaveCount(0);
 });

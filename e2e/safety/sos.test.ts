@@ -1,15 +1,29 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signIn } from '../helpers/signIn';
 import { openTab, screenshotPath } from '../pages/nav';
-import { rahul } from '../shell/employees';
+import { asha, rahul } from '../shell/employees';
 import { callAs } from '../../server/testing/calls';
 import { sosRaiseLimit } from '../../server/content/sos/routes';
+import { sendDueSosReminders } from '../../server/content/sos/escalation';
+import { SosRepository } from '../../server/content/sos/repo';
 
 const lena = 'lena.fischer.communications@tolvar.example';
 const manageButton = (page: Page) =>
   page.getByRole('button', { name: 'Manage Emergency Requests' }).filter({ visible: true });
 const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+/** A phone of its own, at the office, signed in. */
+async function phone(browser: Browser, stack: Parameters<typeof signIn>[1], email: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  const page = await context.newPage();
+  await signIn(page, stack, email);
+  return page;
+}
 
 test('an employee without manager rights raises a request with the position and sees no way into Manage', async ({
   page,
@@ -197,17 +211,10 @@ test('Rahul raises an SOS on his phone; Asha is told on hers and closes it; Rahu
   browser,
   stack,
 }) => {
-  const phone = async (email: string) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    });
-    const page = await context.newPage();
-    await signIn(page, stack, email);
-    return page;
-  };
-  const [rahulPhone, ashaPhone] = await Promise.all([phone(rahul.email), phone('asha.menon@tolvar.example')]);
+  const [rahulPhone, ashaPhone] = await Promise.all([
+    phone(browser, stack, rahul.email),
+    phone(browser, stack, asha.email),
+  ]);
 
   await openTab(rahulPhone, 'SOS');
   await rahulPhone
@@ -234,5 +241,76 @@ test('Rahul raises an SOS on his phone; Asha is told on hers and closes it; Rahu
   await expect(mine.first()).toContainText('Closed');
   await mine.first().click();
   await expect(rahulPhone.getByText('Closed: Evacuate by stairway B')).toBeVisible();
+  await Promise.all([rahulPhone.context().close(), ashaPhone.context().close()]);
+});
+
+test('Asha says On it on her phone; Rahul sees on his that help is coming, the managers are reminded no more, and the trail holds every step', async ({
+  browser,
+  stack,
+}) => {
+  const [rahulPhone, ashaPhone] = await Promise.all([
+    phone(browser, stack, rahul.email),
+    phone(browser, stack, asha.email),
+  ]);
+  await openTab(rahulPhone, 'SOS');
+  await rahulPhone
+    .getByRole('textbox', { name: 'Message' })
+    .filter({ visible: true })
+    .fill('Water on the floor in B2');
+  await rahulPhone.getByRole('button', { name: 'Send' }).filter({ visible: true }).click();
+  await expect(rahulPhone.getByText('Added New Request !')).toBeVisible();
+  const mine = rahulPhone.locator('ion-list[aria-label="My requests"] ion-item').filter({ visible: true });
+  await mine.filter({ hasText: 'Water on the floor in B2' }).click();
+  await expect(rahulPhone.getByText('Managers notified')).toBeVisible();
+
+  const notice = ashaPhone.getByRole('alertdialog', { name: /^SOS Req\d+: SMG$/ });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await openTab(ashaPhone, 'SOS');
+  await manageButton(ashaPhone).click();
+  const request = ashaPhone
+    .locator('ion-item')
+    .filter({ visible: true, hasText: 'Water on the floor in B2' });
+  await request.getByRole('button', { name: 'On it' }).click();
+  await expect(request.getByText(/^Asha\s+Menon is on it since \d/i)).toBeVisible();
+  await expect(request.getByRole('button', { name: 'On it' })).toHaveCount(0);
+  await ashaPhone.screenshot({ path: screenshotPath('sos-manage-onit') });
+
+  // Rahul's open page shows it without a reload, and stays open.
+  const told = rahulPhone.getByRole('alertdialog', { name: /^SOS Req\d+: help is coming$/ });
+  await expect(told).toContainText('is on it.');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(rahulPhone.getByText(/^Asha\s+Menon is on it since \d/i)).toBeVisible();
+  const trail = rahulPhone.locator('ol[aria-label="What happened"] li').filter({ visible: true });
+  await expect(trail.last()).toHaveText(/Acknowledged: Asha\s+Menon is on it$/i);
+  await expect(rahulPhone.getByRole('button', { name: 'Cancel Request' })).toBeVisible();
+  await rahulPhone.screenshot({ path: screenshotPath('sos-onit') });
+
+  const db = stack.services.ctx.db;
+  const id = db
+    .prepare("SELECT id FROM alerts WHERE msg = 'Water on the floor in B2'")
+    .pluck()
+    .get() as number;
+  const ashaNotices = () =>
+    db
+      .prepare(
+        "SELECT COUNT(*) FROM notifications WHERE module = 'SOS' AND recipient_psid = 1001 AND module_id = ?",
+      )
+      .pluck()
+      .get(id);
+  const before = ashaNotices();
+  sendDueSosReminders(stack.services.ctx, new SosRepository(db), new Date(Date.now() + 60 * 60_000));
+  expect(ashaNotices()).toBe(before);
+
+  await request.getByRole('button', { name: 'Close' }).click();
+  await shownAlert(ashaPhone).getByRole('textbox').fill('Mopped up, pipe fixed');
+  await shownAlert(ashaPhone).getByRole('button', { name: 'Close Request' }).click();
+  const closed = rahulPhone.getByRole('alertdialog', { name: /^SOS Req\d+ closed$/ });
+  await closed.getByRole('button', { name: 'OK' }).click();
+  await expect(trail).toHaveText([
+    /Raised$/,
+    /Managers notified$/,
+    /Acknowledged: Asha\s+Menon is on it$/i,
+    /Closed: Mopped up, pipe fixed$/,
+  ]);
   await Promise.all([rahulPhone.context().close(), ashaPhone.context().close()]);
 });

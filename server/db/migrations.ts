@@ -438,4 +438,32 @@ export const migrations: Migration[] = [
       CREATE INDEX push_devices_psid ON push_devices(psid);
     `,
   },
+  {
+    version: 90,
+    name: 'SOS acknowledgements',
+    sql: `
+      -- The manager who said "On it" for an open request, and when; set once, the request stays open.
+      ALTER TABLE alerts ADD COLUMN ack_psid INTEGER REFERENCES employees(psid);
+      ALTER TABLE alerts ADD COLUMN ack_at TEXT;
+    `,
+  },
+  {
+    version: 91,
+    name: 'reach-out receipts',
+    sql: `
+      -- A phone confirmed it holds the notification: one row per notification and phone, written once.
+      CREATE TABLE notification_deliveries (
+        notification_id INTEGER NOT NULL REFERENCES notifications(id),
+        device_id TEXT NOT NULL,
+        delivered_at TEXT NOT NULL,
+        PRIMARY KEY (notification_id, device_id)
+      );
+      -- Its employee opened it or marked it read: once per notification, so once per employee.
+      CREATE TABLE notification_opens (
+        notification_id INTEGER PRIMARY KEY REFERENCES notifications(id),
+        opened_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_send ON notifications(send_id) WHERE send_id IS NOT NULL;
+    `,
+  },
 ];

@@ -170,6 +170,11 @@ export class PushChannel {
     return this.store.transaction(() => tokens.filter((token) => this.send(token, message)).length);
   }
 
+  /** Sends each message to its token in one go; how many were held or delivered. */
+  sendEach(items: readonly { token: string; message: PushMessage }[]): number {
+    return this.store.transaction(() => items.filter((item) => this.send(item.token, item.message)).length);
+  }
+
   private deliver(subscription: Subscription, id: number, message: PushMessage) {
     if (id <= subscription.last) return;
     subscription.last = id;

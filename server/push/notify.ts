@@ -49,10 +49,17 @@ export function notifyEmployees(
     createdAt: ctx.clock().toISOString(),
     sendId: notice.sendId ?? null,
   });
-  const pushed = pushToEmployees(ctx, unique, {
-    title: notice.title,
-    body: notice.body,
-    data: { ...notice.data, module: notice.module },
-  });
+  // Each employee's push names their own notification, so that their phone can confirm it.
+  const idOf = new Map(unique.map((psid, i) => [psid, notificationIds[i]]));
+  const pushed = ctx.push.sendEach(
+    ctx.repos.pushDevices.targetsOf(unique).map((target) => ({
+      token: target.pushToken,
+      message: {
+        title: notice.title,
+        body: notice.body,
+        data: { ...notice.data, module: notice.module, notificationId: String(idOf.get(target.psid)) },
+      },
+    })),
+  );
   return { notificationIds, pushed };
 }

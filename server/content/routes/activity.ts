@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
+import { employeeName } from '../sos/notices.js';
+import { alertRecord } from '../sos/record.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
 import { resolveContentBase } from '../seed/contentBase.js';
 
@@ -21,24 +23,9 @@ const managedCategory: Record<string, string> = {
   MANAGESOS_Others: 'Others',
 };
 
-function alertRecord(row: AlertRow) {
-  return {
-    ID: row.id,
-    PSID: row.psid,
-    Category: row.category,
-    Msg: row.msg,
-    AlertStatus: row.alert_status,
-    Latitude: row.latitude,
-    Longitude: row.longitude,
-    MsgResponse: row.msg_response,
-    ModifiedPsid: row.modified_psid,
-    CreatedDate: row.created_at,
-    ModifiedDate: row.modified_at,
-  };
-}
-
 export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { alerts, employees, feeds, notifications } = ctx.repos;
+  const record = (row: AlertRow) => alertRecord(row, (psid) => employeeName(ctx, psid));
 
   app.get('/api/accessrights', async (request) => {
     const { psid } = signedIn(request);
@@ -70,7 +57,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/alert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    return { IsSuccess: true, Result: { Alerts: alerts.byEmployee(psid).map(alertRecord) } };
+    return { IsSuccess: true, Result: { Alerts: alerts.byEmployee(psid).map(record) } };
   });
 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
@@ -82,7 +69,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         .filter(Boolean),
     );
     const asked = cats.split(',').filter((c) => managed.has(c));
-    return { IsSuccess: true, Result: { Alerts: alerts.byCategories([...new Set(asked)]).map(alertRecord) } };
+    return { IsSuccess: true, Result: { Alerts: alerts.byCategories([...new Set(asked)]).map(record) } };
   };
   app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));
   app.get(

@@ -63,4 +63,36 @@ export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return { IsSuccess: true, Result: { DeviceToken: body.DeviceToken } };
     },
   );
+
+  // Receipts: the phone says which of its employee's notifications it holds and which were
+  // opened. A phone not registered for the employee confirms nothing; a repeat counts nothing.
+  const ids = { type: 'array', maxItems: 500, items: { type: 'integer', minimum: 1 } } as const;
+  app.post(
+    '/api/PushNotification/Receipts',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['DeviceToken'],
+          properties: {
+            DeviceToken: { type: 'string', minLength: 1, maxLength: 200 },
+            Delivered: ids,
+            Opened: ids,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { psid } = signedIn(request);
+      const body = request.body as { DeviceToken: string; Delivered?: number[]; Opened?: number[] };
+      const at = ctx.clock().toISOString();
+      const registered = ctx.repos.pushDevices.byDevice(body.DeviceToken).some((r) => r.psid === psid);
+      const receipts = ctx.repos.receipts;
+      const counted = ctx.db.transaction(() => ({
+        Delivered: registered ? receipts.delivered(psid, body.DeviceToken, body.Delivered ?? [], at) : 0,
+        Opened: receipts.opened(psid, body.Opened ?? [], at),
+      }))();
+      return { IsSuccess: true, Result: counted };
+    },
+  );
 }

@@ -124,6 +124,19 @@ function requireSender(
 
 const imagePath = (sendId: number) => `/api/PushNotification/Image/${sendId}`;
 
+/** Below this many recipients an opened count would tell who opened it: none is given. */
+export const openedCountMinimum = 5;
+
+/** A send's figures as counts only; `Opened` is null for an audience too small to hide in. */
+function sendFigures(ctx: ServiceContext, send: { id: number; recipients: number }) {
+  const figures = ctx.repos.receipts.figures(send.id);
+  return {
+    Recipients: send.recipients,
+    Delivered: figures.delivered,
+    Opened: send.recipients >= openedCountMinimum ? figures.opened : null,
+  };
+}
+
 export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { reachout, employees } = ctx.repos;
   const resolve = (body: AudienceRequest) => reachout.audience(audienceFilter(body, targetGroups(reachout)));
@@ -170,10 +183,27 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
           ImageURL: ctx.addresses.contentOrigin + imagePath(s.id),
           InstantReachOutModule: s.target,
           Module: s.module,
-          Recipients: s.recipients,
+          ...sendFigures(ctx, s),
           CreatedAt: s.created_at,
         })),
       };
+    },
+  );
+
+  // One send's figures, for its sender and the holders of the right (who alone get this far).
+  app.get(
+    '/api/PushNotification/SentNotificationFigures/:id',
+    {
+      schema: {
+        params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
+      },
+    },
+    async (request) => {
+      const { psid } = signedIn(request);
+      const send = reachout.send((request.params as { id: number }).id);
+      if (send?.sender_psid !== psid) requireReachOut(ctx, request);
+      if (!send) throw new HttpError(404, 'not_found', 'No such reach-out.');
+      return { IsSuccess: true, Result: { Id: send.id, ...sendFigures(ctx, send) } };
     },
   );
 

@@ -22,7 +22,8 @@ export function sendDueSosReminders(
       const alert = repo.byId(row.alert_id);
       const count = row.sent + 1;
       const next = count < reminderLimit ? nextDue(new Date(row.due_at), minutes) : undefined;
-      if (!alert || alert.alert_status !== 'Open') {
+      // Someone on it, or no longer open: the managers need no more reminding.
+      if (!alert || alert.alert_status !== 'Open' || alert.ack_psid !== null) {
         repo.claim(row, undefined);
         return;
       }

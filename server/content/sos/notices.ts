@@ -41,7 +41,7 @@ export function notifyManagers(
     repo.record(alert.id, 'no_manager', at, null, `No manager for ${alert.category}`);
     return;
   }
-  const author = ctx.repos.employees.byPsid(alert.psid)?.name ?? `PSID ${alert.psid}`;
+  const author = employeeName(ctx, alert.psid);
   notifyEmployees(ctx, managers, {
     title: reminder ? `SOS Req${alert.id} still open` : `SOS Req${alert.id}: ${alert.category}`,
     body: `${author}: ${alert.msg}`,
@@ -62,3 +62,17 @@ export function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: 
     senderName: 'SOS',
   });
 }
+
+export function notifyAuthorAcknowledged(ctx: ServiceContext, alert: AlertRow, managerName: string): void {
+  notifyEmployees(ctx, [alert.psid], {
+    title: `SOS Req${alert.id}: help is coming`,
+    body: `${managerName} is on it.`,
+    module: 'SOS',
+    moduleId: alert.id,
+    senderName: 'SOS',
+  });
+}
+
+/** The name shown for an employee, or their PSID when the directory has none. */
+export const employeeName = (ctx: ServiceContext, psid: number): string =>
+  ctx.repos.employees.byPsid(psid)?.name ?? `PSID ${psid}`;

@@ -1,7 +1,8 @@
 import type { Db } from '../../db/database.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
 
-export type TrailStep = 'raised' | 'notified' | 'no_manager' | 'reminded' | 'cancelled' | 'closed';
+export type TrailStep =
+  'raised' | 'notified' | 'no_manager' | 'reminded' | 'acknowledged' | 'cancelled' | 'closed';
 
 export interface TrailRow {
   id: number;
@@ -34,6 +35,19 @@ export class SosRepository {
          WHERE id = ? AND alert_status = 'Open'`,
       )
       .run(status, response, byPsid, at, id);
+    if (result.changes === 0) return false;
+    this.db.prepare('DELETE FROM sos_reminders WHERE alert_id = ?').run(id);
+    return true;
+  }
+
+  /** Marks an open, unacknowledged request as taken on by `psid`; its reminders stop. */
+  acknowledge(id: number, psid: number, at: string): boolean {
+    const result = this.db
+      .prepare(
+        `UPDATE alerts SET ack_psid = ?, ack_at = ?
+         WHERE id = ? AND alert_status = 'Open' AND ack_psid IS NULL`,
+      )
+      .run(psid, at, id);
     if (result.changes === 0) return false;
     this.db.prepare('DELETE FROM sos_reminders WHERE alert_id = ?').run(id);
     return true;

@@ -3,7 +3,14 @@ import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
 import { tooMany, waitSeconds, windowStart, type RateLimit } from '../../http/rateLimit.js';
 import { nextDue, startSosReminders } from './escalation.js';
-import { isManagerOf, notifyAuthorClosed, notifyManagers } from './notices.js';
+import {
+  employeeName,
+  isManagerOf,
+  notifyAuthorAcknowledged,
+  notifyAuthorClosed,
+  notifyManagers,
+} from './notices.js';
+import { alertRecord } from './record.js';
 import { SosRepository } from './repo.js';
 
 /** The longest request text the service keeps; the app's field stops there too. */
@@ -144,6 +151,42 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         return true;
       });
       return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Closed' } : null };
+    },
+  );
+
+  // "On it": one manager of the category takes the request on; it stays open until closed.
+  app.post(
+    '/api/acknowledgeRequest',
+    { schema: { body: { type: 'object', required: ['ID'], properties: { ID: id } } } },
+    async (request, reply) => {
+      const { psid } = signedIn(request);
+      const alert = repo.byId((request.body as { ID: number }).ID);
+      if (!alert) throw new HttpError(404, 'not_found', 'No such request.');
+      if (!isManagerOf(ctx, psid, alert.category))
+        throw new HttpError(403, 'forbidden', 'Only a manager of this category takes on its requests.');
+      const at = now();
+      const taken = repo.transaction(() => {
+        if (!repo.acknowledge(alert.id, psid, at)) return false;
+        repo.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
+        notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
+        return true;
+      });
+      const current = repo.byId(alert.id)!;
+      const answer = alertRecord(current, (p) => employeeName(ctx, p));
+      if (taken) return { IsSuccess: true, Result: answer };
+      if (current.alert_status !== 'Open')
+        return reply.code(409).send({
+          error: 'not_open',
+          message: `This request is ${current.alert_status.toLowerCase()}.`,
+          Result: answer,
+        });
+      // Saying it twice is no fault; the author is told once.
+      if (current.ack_psid === psid) return { IsSuccess: true, Result: answer };
+      return reply.code(409).send({
+        error: 'already_acknowledged',
+        message: `${answer.AckName} is on it since ${current.ack_at}.`,
+        Result: answer,
+      });
     },
   );
 

@@ -190,3 +190,80 @@ describe('reminders', () => {
     );
   });
 });
+
+describe('"On it"', () => {
+  const minute = 60_000;
+  const onIt = (psid: number, id: number) => call(psid, 'POST', '/api/acknowledgeRequest', { ID: id });
+  const authorNotices = (id: number) =>
+    stack.services.ctx.db
+      .prepare(
+        "SELECT title FROM notifications WHERE module = 'SOS' AND recipient_psid = 1003 AND module_id = ?",
+      )
+      .pluck()
+      .all(id);
+
+  it('takes one manager of the category once, tells the author, stops the reminders and leaves it open', async () => {
+    const id = (await raise(1003)).body.Result.ID as number;
+    expect((await onIt(1003, id)).status).toBe(403); // the author, no manager
+    expect((await onIt(1002, id)).status).toBe(403); // HR manager, SMG request
+    const first = await onIt(1001, id);
+    expect(first.body).toMatchObject({
+      IsSuccess: true,
+      Result: {
+        ID: id,
+        AlertStatus: 'Open',
+        AckPSID: 1001,
+        AckName: expect.any(String),
+        AckAt: expect.any(String),
+      },
+    });
+    const name = first.body.Result.AckName as string;
+    // Said twice by the same manager: no fault, no second notice.
+    expect((await onIt(1001, id)).body.IsSuccess).toBe(true);
+    expect(authorNotices(id)).toEqual([`SOS Req${id}: help is coming`]);
+
+    // A second manager of the category is told who is on it and since when.
+    stack.services.ctx.db
+      .prepare("INSERT INTO access_rights (psid, unit_code, position) VALUES (1007, 'MANAGESOS_SMG', 99)")
+      .run();
+    try {
+      const second = await onIt(1007, id);
+      expect(second.status).toBe(409);
+      expect(second.body.message).toBe(`${name} is on it since ${first.body.Result.AckAt}.`);
+      expect(second.body.Result).toMatchObject({ AckPSID: 1001, AckName: name });
+    } finally {
+      stack.services.ctx.db
+        .prepare("DELETE FROM access_rights WHERE psid = 1007 AND unit_code = 'MANAGESOS_SMG'")
+        .run();
+    }
+
+    const mine = (await call(1003, 'GET', '/api/alert/1003')).body.Result.Alerts as Record<string, unknown>[];
+    expect(mine.find((a) => a.ID === id)).toMatchObject({ AlertStatus: 'Open', AckName: name });
+    const before = smgNotices(id);
+    await stack.control.advanceClock(20 * minute);
+    expect(smgNotices(id)).toBe(before);
+
+    expect(
+      (await call(1001, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'Fixed' })).body.IsSuccess,
+    ).toBe(true);
+    expect(await steps(1003, id)).toEqual(['raised', 'notified', 'acknowledged', 'closed']);
+  });
+
+  it.each([
+    ['a cancelled request', (id: number) => call(1003, 'POST', '/api/cancelRequest', { Id: id })],
+    [
+      'a closed request',
+      (id: number) => call(1001, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'Done' }),
+    ],
+  ])('refuses %s', async (_name, finish) => {
+    const id = (await raise(1003)).body.Result.ID as number;
+    await finish(id);
+    const refused = await onIt(1001, id);
+    expect(refused.status).toBe(409);
+    expect(refused.body.Result).toMatchObject({ AckPSID: null });
+  });
+
+  it('answers 404 for an unknown request', async () => {
+    expect((await onIt(1001, 999_999)).status).toBe(404);
+  });
+});

@@ -12,6 +12,8 @@ export interface AlertRow {
   modified_psid: string;
   created_at: string;
   modified_at: string;
+  ack_psid: number | null;
+  ack_at: string | null;
 }
 
 export interface NewAlert {

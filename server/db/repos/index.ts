@@ -12,6 +12,7 @@ import { ProximityRepository } from './proximity.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
 import { ReachOutRepository } from './reachout.js';
+import { ReceiptRepository } from './receipts.js';
 
 export interface Repositories {
   employees: EmployeeRepository;
@@ -25,6 +26,7 @@ export interface Repositories {
   myZone: MyZoneRepository;
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
+  receipts: ReceiptRepository;
   attendanceSettings: AttendanceSettingsRepository;
   attendance: AttendanceRepository;
 }
@@ -43,6 +45,7 @@ export function createRepositories(db: Db): Repositories {
     attendance: new AttendanceRepository(db),
     pushDevices: new PushDeviceRepository(db),
     reachout: new ReachOutRepository(db),
+    receipts: new ReceiptRepository(db),
     attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }

@@ -106,6 +106,10 @@ export class ReachOutRepository {
     return Number(result.lastInsertRowid);
   }
 
+  send(id: number): SendRow | undefined {
+    return this.db.prepare('SELECT * FROM reachout_sends WHERE id = ?').get(id) as SendRow | undefined;
+  }
+
   sendsBy(psid: number): SendRow[] {
     return this.db
       .prepare('SELECT * FROM reachout_sends WHERE sender_psid = ? ORDER BY id DESC')

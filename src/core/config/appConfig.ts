@@ -82,6 +82,7 @@ export function buildAppConfig(deployment: Deployment) {
       cancelRequest: '/api/cancelRequest',
       categoryDetails: '/api/alertbycategory',
       closeRequest: '/api/closeRequest',
+      acknowledgeRequest: '/api/acknowledgeRequest',
     }),
     safeReturn: on(content, { VALIDITY_URI: '/api/validity', QUIZ_API: '/api/quizattemptresult' }),
     selfDecl: on(content, {
@@ -112,6 +113,7 @@ export function buildAppConfig(deployment: Deployment) {
     pushnotification: on(content, {
       registration: '/api/PushNotification/Registration',
       getNotifications: '/api/PushNotification/Notification/',
+      receipts: '/api/PushNotification/Receipts',
     }),
     reachout: on(content, {
       getinstantrcmodule: '/api/instantreachoutmodule',

@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../../platform/keyValue/types';
 import type { PushNotification, PushNotifications } from '../../platform/push/types';
 import type { LocalDatabase } from '../database/localDatabase';
 import { notificationActions } from '../notifications/actions';
+import { ReceiptReporter } from './receipts';
 import { registrationBody } from './registration';
 import {
   toNotificationRecord,
@@ -43,7 +44,17 @@ export class PushService {
    */
   private registered: { user: UserRecord; device: DeviceInfo; token: string } | undefined;
 
-  constructor(private readonly deps: PushServiceDeps) {}
+  /** Which notifications this phone holds and which were opened, told to the content service. */
+  readonly receipts: ReceiptReporter;
+
+  constructor(private readonly deps: PushServiceDeps) {
+    this.receipts = new ReceiptReporter({
+      storage: deps.storage,
+      post: (batch) => deps.api.post(AppConfig.pushnotification.receipts, batch),
+      deviceId: () => this.registered?.device.uuid || undefined,
+      currentPsid: deps.currentPsid,
+    });
+  }
 
   initPush(dispatch: Dispatch): Promise<string> {
     const { push, errorLog } = this.deps;
@@ -66,6 +77,10 @@ export class PushService {
     push.addListener('pushNotificationReceived', (notification) => this.received(notification));
     push.addListener('pushNotificationActionPerformed', (action) => {
       if (!action.notification) return;
+      // A tap opens the notification: the phone has it, and the user has read it.
+      const tapped = notificationIdOf(action.notification);
+      this.receipts.report('Delivered', tapped);
+      this.receipts.report('Opened', tapped);
       dispatch(notificationActions.setDeepLink(true, this.mapToPath(moduleOf(action.notification)) ?? ''));
     });
     void this.registerPush();
@@ -77,6 +92,7 @@ export class PushService {
   private received(notification: PushNotification) {
     const dispatch = this.dispatch;
     if (!dispatch) return;
+    this.receipts.report('Delivered', notificationIdOf(notification));
     dispatch(notificationActions.setAlert({ ...notification }));
     // A reminder, or a message without data, refreshes nothing.
     if (notification.data && notification.data.reminder !== 'true')
@@ -122,6 +138,8 @@ export class PushService {
     } catch {
       // Not shown; the next token or the next start registers again.
     }
+    // Receipts left over from the last run go now that the phone's id is known.
+    void this.receipts.flush();
   }
 
   private stillSignedIn(user: UserRecord): boolean {
@@ -155,10 +173,20 @@ export class PushService {
         'false',
       ]);
     if (rows.length > 0) this.keepHighest(Math.max(...rows.map((r) => r.Id)));
+    this.receipts.report(
+      'Delivered',
+      rows.map((r) => r.Id),
+    );
   }
 
+  /** The stored rows; listing them confirms that the phone holds them. */
   async fetchFromPushTable(): Promise<StoredNotification[]> {
-    return stored(await this.deps.db.fetchIdTable(...this.table(), AppConfig.sqlTable.fetchPushTable));
+    const rows = stored(await this.deps.db.fetchIdTable(...this.table(), AppConfig.sqlTable.fetchPushTable));
+    this.receipts.report(
+      'Delivered',
+      rows.map((r) => Number(r.Id)),
+    );
+    return rows;
   }
 
   async fetchUnreadFromtable(): Promise<StoredNotification[]> {
@@ -184,6 +212,7 @@ export class PushService {
   }
 
   updateToTable(read: boolean, id: number) {
+    if (read) this.receipts.report('Opened', [id]);
     return this.deps.db.updateToTable(...this.table(), AppConfig.sqlTable.updatePushTable, [
       String(read),
       id,
@@ -217,4 +246,10 @@ const stored = (rows: readonly unknown[]) =>
 function moduleOf(notification: PushNotification): string | undefined {
   const module = notification.data?.module;
   return typeof module === 'string' ? module : undefined;
+}
+
+/** The employee's own notification a push names, when it names one. */
+function notificationIdOf(notification: PushNotification): number[] {
+  const id = Number(notification.data?.notificationId);
+  return Number.isInteger(id) && id > 0 ? [id] : [];
 }

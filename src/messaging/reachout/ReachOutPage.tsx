@@ -3,6 +3,8 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonRefresher,
+  IonRefresherContent,
   IonHeader,
   IonIcon,
   IonLabel,
@@ -14,6 +16,7 @@ import {
   IonToolbar,
   useIonViewDidLeave,
   useIonViewWillEnter,
+  type RefresherCustomEvent,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -93,16 +96,26 @@ export default function ReachOutPage() {
     history.push('/tabs/home');
   };
 
-  const changeSegment = async (next: Segment) => {
-    setTarget('');
-    setPage('');
-    setSegment(next);
+  const readSent = async () => {
     try {
       const reply = await reachOut.getSentNotifications();
       if (reply.status === 200) setSent(sentNotifications((reply.data as { Result?: unknown })?.Result));
     } catch {
       // The sent list stays as it was.
     }
+  };
+
+  const changeSegment = async (next: Segment) => {
+    setTarget('');
+    setPage('');
+    setSegment(next);
+    await readSent();
+  };
+
+  // Pulling the sent list down reads it again, with the latest delivered and opened counts.
+  const pullSent = async (event: RefresherCustomEvent) => {
+    await readSent();
+    void event.detail.complete();
   };
 
   const appId = AppConfig.appid.bundleid;
@@ -200,7 +213,12 @@ export default function ReachOutPage() {
             onSubmit={() => void submit()}
           />
         ) : (
-          <SentItemsList items={sent} />
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void pullSent(event)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <SentItemsList items={sent} />
+          </>
         )}
       </IonContent>
       <ReachOutPicker

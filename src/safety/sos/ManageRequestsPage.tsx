@@ -28,6 +28,7 @@ import { ManagedRequestList } from './ManagedRequestList';
 import { closeAlert } from './sosCalls';
 import { decodeRequests, jobCategoryText, managedView, type SosRequest } from './sosRequest';
 import { useSosRefresh } from './useSosRefresh';
+import { useTakeOn } from './useTakeOn';
 import './sos.css';
 
 type View = 'Open' | 'Closed';
@@ -37,7 +38,8 @@ export default function ManageRequestsPage() {
   const { globalState, dispatch } = useAppState();
   const [view, setView] = useState<View>('Open');
   const [closing, setClosing] = useState<SosRequest['ID']>();
-  useSosRefresh(() => setView('Open'));
+  const refreshLists = useSosRefresh(() => setView('Open'));
+  const takeOn = useTakeOn(refreshLists);
   const all = decodeRequests(globalState.allAlerts.allalerts);
   const chips = globalState.jobCategory.filter((c): c is string => typeof c === 'string' && c !== '');
 
@@ -103,6 +105,7 @@ export default function ManageRequestsPage() {
             requests={managedView(all, view)}
             closable={view === 'Open'}
             onClose={(id) => setClosing(id)}
+            onTakeOn={(id) => void takeOn(id)}
           />
         )}
         {view === 'Open' && (

@@ -17,7 +17,10 @@ import { requestActions } from '../../core/store/requestGroup';
 import { useAppState } from '../../core/store/AppContext';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { cancelAlert, fetchTrail, type TrailStep } from './sosCalls';
-import { decodeRequest, decodeRequests } from './sosRequest';
+import { PlainText } from '../../core/shell/PlainText';
+import { canTakeOn, decodeRequest, decodeRequests, onItText } from './sosRequest';
+import { useSosRefresh } from './useSosRefresh';
+import { useTakeOn } from './useTakeOn';
 import { StatusIcon, StatusText } from './StatusIcon';
 import './sos.css';
 
@@ -25,6 +28,7 @@ const stepText: Record<string, (detail: string) => string> = {
   raised: () => 'Raised',
   notified: () => 'Managers notified',
   no_manager: () => 'No manager for this category',
+  acknowledged: (detail) => `Acknowledged: ${detail} is on it`,
   reminded: (detail) => `Still open: managers reminded (${detail.split(' to ')[0]})`,
   cancelled: () => 'Cancelled',
   closed: (detail) => `Closed: ${detail}`,
@@ -34,7 +38,14 @@ const stepText: Record<string, (detail: string) => string> = {
 export default function RequestDetailPage() {
   const { api, errorLog, fetchActions } = useServices();
   const { globalState, dispatch } = useAppState();
-  const stored = decodeRequest(globalState.openAlert[0]);
+  const chosen = decodeRequest(globalState.openAlert[0]);
+  // The lists are read again on entry and on every SOS notification: the request as they now
+  // have it shows who took it on without a reload.
+  const stored =
+    [
+      ...decodeRequests(globalState.alerts.userAlerts),
+      ...decodeRequests(globalState.allAlerts.allalerts),
+    ].find((r) => chosen !== undefined && r.ID === chosen.ID) ?? chosen;
   const [status, setStatus] = useState<string>();
   const [asking, setAsking] = useState(false);
   const [trail, setTrail] = useState<TrailStep[]>([]);
@@ -49,6 +60,11 @@ export default function RequestDetailPage() {
   }, [readTrail]);
   useEffect(enter, [enter]);
   useIonViewWillEnter(enter, [enter]);
+  const refreshLists = useSosRefresh();
+  const takeOn = useTakeOn(refreshLists);
+  // A notification about the request may bring a new step: the trail follows the lists.
+  const ackAt = stored?.AckAt;
+  useEffect(readTrail, [readTrail, ackAt, stored?.AlertStatus]);
 
   const cancel = async () => {
     if (!stored) return;
@@ -84,6 +100,16 @@ export default function RequestDetailPage() {
                 <StatusText status={shownStatus} />
               </p>
               <p>{stored.Msg}</p>
+              {stored.AckName && (
+                <p className="sos-onit">
+                  <PlainText>{onItText(stored.AckName, stored.AckAt)}</PlainText>
+                </p>
+              )}
+              {canTakeOn({ ...stored, AlertStatus: shownStatus }, globalState.jobCategory) && (
+                <IonButton fill="outline" onClick={() => void takeOn(stored.ID)}>
+                  On it
+                </IonButton>
+              )}
               {shownStatus === 'Open' && (
                 <IonButton color="danger" fill="outline" onClick={() => setAsking(true)}>
                   Cancel Request

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/config/appConfig';
-import type { ApiClient } from '../../core/services/apiClient';
+import { ApiError, type ApiClient } from '../../core/services/apiClient';
 
 export interface NewRequest {
   readonly psid: number | string;
@@ -66,4 +66,21 @@ export async function fetchTrail(api: ApiClient, id: number | string): Promise<T
       at: typeof s.At === 'string' ? s.At : '',
       detail: typeof s.Detail === 'string' ? s.Detail : '',
     }));
+}
+
+/** "On it" taken, or refused because another manager is on it (or the request is no longer open). */
+export type Acknowledged =
+  { readonly taken: true } | { readonly taken: false; readonly name: string; readonly at: string };
+
+/** Says "On it" for a request; throws when no answer came or the service refused otherwise. */
+export async function acknowledgeAlert(api: ApiClient, id: number | string): Promise<Acknowledged> {
+  try {
+    await api.post(AppConfig.alert.acknowledgeRequest, { ID: id });
+    return { taken: true };
+  } catch (error) {
+    if (!(error instanceof ApiError) || error.reply?.status !== 409) throw error;
+    const result = (error.reply.data as { Result?: Record<string, unknown> } | null)?.Result;
+    const field = (v: unknown) => (typeof v === 'string' ? v : '');
+    return { taken: false, name: field(result?.AckName), at: field(result?.AckAt) };
+  }
 }

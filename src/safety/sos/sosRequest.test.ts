@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { requestMarkers } from './requestMarkers';
-import { buildJobCategory, closingReply, decodeRequests, jobCategoryText, managesAny } from './sosRequest';
+import {
+  buildJobCategory,
+  canTakeOn,
+  closingReply,
+  decodeRequests,
+  jobCategoryText,
+  managesAny,
+  onItText,
+} from './sosRequest';
 
 const rights = (...codes: string[]) => codes.map((UnitCode) => ({ PSID: 1, UnitCode }));
 
@@ -63,5 +71,25 @@ describe('the request map', () => {
       'Request : <b>x</b> (Req4)',
       'Category : HR',
     ]);
+  });
+});
+
+describe('"On it"', () => {
+  const request = (extra: Record<string, unknown>) =>
+    decodeRequests([{ ID: 4, Category: 'SMG', AlertStatus: 'Open', ...extra }])[0]!;
+
+  it.each([
+    ['an open request nobody took on, for its manager', {}, ['SMG'], true],
+    ['one already taken on', { AckName: 'Asha', AckAt: '2026-01-01T10:00:00Z' }, ['SMG'], false],
+    ['a closed one', { AlertStatus: 'Closed' }, ['SMG'], false],
+    ['another category', {}, ['', 'HR'], false],
+    ['a service that sends no acknowledgement members', { AckName: null, AckAt: undefined }, ['SMG'], true],
+  ])('offers "On it" for %s: %j', (_name, extra, jobCategory, offered) => {
+    expect(canTakeOn(request(extra), jobCategory)).toBe(offered);
+  });
+
+  it('says who is on it, with the time when the service gave one it can read', () => {
+    expect(onItText('Asha', '2026-01-01T10:00:00Z')).toMatch(/^Asha is on it since \d/);
+    expect(onItText('Asha', 'soon')).toBe('Asha is on it');
   });
 });

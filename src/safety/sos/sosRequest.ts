@@ -8,6 +8,9 @@ export interface SosRequest {
   readonly Latitude: number | null;
   readonly Longitude: number | null;
   readonly MsgResponse: string;
+  /** Who said "On it" and when; empty while nobody has (and from a service that does not say). */
+  readonly AckName: string;
+  readonly AckAt: string;
 }
 
 export const sosCategories = [
@@ -49,6 +52,8 @@ export function decodeRequest(value: unknown): SosRequest | undefined {
     Latitude: coordinate(value.Latitude),
     Longitude: coordinate(value.Longitude),
     MsgResponse: text(value.MsgResponse),
+    AckName: text(value.AckName),
+    AckAt: text(value.AckAt),
   };
 }
 
@@ -87,3 +92,14 @@ export function mappedRequests(requests: readonly SosRequest[]): SosRequest[] {
 /** The list of a Manage view: "Open" or "Closed"; cancelled requests never show. */
 export const managedView = (requests: readonly SosRequest[], view: 'Open' | 'Closed') =>
   requests.filter((r) => r.AlertStatus === view);
+
+/** "Asha Menon is on it since 10:42"; the time is left out when the service sent none it can read. */
+export function onItText(name: string, at: string): string {
+  const since = new Date(at);
+  if (at === '' || Number.isNaN(since.getTime())) return `${name} is on it`;
+  return `${name} is on it since ${since.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
+}
+
+/** Whether the user manages the request's category and it still waits for someone to take it on. */
+export const canTakeOn = (request: SosRequest, jobCategory: readonly unknown[]) =>
+  request.AlertStatus === 'Open' && request.AckName === '' && jobCategory.includes(request.Category);
