@@ -56,7 +56,8 @@ export async function run(): Promise<Record<string, number>> {
         all.push(await answer(text, 100));
       }
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // The bench's predicates are texts that the page evaluates, which the app's policy refuses.
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, bypassCSP: true });
     await signIn(page, stack);
     await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
     const field = page.locator('ion-modal.employee-search ion-searchbar input');
