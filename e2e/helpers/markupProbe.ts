@@ -18,8 +18,7 @@ export function watchProbes() {
   };
   // Names a person reads, or hears from a screen reader, without their being text nodes.
   const named = ['aria-label', 'alt', 'title'];
-  const seenNames = (element: Element) =>
-    named.forEach((name) => seenText(element.getAttribute(name) ?? ''));
+  const seenNames = (element: Element) => named.forEach((name) => seenText(element.getAttribute(name) ?? ''));
   const scan = (node: Node) => {
     if (node.nodeType === Node.TEXT_NODE) return seenText((node as Text).data);
     if (!(node instanceof Element) && !(node instanceof DocumentFragment)) return;

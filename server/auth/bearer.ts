@@ -81,6 +81,7 @@ export function signedIn(request: FastifyRequest): SignedInEmployee {
 /** Own-data endpoints: a PSID in the path or body must be the token's own. */
 export function requireSelf(request: FastifyRequest, psid: number | string): SignedInEmployee {
   const employee = signedIn(request);
-  if (employee.psid !== Number(psid)) throw new HttpError(403, 'forbidden', 'This data belongs to another employee.');
+  if (employee.psid !== Number(psid))
+    throw new HttpError(403, 'forbidden', 'This data belongs to another employee.');
   return employee;
 }
