@@ -19,3 +19,9 @@ export async function pressConsole(page: Page, control: string): Promise<void> {
   await (await openConsole(page)).getByRole('button', { name: control }).click();
   await closeConsole(page);
 }
+
+/** The app goes to the background and comes back, as a user who switched apps for a moment. */
+export async function backAndForth(page: Page): Promise<void> {
+  await pressConsole(page, 'Send to background');
+  await pressConsole(page, 'Bring to foreground');
+}

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from '@playwright/test';
+import { fakeDeviceInfo } from '../../src/platform/native/fakes';
 
 type Options = Record<string, unknown>;
 type Handler = (options: Options) => unknown;
@@ -72,15 +73,7 @@ export async function installNativeBridge(
       remove: (o) => void preferences.delete(String(o.key)),
     },
     Device: {
-      getInfo: () => ({
-        model: 'Pixel 8',
-        platform: 'android',
-        operatingSystem: 'android',
-        osVersion: '14',
-        manufacturer: 'Google',
-        isVirtual: false,
-        webViewVersion: '130.0',
-      }),
+      getInfo: () => fakeDeviceInfo,
       getId: () => ({ identifier: '6e0f1a2b3c4d5e6f' }),
       getLanguageCode: () => ({ value: 'en' }),
     },

@@ -44,17 +44,13 @@ async function compose(page: Page, title: string, pageName: string) {
   await expect(page.getByText('Message sent successfully !')).toBeVisible();
 }
 
-test('a reach-out to India reaches Rahul in front and in the tray, and not Lena in Germany', async ({
-  context,
-  stack,
-}) => {
-  const a = await phone(context, stack, 'a', asha.email);
-  const b = await phone(context, stack, 'b', rahul.email);
-  const c = await phone(context, stack, 'c', lena.email);
-  // Every phone has registered its push token with the company service.
-  await expect
-    .poll(async () => (await stack.control.content.received('/api/PushNotification/Registration')).length)
-    .toBeGreaterThanOrEqual(3);
+/** Asha's, Rahul's and Lena's phones, once each has registered its push token with the company service. */
+async function ashaRahulLena(context: BrowserContext, stack: Parameters<typeof phone>[1]): Promise<Page[]> {
+  const phones = [
+    await phone(context, stack, 'a', asha.email),
+    await phone(context, stack, 'b', rahul.email),
+    await phone(context, stack, 'c', lena.email),
+  ];
   await expect
     .poll(
       async () =>
@@ -63,6 +59,14 @@ test('a reach-out to India reaches Rahul in front and in the tray, and not Lena 
         ).length,
     )
     .toBeGreaterThanOrEqual(3);
+  return phones;
+}
+
+test('a reach-out to India reaches Rahul in front and in the tray, and not Lena in Germany', async ({
+  context,
+  stack,
+}) => {
+  const [a, b, c] = await ashaRahulLena(context, stack);
 
   // Asha: the bell, the centre's reach-out icon, then Advanced Selection with Country INDIA.
   await a.bringToFront();
@@ -228,17 +232,7 @@ test('Sent Items counts the phones that confirmed a reach-out and the employees 
   context,
   stack,
 }) => {
-  const a = await phone(context, stack, 'a', asha.email);
-  const b = await phone(context, stack, 'b', rahul.email);
-  const c = await phone(context, stack, 'c', lena.email);
-  await expect
-    .poll(
-      async () =>
-        (await stack.control.content.received('/api/PushNotification/Registration')).filter(
-          (r) => ((r.body as { RegistrationId?: string }).RegistrationId ?? '') !== '',
-        ).length,
-    )
-    .toBeGreaterThanOrEqual(3);
+  const [a, b, c] = await ashaRahulLena(context, stack);
 
   // To India: Asha's and Rahul's phones are in the audience, Lena's in Germany is not.
   const countries = (await callAs(stack, stack.contentBase, 1001, 'GET', '/api/advancedselections')).json as {

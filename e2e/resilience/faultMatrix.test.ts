@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { notifyEmployees } from '../../server/push/notify';
 import type { ServiceName, Stack } from '../../server/testing/stack';
 import { expect, markBoarded, test } from '../fixtures';
-import { pressConsole } from '../helpers/deviceConsole';
+import { backAndForth } from '../helpers/deviceConsole';
 import { phoneAddress, signIn, signInThroughDirectory } from '../helpers/signIn';
 import { back, openFromMenu, openTab, screenshotPath } from '../pages/nav';
 import {
@@ -258,8 +258,7 @@ const rows: Row[] = [
       await expect(page.locator('ion-app')).toHaveClass(/pinktheme/);
       await back(page);
       await service.start();
-      await pressConsole(page, 'Send to background');
-      await pressConsole(page, 'Bring to foreground');
+      await backAndForth(page);
       await expect.poll(async () => (await received(stack, 'content', '/api/addConfig')).length).toBe(1);
       const [upload] = await received(stack, 'content', '/api/addConfig');
       const file = JSON.parse((upload.body as { PersonalConfigFile: string }).PersonalConfigFile);
@@ -285,8 +284,7 @@ const rows: Row[] = [
       await reminder.click();
       await back(page);
       await service.start();
-      await pressConsole(page, 'Send to background');
-      await pressConsole(page, 'Bring to foreground');
+      await backAndForth(page);
       await expect
         .poll(async () => (await received(stack, 'content', '/api/addAttendanceSettings')).length)
         .toBe(1);
@@ -299,8 +297,7 @@ const rows: Row[] = [
       // Kept on the phone all along, and not sent again by a later return to the foreground.
       await attendance.click();
       await expect(reminder).not.toBeChecked();
-      await pressConsole(page, 'Send to background');
-      await pressConsole(page, 'Bring to foreground');
+      await backAndForth(page);
       await page.waitForTimeout(1_000);
       expect(await received(stack, 'content', '/api/addAttendanceSettings')).toHaveLength(1);
       expect(loads()).toBe(0);

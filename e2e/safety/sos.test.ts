@@ -216,13 +216,7 @@ test('Rahul raises an SOS on his phone; Asha is told on hers and closes it; Rahu
     phone(browser, stack, asha.email),
   ]);
 
-  await openTab(rahulPhone, 'SOS');
-  await rahulPhone
-    .getByRole('textbox', { name: 'Message' })
-    .filter({ visible: true })
-    .fill('Fire alarm on floor 3');
-  await rahulPhone.getByRole('button', { name: 'Send' }).filter({ visible: true }).click();
-  await expect(rahulPhone.getByText('Added New Request !')).toBeVisible();
+  await raiseFromSosTab(rahulPhone, 'Fire alarm on floor 3');
 
   const notice = ashaPhone.getByRole('alertdialog', { name: /^SOS Req\d+: SMG$/ });
   await expect(notice).toContainText('Fire alarm on floor 3');
@@ -252,13 +246,7 @@ test('Asha says On it on her phone; Rahul sees on his that help is coming, the m
     phone(browser, stack, rahul.email),
     phone(browser, stack, asha.email),
   ]);
-  await openTab(rahulPhone, 'SOS');
-  await rahulPhone
-    .getByRole('textbox', { name: 'Message' })
-    .filter({ visible: true })
-    .fill('Water on the floor in B2');
-  await rahulPhone.getByRole('button', { name: 'Send' }).filter({ visible: true }).click();
-  await expect(rahulPhone.getByText('Added New Request !')).toBeVisible();
+  await raiseFromSosTab(rahulPhone, 'Water on the floor in B2');
   const mine = rahulPhone.locator('ion-list[aria-label="My requests"] ion-item').filter({ visible: true });
   await mine.filter({ hasText: 'Water on the floor in B2' }).click();
   await expect(rahulPhone.getByText('Managers notified')).toBeVisible();
@@ -314,3 +302,11 @@ test('Asha says On it on her phone; Rahul sees on his that help is coming, the m
   ]);
   await Promise.all([rahulPhone.context().close(), ashaPhone.context().close()]);
 });
+
+/** Raises a request of the default category from the SOS tab and waits for it to be added. */
+async function raiseFromSosTab(page: Page, message: string): Promise<void> {
+  await openTab(page, 'SOS');
+  await page.getByRole('textbox', { name: 'Message' }).filter({ visible: true }).fill(message);
+  await page.getByRole('button', { name: 'Send' }).filter({ visible: true }).click();
+  await expect(page.getByText('Added New Request !')).toBeVisible();
+}
