@@ -21,7 +21,7 @@ const benchDepartment = 'BENCH AUDIENCE';
 async function sendToThousand() {
   const stack = await startStack();
   const { ctx } = stack.services;
-  ctx.db.transaction(() => {
+  ctx.sqlite.transaction(() => {
     for (let i = 0; i < audienceSize; i++) {
       const psid = 50_000 + i;
       ctx.repos.employees.insert(

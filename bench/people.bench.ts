@@ -9,7 +9,7 @@ const last = ['Kowal', 'Lindqvist', 'Moreau', 'Nakamura', 'Okoro', 'Petrov', 'Qu
 
 /** Ten thousand more employees, so that a search scans a company-sized directory. */
 function addEmployees(stack: Stack, count: number): void {
-  const { db } = stack.services.ctx;
+  const { sqlite: db } = stack.services.ctx;
   const insert = db.prepare(
     `INSERT INTO employees (psid, name, email, job_title, department, grade, city, country, manager_id, default_time_zone)
      VALUES (?, ?, ?, 'analyst', 'OPERATIONS', 'E2', 'PUNE', 'INDIA', 1000, 'GMT +330')`,

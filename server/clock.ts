@@ -6,29 +6,33 @@
  */
 export class ServicesClock {
   private offsetMs = 0;
-  private readonly listeners = new Set<(now: Date) => void>();
+  private readonly listeners = new Set<(now: Date) => unknown>();
 
   constructor(private readonly real: () => Date = () => new Date()) {}
 
   readonly now = (): Date => new Date(this.real().getTime() + this.offsetMs);
 
-  /** From now on the clock reads `at`, and runs on from there. */
-  set(at: Date): void {
+  /**
+   * From now on the clock reads `at`, and runs on from there. Settles once every listener has
+   * (a listener's failure is its own; the clock has moved).
+   */
+  async set(at: Date): Promise<void> {
     this.offsetMs = at.getTime() - this.real().getTime();
-    for (const listener of this.listeners) listener(this.now());
+    const now = this.now();
+    await Promise.allSettled([...this.listeners].map(async (listener) => listener(now)));
   }
 
-  advance(ms: number): void {
-    this.set(new Date(this.now().getTime() + ms));
+  advance(ms: number): Promise<void> {
+    return this.set(new Date(this.now().getTime() + ms));
   }
 
   /** Back to real time. */
-  reset(): void {
-    this.set(this.real());
+  reset(): Promise<void> {
+    return this.set(this.real());
   }
 
   /** Called after every change, with the new now (the seed lays its demo days out again). */
-  onChange(listener: (now: Date) => void): () => void {
+  onChange(listener: (now: Date) => unknown): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

@@ -19,6 +19,8 @@ export interface ServerConfig {
   dataDir: string;
   /** ":memory:" or a file path. */
   dbPath: string;
+  /** `postgres://…` runs the company services on PostgreSQL (PARLINO_DATABASE_URL); absent, on the SQLite file at `dbPath`. */
+  databaseUrl?: string;
   /** The development cloud's own file (its push channel), beside `dbPath`; ":memory:" with it. */
   devCloudDbPath: string;
   /** Enables the control surface and the echo route; never on for `npm start`. */
@@ -107,6 +109,7 @@ export function loadServerConfig(
     ports,
     dataDir,
     dbPath,
+    databaseUrl: overrides.databaseUrl ?? (env.PARLINO_DATABASE_URL || undefined),
     devCloudDbPath,
     // Only the testing stack opens the control surface; no setting or variable does.
     testMode: overrides.testMode ?? false,

@@ -2,7 +2,8 @@ import type { SigningKeys } from './auth/keys.js';
 import type { TokenAudience } from './auth/tokens.js';
 import type { ServicesClock } from './clock.js';
 import type { ServerConfig } from './config.js';
-import type { Db } from './db/database.js';
+import type { SqliteDb } from './db/database.js';
+import type { Db, Store } from './db/store.js';
 import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
 import type { PushChannel } from './push/channel.js';
@@ -10,7 +11,11 @@ import type { PushChannel } from './push/channel.js';
 /** What every service factory is built from; one per running stack. */
 export interface ServiceContext {
   config: ServerConfig;
+  /** The company services' database. */
   db: Db;
+  store: Store;
+  /** The SQLite connection under `db`, for repositories not yet on `db`. */
+  sqlite: SqliteDb;
   repos: Repositories;
   keys: SigningKeys;
   /** Issuer, audience and client of the directory's access tokens. */

@@ -6,7 +6,7 @@ import { loadSigningKeys, type SigningKeys } from './auth/keys.js';
 import type { ServerConfig, ServicePorts } from './config.js';
 import { buildContentService } from './content/service.js';
 import type { ServiceContext } from './context.js';
-import { migrate, openDatabase } from './db/database.js';
+import { migrate, openStore } from './db/store.js';
 import { createRepositories } from './db/repos/index.js';
 import { relayDemoDays, seedDemo } from './db/seed/index.js';
 import { readDeploymentFile, tenantOf, type RunningAddresses } from './deployment.js';
@@ -62,21 +62,28 @@ export async function startServices(
     devCloudOrigin: origin(ports.devCloud),
   };
   const deployment = readDeploymentFile();
-  const db = openDatabase(config.dbPath);
-  migrate(db);
-  const repos = createRepositories(db);
+  const store = openStore({ url: config.databaseUrl, path: config.dbPath });
+  const { sqlite } = store;
+  if (!sqlite) {
+    await store.close();
+    throw new Error('PostgreSQL is not yet supported by every repository');
+  }
+  await migrate(store);
+  const repos = createRepositories(store.db, sqlite);
   const servicesClock = new ServicesClock(options.clock);
   const clock = servicesClock.now;
   // A new database gets the demo; one kept from an earlier start keeps what was written in it,
   // and only its demo days move to lie around now again.
-  if (repos.employees.all().length === 0) seedDemo(db, repos, clock());
-  else relayDemoDays(db, repos, clock());
+  if ((await repos.employees.all()).length === 0) await seedDemo(store, clock());
+  else await relayDemoDays(store, clock());
   // When a test moves the clock, the demo days move with it.
-  if (config.testMode) servicesClock.onChange((now) => relayDemoDays(db, repos, now));
+  if (config.testMode) servicesClock.onChange((now) => relayDemoDays(store, now));
 
   const ctx: ServiceContext = {
     config: { ...config, ports, appOrigin: addresses.appOrigin },
-    db,
+    db: store.db,
+    store,
+    sqlite,
     repos,
     keys: options.keys ?? (await loadSigningKeys()),
     tokens: {
@@ -103,7 +110,7 @@ export async function startServices(
   const close = async () => {
     await Promise.allSettled(started.map((app) => app.close()));
     ctx.push.close();
-    db.close();
+    await store.close();
   };
   try {
     for (const [key, app] of Object.entries(apps) as [keyof ServicePorts, FastifyInstance][]) {

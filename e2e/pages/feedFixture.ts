@@ -10,7 +10,7 @@ export interface FeedItem {
 
 /** Replaces the seeded feed with the given items, newest first, before the app asks for it. */
 export function serveFeed(stack: Stack, items: readonly FeedItem[]): void {
-  const { db, repos } = stack.services.ctx;
+  const { sqlite: db, repos } = stack.services.ctx;
   db.prepare('DELETE FROM feeds').run();
   items.forEach((item, i) => {
     const publishedAt = new Date(Date.UTC(2026, 0, 31) - i * 3600_000).toISOString();

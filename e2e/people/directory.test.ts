@@ -19,7 +19,7 @@ test('search: two letters ask nothing, five results offer "View all", which show
   const { employees } = stack.services.ctx.repos;
   const model = employees.byPsid(2001)!;
   for (let n = 31; n <= 37; n++)
-    stack.services.ctx.db
+    stack.services.ctx.sqlite
       .prepare(
         'INSERT INTO employees SELECT ?, ?, ?, job_title, department, grade, city, country, phone, date_of_join, seating_info, seating_date, facebook, linkedin, twitter, manager_id, default_time_zone, photo FROM employees WHERE psid = ?',
       )

@@ -195,7 +195,7 @@ test('an SMG manager closes a request, finds it under Closed without Close, and 
   // Pune request lies outside the first view but is on the map too).
   const titles = await markers.evaluateAll((m) => m.map((x) => x.getAttribute('alt')));
   expect(titles).toHaveLength(3);
-  const seeded = (await stack.services.ctx.db
+  const seeded = (await stack.services.ctx.sqlite
     .prepare("SELECT id FROM alerts WHERE msg LIKE 'Badge reader%'")
     .pluck()
     .get()) as number;
@@ -273,7 +273,7 @@ test('Asha says On it on her phone; Rahul sees on his that help is coming, the m
   await expect(rahulPhone.getByRole('button', { name: 'Cancel Request' })).toBeVisible();
   await rahulPhone.screenshot({ path: screenshotPath('sos-onit') });
 
-  const db = stack.services.ctx.db;
+  const db = stack.services.ctx.sqlite;
   const id = db
     .prepare("SELECT id FROM alerts WHERE msg = 'Water on the floor in B2'")
     .pluck()

@@ -59,7 +59,7 @@ test('a header search opened on one tab is not open on another, and the hardware
 });
 
 test('the bell shows the count of new notifications and no badge at 0', async ({ stack, page }) => {
-  const { db } = stack.services.ctx;
+  const { sqlite: db } = stack.services.ctx;
   db.prepare('DELETE FROM notifications').run();
   await signIn(page, stack);
   await expect(page.getByRole('button', { name: 'Notifications' }).filter({ visible: true })).toBeVisible();

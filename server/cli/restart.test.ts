@@ -22,7 +22,7 @@ const restart = (reset = false) =>
   stack.restart(() => prepareDatabase(stack.services.ctx.config.dbPath, { reset }));
 
 const marks = (psid: number) =>
-  stack.services.ctx.db
+  stack.services.ctx.sqlite
     .prepare(
       'SELECT id, at_utc, work_day, seeded FROM attendance_marks WHERE psid = ? AND work_day >= ? ORDER BY id',
     )
@@ -71,7 +71,7 @@ describe('a restart of the services', () => {
     // Arjun ends the demo day's open entry: his day is his own from now on.
     const arjun = demoDays.overTwelveHours;
     const open = marks(arjun).at(-1)!;
-    ctx.db
+    ctx.sqlite
       .prepare(
         `INSERT INTO attendance_marks (psid, caption, device, at_utc, local_time, zone_minutes, zone_text, work_day,
            seeded, created_at) VALUES (?, 'Valid Exit', 'App', ?, '', 330, '+05:30', ?, 0, ?)`,

@@ -24,7 +24,7 @@ async function main() {
   mkdirSync(config.dataDir, { recursive: true });
   writeFileSync(join(config.dataDir, '.gitignore'), '*\n');
   if (config.dbPath !== ':memory:')
-    prepareDatabase(config.dbPath, { reset: process.argv.includes('--reset') });
+    await prepareDatabase(config.dbPath, { reset: process.argv.includes('--reset') });
 
   const keys = await loadSigningKeys(join(config.dataDir, 'directory-signing-key.json'));
   const services = await startServices(config, {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export interface RatingRow {
   psid: number;
@@ -8,7 +8,7 @@ export interface RatingRow {
 
 /** Suggestions and ratings sent from the app's menu pages. */
 export class FeedbackRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   addSuggestion(entry: { psid: number; text: string; email: string; name: string; at: string }): number {
     const result = this.db

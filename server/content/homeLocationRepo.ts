@@ -1,8 +1,8 @@
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 /** The home location of each employee on each of their phones. */
 export class HomeLocationRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   /** The stored text, or "" when none is set. */
   read(psid: number, deviceToken: string): string {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export interface QuizQuestionRow {
   quiz_id: number;
@@ -42,7 +42,7 @@ export interface AttemptRow {
 
 /** The self-declaration quizzes, their validity and every employee's attempts. */
 export class QuizRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   quiz(quizId: number): { minPassingPoints: number } | undefined {
     const row = this.db.prepare('SELECT min_passing_points FROM quizzes WHERE quiz_id = ?').get(quizId) as

@@ -9,7 +9,7 @@ afterAll(() => stack?.close());
 
 /** Every address in the seeded data that the reference deployment's own web pages answer. */
 function seededWebLinks(): string[] {
-  const db = stack.services.ctx.db;
+  const db = stack.services.ctx.sqlite;
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
   const text = tables.map((name) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all())).join('\n');
   const links = text.match(/\{\{contentBase\}\}\/web\/[^"\\\s]*/g) ?? [];

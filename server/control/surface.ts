@@ -187,9 +187,9 @@ export function installControlSurface(app: FastifyInstance, clock: ServicesClock
   app.get('/__control/clock', async () => ({ now: clock.now().toISOString() }));
   app.post('/__control/clock', { schema: { body: clockSchema } }, async (request) => {
     const body = request.body as { now?: string; advanceMs?: number; real?: boolean };
-    if (body.real) clock.reset();
-    if (body.now !== undefined) clock.set(new Date(body.now));
-    if (body.advanceMs !== undefined) clock.advance(body.advanceMs);
+    if (body.real) await clock.reset();
+    if (body.now !== undefined) await clock.set(new Date(body.now));
+    if (body.advanceMs !== undefined) await clock.advance(body.advanceMs);
     return { now: clock.now().toISOString() };
   });
 }

@@ -1,9 +1,16 @@
 import Database from 'better-sqlite3';
-import { migrations, type Migration } from './migrations.js';
 
-export type Db = Database.Database;
+/** A synchronous connection to one SQLite file: the dev cloud's own file. */
+export type SqliteDb = Database.Database;
 
-export function openDatabase(path: string): Db {
+/** A migration of a file that only SQLite ever opens (the dev cloud's). */
+export interface SqliteMigration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export function openDatabase(path: string): SqliteDb {
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
@@ -11,7 +18,7 @@ export function openDatabase(path: string): Db {
 }
 
 /** Applies every migration newer than the recorded version, each in its own transaction. */
-export function migrate(db: Db, list: Migration[] = migrations): number[] {
+export function migrateSqlite(db: SqliteDb, list: SqliteMigration[]): number[] {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
   );
@@ -27,25 +34,4 @@ export function migrate(db: Db, list: Migration[] = migrations): number[] {
     done.push(migration.version);
   }
   return done;
-}
-
-/**
- * Empties every table but the migration record and those named in `keep`. The row counters
- * stay, so an id once given is never given again (a phone keeps the highest notification id
- * it has seen).
- */
-export function clearTables(db: Db, keep: readonly string[]): void {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
-  db.pragma('foreign_keys = OFF');
-  try {
-    db.transaction(() => {
-      for (const table of tables)
-        if (table !== 'schema_migrations' && !keep.includes(table)) db.exec(`DELETE FROM "${table}"`);
-    })();
-  } finally {
-    db.pragma('foreign_keys = ON');
-  }
 }

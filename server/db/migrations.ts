@@ -1,8 +1,15 @@
-/** Numbered, append-only: a released migration is never edited, a change is a new entry. */
+import type { Kysely } from 'kysely';
+import type { Dialect } from './store.js';
+
+/**
+ * Numbered, append-only: a released migration is never edited in what it makes, a change is a
+ * new entry. `up` builds it for either store; `sql` is SQLite's own text.
+ */
 export interface Migration {
   version: number;
   name: string;
-  sql: string;
+  sql?: string;
+  up?: (db: Kysely<unknown>, dialect: Dialect) => Promise<void>;
 }
 
 export const migrations: Migration[] = [

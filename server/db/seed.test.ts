@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { migrate, openDatabase } from './database.js';
+import { migrate } from './store.js';
+import { migratedStore } from '../testing/store.js';
 import { migrations } from './migrations.js';
 import { createRepositories } from './repos/index.js';
 import { seedDemo } from './seed/index.js';
@@ -33,16 +34,14 @@ const columnOf: Record<string, string> = {
 
 const today = new Date('2026-03-10T12:00:00Z');
 
-function seeded() {
-  const db = openDatabase(':memory:');
-  migrate(db);
-  const repos = createRepositories(db);
-  seedDemo(db, repos, today);
-  return { db, repos };
+async function seeded() {
+  const store = await migratedStore();
+  await seedDemo(store, today);
+  return { store, db: store.sqlite!, repos: createRepositories(store.db, store.sqlite!) };
 }
 
-describe('the demo seed', () => {
-  const { db, repos } = seeded();
+describe('the demo seed', async () => {
+  const { store, db, repos } = await seeded();
 
   it('holds every fixture employee field for field, with rights in order and personal files as flagged', () => {
     for (const person of fixture.employees) {
@@ -103,8 +102,8 @@ describe('the demo seed', () => {
       expect(repos.employees.department(e.department), `department of ${e.psid}`).toBeDefined();
   });
 
-  it('is the same on every run for the same day', () => {
-    const other = seeded();
+  it('is the same on every run for the same day', async () => {
+    const other = await seeded();
     const dump = (d: typeof db) =>
       [
         'employees',
@@ -120,8 +119,8 @@ describe('the demo seed', () => {
     expect(dump(other.db)).toEqual(dump(db));
   });
 
-  it('applies each migration once', () => {
-    expect(migrate(db)).toEqual([]);
+  it('applies each migration once', async () => {
+    expect(await migrate(store)).toEqual([]);
     expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(
       migrations.map((m) => m.version),
     );

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
 
 type Payload = Record<string, unknown> & { jti?: string; grantId?: string; uid?: string; userCode?: string };
@@ -72,7 +72,7 @@ export class SqliteAdapter {
 }
 
 /** The provider's `adapter` setting: one adapter per kind, all over the same table. */
-export function sqliteAdapterFactory(db: Db): (model: string) => SqliteAdapter {
+export function sqliteAdapterFactory(db: SqliteDb): (model: string) => SqliteAdapter {
   const repo = new DirectoryModelRepository(db);
   return (model) => new SqliteAdapter(model, repo);
 }

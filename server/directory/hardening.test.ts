@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrate, openDatabase } from '../db/database.js';
+import { migratedStore } from '../testing/store.js';
 import { authorizeWithPassword, pkcePair, type DirectoryClient } from '../testing/signIn.js';
 import { startStack, type Stack } from '../testing/stack.js';
 import {
@@ -38,9 +38,8 @@ describe('the wait after failed sign-ins', () => {
     expect(waitLeft(accountPolicy, failures, 0, later)).toBe(wait);
   });
 
-  it('holds up a client address only after many more failures, whichever accounts they named', () => {
-    const db = openDatabase(':memory:');
-    migrate(db);
+  it('holds up a client address only after many more failures, whichever accounts they named', async () => {
+    const db = (await migratedStore()).sqlite!;
     let now = 0;
     const limit = new SignInLimit(db, () => now);
     const address = [addressKey('127.0.0.1'), addressPolicy] as const;

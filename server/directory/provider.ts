@@ -44,7 +44,7 @@ export function createProvider(ctx: ServiceContext): Provider {
     // Access tokens are the company services'; the ID token carries the claims of the scopes.
     conformIdTokenClaims: false,
     jwks: { keys: [ctx.keys.privateJwk] },
-    adapter: sqliteAdapterFactory(ctx.db),
+    adapter: sqliteAdapterFactory(ctx.sqlite),
     // Derived from the kept signing key, so session cookies stay valid across a restart.
     cookies: {
       keys: [

@@ -33,7 +33,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
     },
   );
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
-  const limit = new SignInLimit(ctx.db, () => ctx.clock().getTime());
+  const limit = new SignInLimit(ctx.sqlite, () => ctx.clock().getTime());
 
   // Set before the authorization server takes a request over, so its pages carry them too.
   await installSecurityHeaders(app, {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 /** How many failures pass freely, and how the wait after them grows. */
 export interface LimitPolicy {
@@ -41,7 +41,7 @@ export const addressKey = (ip: string) => `address:${ip}`;
  */
 export class SignInLimit {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly now: () => number,
   ) {}
 

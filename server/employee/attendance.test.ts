@@ -53,7 +53,7 @@ const end = (psid: number, out: string, extra: Record<string, unknown> = {}) => 
 });
 
 const marksOf = (psid: number) =>
-  stack.services.ctx.db.prepare('SELECT * FROM attendance_marks WHERE psid = ? AND seeded = 0').all(psid) as {
+  stack.services.ctx.sqlite.prepare('SELECT * FROM attendance_marks WHERE psid = ? AND seeded = 0').all(psid) as {
     caption: string;
     location_name: string;
     remarks: string;
@@ -63,7 +63,7 @@ const marksOf = (psid: number) =>
 const minutes = (entries: DayEntry[]) => entries.reduce((sum, entry) => sum + entry.Duration, 0);
 
 beforeEach(async () => {
-  stack.services.ctx.db.prepare('DELETE FROM attendance_marks WHERE seeded = 0').run();
+  stack.services.ctx.sqlite.prepare('DELETE FROM attendance_marks WHERE seeded = 0').run();
   await stack.control.setClock(new Date('2026-12-23T10:00:00Z'));
 });
 

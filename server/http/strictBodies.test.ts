@@ -24,7 +24,7 @@ async function post(base: 'content' | 'devCloud', path: string, body: unknown) {
 
 /** Every row of every table, and the analytics sink: what a refused body must leave as it was. */
 async function everythingStored(): Promise<string> {
-  const db = stack.services.ctx.db;
+  const db = stack.services.ctx.sqlite;
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
     name: string;
   }[];

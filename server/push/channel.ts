@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { migrate, openDatabase, type Db } from '../db/database.js';
+import { migrateSqlite, openDatabase, type SqliteDb } from '../db/database.js';
 import { PushChannelRepository, pushChannelMigrations } from '../db/repos/pushChannel.js';
 
 /** What a phone's push service hands the app: the alert's texts and the data members. */
@@ -59,7 +59,7 @@ interface Subscription {
  * shared by the development cloud and the company services.
  */
 export class PushChannel {
-  private readonly db: Db;
+  private readonly db: SqliteDb;
   private readonly store: PushChannelRepository;
   /** Open streams by phone. */
   private readonly subscriptions = new Map<number, Set<Subscription>>();
@@ -75,7 +75,7 @@ export class PushChannel {
     this.holdLimit = options.holdLimit ?? 100;
     this.phoneLimit = options.phoneLimit ?? 10_000;
     this.db = openDatabase(options.dbPath ?? ':memory:');
-    migrate(this.db, pushChannelMigrations);
+    migrateSqlite(this.db, pushChannelMigrations);
     this.store = new PushChannelRepository(this.db);
     this.lastPolled = this.store.lastHeldId();
     this.poller = setInterval(() => this.poll(), options.pollMs ?? 1000);

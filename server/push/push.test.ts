@@ -354,10 +354,10 @@ describe('sending a reach-out', () => {
     ],
     ['invalid JSON', asha, '{"Title":', 400],
   ])('refuses %s and sends nothing', async (_name, psid, body, status) => {
-    const before = stack.services.ctx.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get();
+    const before = stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM notifications').pluck().get();
     const sent = await call(psid, 'POST', '/api/PushNotification/SendInstantReachOutNotification', body);
     expect(sent.status).toBe(status);
-    expect(stack.services.ctx.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get()).toBe(before);
+    expect(stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM notifications').pluck().get()).toBe(before);
     expect(await pushedTo()).toEqual([]);
   });
 

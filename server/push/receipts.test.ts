@@ -54,7 +54,7 @@ const send = async (target: string, extra: Record<string, unknown> = {}) =>
   ).json.Result.Id as number;
 
 const notificationOf = (psid: number, sendId: number) =>
-  stack.services.ctx.db
+  stack.services.ctx.sqlite
     .prepare('SELECT id FROM notifications WHERE recipient_psid = ? AND send_id = ?')
     .pluck()
     .get(psid, sendId) as number;
@@ -117,7 +117,7 @@ describe('reach-out receipts', () => {
 
   it('gives no opened count for an audience under five, even once someone opened it', async () => {
     const id = await send('Workplace Technology Department', { Grade: 'E2' });
-    const [reader] = stack.services.ctx.db
+    const [reader] = stack.services.ctx.sqlite
       .prepare('SELECT id, recipient_psid AS psid FROM notifications WHERE send_id = ?')
       .all(id) as { id: number; psid: number }[];
     await report(reader!.psid, 'none', { Opened: [reader!.id] });

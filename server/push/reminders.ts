@@ -121,7 +121,7 @@ export function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): 
 export function startReminderTimer(ctx: ServiceContext, intervalMs = 30_000): () => void {
   // A tick may land while the services shut down: with the database gone there is nothing to send.
   const timer = setInterval(() => {
-    if (!ctx.db.open) return;
+    if (!ctx.sqlite.open) return;
     try {
       sendDueReminders(ctx);
     } catch (error) {

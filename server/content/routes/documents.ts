@@ -21,21 +21,21 @@ const timestampQuery = {
 export function documentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { documents } = ctx.repos;
   const resolve = (text: string) => resolveContentBase(text, ctx.addresses.contentOrigin);
-  const find = (path: string) => {
-    const text = documents.get(path);
+  const find = async (path: string) => {
+    const text = await documents.get(path);
     if (text === undefined) throw new HttpError(404, 'not_found', `No document ${path}`);
     return resolve(text);
   };
-  const envelope = (path: string) => `{"IsSuccess":true,"Result":${find(path)}}`;
+  const envelope = async (path: string) => `{"IsSuccess":true,"Result":${await find(path)}}`;
 
   app.get('/api/jsondata', { schema: { querystring: filepathQuery } }, async (request, reply) => {
     const { filepath } = request.query as { filepath: string };
-    return reply.type('application/json; charset=utf-8').send(envelope(filepath));
+    return reply.type('application/json; charset=utf-8').send(await envelope(filepath));
   });
 
   app.get('/api/MoreReportMenu', { schema: { querystring: filepathQuery } }, async (request, reply) => {
     const { filepath } = request.query as { filepath: string };
-    return reply.type('application/json; charset=utf-8').send(envelope(filepath));
+    return reply.type('application/json; charset=utf-8').send(await envelope(filepath));
   });
 
   app.get(
@@ -51,7 +51,7 @@ export function documentRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     },
     async (request, reply) => {
       const { file } = request.params as { file: string };
-      return reply.type('application/json; charset=utf-8').send(find(`jsonfiles/datafiles/${file}`));
+      return reply.type('application/json; charset=utf-8').send(await find(`jsonfiles/datafiles/${file}`));
     },
   );
 

@@ -8,7 +8,7 @@ const psid = { type: 'integer', minimum: 1 } as const;
 
 /** Suggestions and ratings: each employee sends and reads only their own. */
 export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new FeedbackRepository(ctx.db);
+  const repo = new FeedbackRepository(ctx.sqlite);
   const { employees } = ctx.repos;
 
   app.post(

@@ -19,7 +19,7 @@ export function parseHome(text: string): { latitude: number; longitude: number }
 
 /** Home locations: each employee reads and writes only their own. */
 export function homeLocationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new HomeLocationRepository(ctx.db);
+  const repo = new HomeLocationRepository(ctx.sqlite);
 
   // The phone asks with two slashes in a row; the path is kept exactly so.
   app.get(

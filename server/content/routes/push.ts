@@ -88,7 +88,7 @@ export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const at = ctx.clock().toISOString();
       const registered = ctx.repos.pushDevices.byDevice(body.DeviceToken).some((r) => r.psid === psid);
       const receipts = ctx.repos.receipts;
-      const counted = ctx.db.transaction(() => ({
+      const counted = ctx.sqlite.transaction(() => ({
         Delivered: registered ? receipts.delivered(psid, body.DeviceToken, body.Delivered ?? [], at) : 0,
         Opened: receipts.opened(psid, body.Opened ?? [], at),
       }))();

@@ -25,7 +25,7 @@ const answerRow = {
 
 /** The self declaration: its validity, its questions, attempts posted and read back (own only). */
 export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new QuizRepository(ctx.db);
+  const repo = new QuizRepository(ctx.sqlite);
 
   app.get('/api/validity', async () => ({
     IsSuccess: true,

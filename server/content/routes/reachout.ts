@@ -230,7 +230,7 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       if (recipients.length === 0) throw new HttpError(400, 'bad_request', 'The selection reaches nobody.');
       const sender = employees.byPsid(psid);
       const at = ctx.clock().toISOString();
-      const outcome = ctx.db
+      const outcome = ctx.sqlite
         .transaction((): { wait: number } | ({ sendId: number } & NoticeOutcome) => {
           const recent = reachout.sentBetween(psid, windowStart(reachOutSendLimit, new Date(at)), at);
           const wait = waitSeconds(reachOutSendLimit, recent, new Date(at));

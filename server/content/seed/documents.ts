@@ -26,6 +26,6 @@ export const documents: Record<string, unknown> = {
   'jsonfiles/datafiles/showcaseschema.json': showcaseSchema,
 };
 
-export function seedDocuments(repo: DocumentRepository): void {
-  for (const [path, body] of Object.entries(documents)) repo.put(path, body);
+export async function seedDocuments(repo: DocumentRepository): Promise<void> {
+  for (const [path, body] of Object.entries(documents)) await repo.put(path, body);
 }

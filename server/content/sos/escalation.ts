@@ -39,7 +39,7 @@ export function sendDueSosReminders(
 export function startSosReminders(ctx: ServiceContext, repo: SosRepository, intervalMs = 30_000): () => void {
   // A tick may land while the services shut down: with the database gone there is nothing to send.
   const tick = (now?: Date) => {
-    if (!ctx.db.open) return;
+    if (!ctx.sqlite.open) return;
     try {
       sendDueSosReminders(ctx, repo, now);
     } catch (error) {

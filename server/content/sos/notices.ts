@@ -16,7 +16,7 @@ export const reminderLimit = 3;
 export function managersOf(ctx: ServiceContext, category: string): number[] {
   const right = managerRight[category];
   if (!right) return [];
-  return ctx.db
+  return ctx.sqlite
     .prepare('SELECT DISTINCT psid FROM access_rights WHERE unit_code = ? ORDER BY psid')
     .pluck()
     .all(right) as number[];

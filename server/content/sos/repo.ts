@@ -1,4 +1,4 @@
-import type { Db } from '../../db/database.js';
+import type { SqliteDb } from '../../db/database.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
 
 export type TrailStep =
@@ -21,7 +21,7 @@ export interface ReminderRow {
 
 /** SOS requests' state changes, their audit trail and their pending reminders. */
 export class SosRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   byId(id: number): AlertRow | undefined {
     return this.db.prepare('SELECT * FROM alerts WHERE id = ?').get(id) as AlertRow | undefined;

@@ -28,7 +28,7 @@ const coordinate = (limit: number) =>
 
 /** Raising, cancelling and closing SOS requests, each step kept in the request's trail. */
 export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new SosRepository(ctx.db);
+  const repo = new SosRepository(ctx.sqlite);
   const now = () => ctx.clock().toISOString();
 
   app.post(

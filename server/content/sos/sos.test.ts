@@ -33,14 +33,14 @@ const raise = (psid: number, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const row = (id: number) =>
-  stack.services.ctx.db.prepare('SELECT * FROM alerts WHERE id = ?').get(id) as Record<string, unknown>;
+  stack.services.ctx.sqlite.prepare('SELECT * FROM alerts WHERE id = ?').get(id) as Record<string, unknown>;
 const steps = async (psid: number, id: number) =>
   (
     (await call(psid, 'GET', `/api/alerttrail/${id}`)).body.Result.Trail as { Step: string; Detail: string }[]
   ).map((s) => s.Step);
 // Asha (1001) manages SMG; Rahul (1003) manages nothing.
 const smgNotices = (id?: number) =>
-  stack.services.ctx.db
+  stack.services.ctx.sqlite
     .prepare(
       "SELECT COUNT(*) FROM notifications WHERE module = 'SOS' AND recipient_psid = 1001 AND (? IS NULL OR module_id = ?)",
     )
@@ -66,7 +66,7 @@ describe('raising, cancelling and closing', () => {
     ['a latitude without a longitude', { Longitude: null }, 400],
     ['a longitude without a latitude', { Latitude: undefined }, 400],
   ])('refuses %s and stores nothing', async (_name, extra, status) => {
-    const count = () => stack.services.ctx.db.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
+    const count = () => stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
     const before = count();
     expect((await raise(1003, extra)).status).toBe(status);
     expect(count()).toBe(before);
@@ -74,7 +74,7 @@ describe('raising, cancelling and closing', () => {
 
   it('limits raises per employee and category, says when to come back, and takes them again later', async () => {
     for (let i = 0; i < sosRaiseLimit.count; i++) expect((await raise(1006)).status).toBe(200);
-    const count = () => stack.services.ctx.db.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
+    const count = () => stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
     const [before, noticesBefore] = [count(), smgNotices()];
     const refused = await raise(1006);
     expect(refused.status).toBe(429);
@@ -125,7 +125,7 @@ describe('raising, cancelling and closing', () => {
       modified_psid: '1001',
     });
     expect((await close(1001)).body.IsSuccess).toBe(false);
-    const authorNotices = stack.services.ctx.db
+    const authorNotices = stack.services.ctx.sqlite
       .prepare("SELECT message FROM notifications WHERE module = 'SOS' AND recipient_psid = 1003")
       .pluck()
       .all();
@@ -161,7 +161,7 @@ describe('reminders', () => {
     await stack.control.advanceClock(1 * minute);
     expect(smgNotices(id)).toBe(before + 1);
     // Another instance of the services over the same data (a restart) finds nothing more to send.
-    expect(sendDueSosReminders(stack.services.ctx, new SosRepository(stack.services.ctx.db))).toBe(0);
+    expect(sendDueSosReminders(stack.services.ctx, new SosRepository(stack.services.ctx.sqlite))).toBe(0);
     for (let i = 0; i < 5; i++) await stack.control.advanceClock(5 * minute);
     expect(smgNotices(id)).toBe(before + 3);
     expect(await steps(1003, id)).toEqual(['raised', 'notified', 'reminded', 'reminded', 'reminded']);
@@ -179,13 +179,13 @@ describe('reminders', () => {
   });
 
   it('records a category without a manager as such', async () => {
-    stack.services.ctx.db.prepare("DELETE FROM access_rights WHERE unit_code = 'MANAGESOS_Others'").run();
+    stack.services.ctx.sqlite.prepare("DELETE FROM access_rights WHERE unit_code = 'MANAGESOS_Others'").run();
     const id = (await raise(1003, { Category: 'Others' })).body.Result.ID as number;
     expect(await steps(1003, id)).toEqual(['raised', 'no_manager']);
   });
 
   it('never changes a written step', () => {
-    expect(() => stack.services.ctx.db.prepare("UPDATE sos_trail SET detail = 'x'").run()).toThrow(
+    expect(() => stack.services.ctx.sqlite.prepare("UPDATE sos_trail SET detail = 'x'").run()).toThrow(
       /never changed/,
     );
   });
@@ -195,7 +195,7 @@ describe('"On it"', () => {
   const minute = 60_000;
   const onIt = (psid: number, id: number) => call(psid, 'POST', '/api/acknowledgeRequest', { ID: id });
   const authorNotices = (id: number) =>
-    stack.services.ctx.db
+    stack.services.ctx.sqlite
       .prepare(
         "SELECT title FROM notifications WHERE module = 'SOS' AND recipient_psid = 1003 AND module_id = ?",
       )
@@ -223,7 +223,7 @@ describe('"On it"', () => {
     expect(authorNotices(id)).toEqual([`SOS Req${id}: help is coming`]);
 
     // A second manager of the category is told who is on it and since when.
-    stack.services.ctx.db
+    stack.services.ctx.sqlite
       .prepare("INSERT INTO access_rights (psid, unit_code, position) VALUES (1007, 'MANAGESOS_SMG', 99)")
       .run();
     try {
@@ -232,7 +232,7 @@ describe('"On it"', () => {
       expect(second.body.message).toBe(`${name} is on it since ${first.body.Result.AckAt}.`);
       expect(second.body.Result).toMatchObject({ AckPSID: 1001, AckName: name });
     } finally {
-      stack.services.ctx.db
+      stack.services.ctx.sqlite
         .prepare("DELETE FROM access_rights WHERE psid = 1007 AND unit_code = 'MANAGESOS_SMG'")
         .run();
     }

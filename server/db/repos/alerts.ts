@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface AlertRow {
   id: number;
@@ -29,7 +29,7 @@ export interface NewAlert {
 }
 
 export class AlertRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   insert(alert: NewAlert): number {
     const result = this.db

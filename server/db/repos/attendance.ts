@@ -8,7 +8,7 @@ import {
   type StatusRecord,
 } from '../../attendance/day.js';
 import { wallClock, zoneMinutes } from '../../attendance/zone.js';
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export type { AttendanceMark, Entry, StatusRecord };
 
@@ -83,7 +83,7 @@ const markValues = (mark: NewMark, createdAt: string) =>
  * attendance calendar all read them here.
  */
 export class AttendanceRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   insert(mark: NewMark, createdAt: string): number {
     return Number(this.insertStatement().run(...markValues(mark, createdAt)).lastInsertRowid);

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface AttendanceSettingsRow {
   psid: number;
@@ -14,7 +14,7 @@ export interface AttendanceSettingsRow {
 }
 
 export class AttendanceSettingsRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   put(row: AttendanceSettingsRow): void {
     this.db

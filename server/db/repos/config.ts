@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface PersonalConfigRow {
   psid: number;
@@ -9,7 +9,7 @@ export interface PersonalConfigRow {
 }
 
 export class ConfigRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   setAppConfig(file: string, modifiedAt: string): void {
     this.db

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface DirectoryModelRow {
   payload: string;
@@ -17,7 +17,7 @@ export interface DirectoryModelEntry {
 
 /** The directory's authorization-server state (sessions, grants, codes, refresh tokens). */
 export class DirectoryModelRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   upsert(entry: DirectoryModelEntry, now: number): void {
     this.db.transaction(() => {

@@ -1,23 +1,29 @@
-import type { Db } from '../database.js';
+import type { Db } from '../store.js';
 
 export class DocumentRepository {
   constructor(private readonly db: Db) {}
 
-  put(path: string, body: unknown): void {
-    this.db
-      .prepare(
-        'INSERT INTO documents (path, body) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET body = excluded.body',
-      )
-      .run(path, JSON.stringify(body));
+  async put(path: string, body: unknown): Promise<void> {
+    const text = JSON.stringify(body);
+    await this.db
+      .insertInto('documents')
+      .values({ path, body: text })
+      .onConflict((conflict) => conflict.column('path').doUpdateSet({ body: text }))
+      .execute();
   }
 
   /** The stored JSON text, or undefined. */
-  get(path: string): string | undefined {
-    return this.db.prepare('SELECT body FROM documents WHERE path = ?').pluck().get(path) as
-      string | undefined;
+  async get(path: string): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('documents')
+      .select('body')
+      .where('path', '=', path)
+      .executeTakeFirst();
+    return row?.body;
   }
 
-  paths(): string[] {
-    return this.db.prepare('SELECT path FROM documents ORDER BY path').pluck().all() as string[];
+  async paths(): Promise<string[]> {
+    const rows = await this.db.selectFrom('documents').select('path').orderBy('path').execute();
+    return rows.map((row) => row.path);
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 import type { SeedEmployee } from '../seed/employees.js';
 
 export interface EmployeeRow {
@@ -32,7 +32,7 @@ export interface DepartmentRow {
 }
 
 export class EmployeeRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   insert(employee: SeedEmployee, photo: string | null): void {
     this.db

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface FeedRow {
   id: number;
@@ -9,7 +9,7 @@ export interface FeedRow {
 }
 
 export class FeedRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   insert(feed: { feedType: string; category: string; element: object; publishedAt: string }): number {
     const result = this.db

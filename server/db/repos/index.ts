@@ -1,4 +1,5 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
+import type { Db } from '../store.js';
 import { AlertRepository } from './alerts.js';
 import { AttendanceRepository } from './attendance.js';
 import { ConfigRepository } from './config.js';
@@ -31,21 +32,25 @@ export interface Repositories {
   attendance: AttendanceRepository;
 }
 
-export function createRepositories(db: Db): Repositories {
+/**
+ * The repositories over `db`; handed a transaction, every query of theirs is part of it.
+ * `sqlite` serves the repositories not yet on `db`.
+ */
+export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
   return {
-    employees: new EmployeeRepository(db),
-    config: new ConfigRepository(db),
+    employees: new EmployeeRepository(sqlite),
+    config: new ConfigRepository(sqlite),
     documents: new DocumentRepository(db),
-    feeds: new FeedRepository(db),
-    alerts: new AlertRepository(db),
-    proximity: new ProximityRepository(db),
-    notifications: new NotificationRepository(db),
-    people: new PeopleRepository(db),
-    myZone: new MyZoneRepository(db),
-    attendance: new AttendanceRepository(db),
-    pushDevices: new PushDeviceRepository(db),
-    reachout: new ReachOutRepository(db),
-    receipts: new ReceiptRepository(db),
-    attendanceSettings: new AttendanceSettingsRepository(db),
+    feeds: new FeedRepository(sqlite),
+    alerts: new AlertRepository(sqlite),
+    proximity: new ProximityRepository(sqlite),
+    notifications: new NotificationRepository(sqlite),
+    people: new PeopleRepository(sqlite),
+    myZone: new MyZoneRepository(sqlite),
+    attendance: new AttendanceRepository(sqlite),
+    pushDevices: new PushDeviceRepository(sqlite),
+    reachout: new ReachOutRepository(sqlite),
+    receipts: new ReceiptRepository(sqlite),
+    attendanceSettings: new AttendanceSettingsRepository(sqlite),
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface HolidayRow {
   holiday_date: string;
@@ -19,7 +19,7 @@ export interface UtilizationRow {
 
 /** Holidays by country, leave balances and monthly utilization. */
 export class MyZoneRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   addHoliday(country: string, date: string, name: string): void {
     this.db

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface NotificationRow {
   id: number;
@@ -39,7 +39,7 @@ const rowValues = (n: NotificationDraft, recipientPsid: number | null) =>
   ] as const;
 
 export class NotificationRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   insert(n: NotificationDraft & { recipientPsid?: number | null }): number {
     return Number(this.insertStatement().run(...rowValues(n, n.recipientPsid ?? null)).lastInsertRowid);

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 import type { EmployeeRow } from './employees.js';
 
 export interface ReportRow {
@@ -22,7 +22,7 @@ function likeText(text: string): string {
 
 /** Reads over the org chart: reports, search and the manager chain. */
 export class PeopleRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   directReports(managerPsid: number): ReportRow[] {
     return this.db

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface NearbyRow {
   nearby_psid: number;
@@ -8,7 +8,7 @@ export interface NearbyRow {
 }
 
 export class ProximityRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   insert(alert: {
     psid: number;

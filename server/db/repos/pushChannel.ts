@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { Db } from '../database.js';
-import type { Migration } from '../migrations.js';
+import type { SqliteDb } from '../database.js';
+import type { SqliteMigration } from '../database.js';
 
 /** The push channel's own database (the development cloud's file, beside the services' one). */
-export const pushChannelMigrations: Migration[] = [
+export const pushChannelMigrations: SqliteMigration[] = [
   {
     version: 1,
     name: 'phones, their tokens and the pushes held for them',
@@ -56,7 +56,7 @@ export const tokenDigest = (token: string) => createHash('sha256').update(token)
 export class PushChannelRepository {
   private readonly statements = new Map<string, Database.Statement>();
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   /** Each statement is prepared once: a reach-out hands the channel one push per phone. */
   private sql(text: string): Database.Statement {

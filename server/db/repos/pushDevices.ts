@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 export interface DeviceRegistration {
   deviceId: string;
@@ -25,7 +25,7 @@ export interface PushTarget {
 }
 
 export class PushDeviceRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   /**
    * A registration is keyed by the phone's device id and its employee, so naming another

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 /** What the service narrows an audience by; an absent member puts no limit on it. */
 export interface AudienceFilter {
@@ -24,7 +24,7 @@ export interface SendRow {
 }
 
 export class ReachOutRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   /** Gives every country and department of the employee records an id, kept once given. */
   private syncIds(): void {

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { SqliteDb } from '../database.js';
 
 /** How far one reach-out got: phones that hold it, and employees who opened it. */
 export interface SendFigures {
@@ -11,7 +11,7 @@ export interface SendFigures {
  * count, each phone and each opening once however often it is reported.
  */
 export class ReceiptRepository {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   /** Newly counted deliveries. */
   delivered(psid: number, deviceId: string, ids: readonly number[], at: string): number {

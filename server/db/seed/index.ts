@@ -4,20 +4,19 @@ import { seedFeeds } from '../../content/seed/pages/feeds.js';
 import { seedDocuments } from '../../content/seed/documents.js';
 import { seedQuiz } from '../../content/seed/quiz.js';
 import { QuizRepository } from '../../content/quizRepo.js';
-import type { Db } from '../database.js';
-import type { Repositories } from '../repos/index.js';
+import { createRepositories } from '../repos/index.js';
+import { clearTables, type Store } from '../store.js';
 import { demoDepartments, demoEmployees } from './employees.js';
 import { seedMarkHistory, seedPeople, seedPhoto } from './people.js';
 import { relayAttendance, seedAttendance } from './attendance.js';
 import { relayQuizAttempts } from '../../content/seed/quiz.js';
-import { clearTables } from '../database.js';
 
 /** Fixed so that the app's stored dates compare the same way on every run. */
 export const seedConfigDate = '2026-01-05T08:00:00.000Z';
 
 /** Fills an empty database with the demo data; `today` dates the day-bound rows. */
-export function seedDemo(db: Db, repos: Repositories, today: Date): void {
-  db.transaction(() => {
+export async function seedDemo(store: Store, today: Date): Promise<void> {
+  await inTransaction(store, async (repos, db) => {
     for (const employee of demoEmployees) repos.employees.insert(employee, seedPhoto(employee));
     for (const department of demoDepartments) repos.employees.insertDepartment(department);
     repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
@@ -29,22 +28,35 @@ export function seedDemo(db: Db, repos: Repositories, today: Date): void {
           seedConfigDate,
         );
     }
-    seedDocuments(repos.documents);
+    await seedDocuments(repos.documents);
     seedFeeds(repos);
     seedActivity(repos, today);
     seedQuiz(new QuizRepository(db), repos.employees, today);
     seedPeople(repos, demoEmployees, today);
     seedAttendance(repos, today);
     seedMarkHistory(repos, demoEmployees, today);
-  })();
+  });
 }
 
 /** The demo days that lie around now (attendance, declarations), laid again; what people wrote stays. */
-export function relayDemoDays(db: Db, repos: Repositories, now: Date): void {
-  db.transaction(() => {
+export async function relayDemoDays(store: Store, now: Date): Promise<void> {
+  await inTransaction(store, async (repos, db) => {
     relayAttendance(repos, now);
     relayQuizAttempts(new QuizRepository(db), repos.employees, now);
-  })();
+  });
+}
+
+/** The seed's steps as one transaction, with repositories inside it. */
+function inTransaction(
+  store: Store,
+  steps: (
+    repos: ReturnType<typeof createRepositories>,
+    sqlite: NonNullable<Store['sqlite']>,
+  ) => Promise<void>,
+): Promise<void> {
+  const sqlite = store.sqlite;
+  if (!sqlite) throw new Error('The demo seed needs SQLite until every repository is on the query builder');
+  return store.db.transaction().execute((trx) => steps(createRepositories(trx, sqlite), sqlite));
 }
 
 /**
@@ -54,6 +66,6 @@ export function relayDemoDays(db: Db, repos: Repositories, now: Date): void {
 export const keptByDemoReset = ['directory_models', 'sign_in_failures', 'push_devices'] as const;
 
 /** Empties the demo data; the next start of the services seeds it again. */
-export function resetDemoData(db: Db): void {
-  clearTables(db, keptByDemoReset);
+export function resetDemoData(store: Store): Promise<void> {
+  return clearTables(store, keptByDemoReset);
 }

@@ -1,0 +1,97 @@
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import pg from 'pg';
+import { openDatabase, type SqliteDb } from './database.js';
+import { migrations, type Migration } from './migrations.js';
+import type { Tables } from './tables.js';
+
+/** The company services' database, SQLite or PostgreSQL, through one query builder. */
+export type Db = Kysely<Tables>;
+export type Dialect = 'sqlite' | 'postgres';
+
+export interface Store {
+  db: Db;
+  dialect: Dialect;
+  /**
+   * The SQLite connection under `db` (absent on PostgreSQL), for the repositories that still
+   * speak to it directly.
+   */
+  sqlite?: SqliteDb;
+  close(): Promise<void>;
+}
+
+export interface StoreOptions {
+  /** `postgres://…`; absent opens the SQLite file at `path`. */
+  url?: string;
+  path: string;
+  /** Connections per instance on PostgreSQL. */
+  poolSize?: number;
+}
+
+// 64-bit integers (counts, milliseconds) and numerics come back as numbers, as from SQLite.
+pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
+
+export function openStore(options: StoreOptions): Store {
+  if (options.url) {
+    const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize ?? 10 });
+    const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+    return { db, dialect: 'postgres', close: () => db.destroy() };
+  }
+  const sqlite = openDatabase(options.path);
+  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return { db, dialect: 'sqlite', sqlite, close: () => db.destroy() };
+}
+
+/** Applies every migration newer than the recorded version, each in its own transaction. */
+export async function migrate(store: Store, list: Migration[] = migrations): Promise<number[]> {
+  const { db, dialect } = store;
+  await sql`CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`.execute(
+    db,
+  );
+  const done: number[] = [];
+  for (const migration of [...list].sort((a, b) => a.version - b.version)) {
+    const applied = await db.transaction().execute(async (trx) => {
+      // Instances that start together take turns; the first applies, the others find it done.
+      if (dialect === 'postgres') await sql`SELECT pg_advisory_xact_lock(7310)`.execute(trx);
+      const seen = await trx
+        .selectFrom('schema_migrations')
+        .select('version')
+        .where('version', '=', migration.version)
+        .executeTakeFirst();
+      if (seen) return false;
+      if (migration.up) await migration.up(trx as unknown as Kysely<unknown>, dialect);
+      else if (migration.sql && store.sqlite) store.sqlite.exec(migration.sql);
+      else throw new Error(`Migration ${migration.version} (${migration.name}) has no form for ${dialect}`);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
+        .execute();
+      return true;
+    });
+    if (applied) done.push(migration.version);
+  }
+  return done;
+}
+
+/**
+ * Empties every table but the migration record and those named in `keep`. The row counters
+ * stay, so an id once given is never given again (a phone keeps the highest notification id
+ * it has seen).
+ */
+export async function clearTables(store: Store, keep: readonly string[]): Promise<void> {
+  const tables = (await store.db.introspection.getTables()).map((table) => table.name);
+  const cleared = tables.filter((table) => table !== 'schema_migrations' && !keep.includes(table));
+  if (store.dialect === 'postgres') {
+    if (cleared.length > 0)
+      await sql`TRUNCATE ${sql.join(cleared.map((table) => sql.table(table)))} CASCADE`.execute(store.db);
+    return;
+  }
+  await sql`PRAGMA foreign_keys = OFF`.execute(store.db);
+  try {
+    await store.db.transaction().execute(async (trx) => {
+      for (const table of cleared) await trx.deleteFrom(table as keyof Tables).execute();
+    });
+  } finally {
+    await sql`PRAGMA foreign_keys = ON`.execute(store.db);
+  }
+}
