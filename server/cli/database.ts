@@ -2,10 +2,10 @@ import { existsSync, rmSync } from 'node:fs';
 import { migrate, openStore, type Store } from '../db/store.js';
 import { resetDemoData } from '../db/seed/index.js';
 
-async function withStore<T>(path: string, use: (store: Store) => Promise<T>): Promise<T> {
+async function withStore<T>(path: string, work: (store: Store) => Promise<T>): Promise<T> {
   const store = openStore({ path });
   try {
-    return await use(store);
+    return await work(store);
   } finally {
     await store.close();
   }
