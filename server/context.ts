@@ -17,6 +17,8 @@ export interface ServiceContext {
   /** The SQLite connection under `db`, for repositories not yet on `db`. */
   sqlite: SqliteDb;
   repos: Repositories;
+  /** Runs `work` as one transaction, with repositories whose every query is part of it. */
+  transaction<T>(work: (repos: Repositories, trx: Db) => Promise<T>): Promise<T>;
   keys: SigningKeys;
   /** Issuer, audience and client of the directory's access tokens. */
   tokens: TokenAudience;

@@ -85,6 +85,8 @@ export async function startServices(
     store,
     sqlite,
     repos,
+    transaction: (work) =>
+      store.db.transaction().execute((trx) => work(createRepositories(trx, sqlite), trx)),
     keys: options.keys ?? (await loadSigningKeys()),
     tokens: {
       issuer: `${addresses.directoryOrigin}/${tenantOf(deployment)}`,
