@@ -95,3 +95,8 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
     await sql`PRAGMA foreign_keys = ON`.execute(store.db);
   }
 }
+
+/** Runs `work` in a transaction: the one `db` already is, or a new one. */
+export function atomically<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
