@@ -44,7 +44,9 @@ describe('suggestions', () => {
       Name: 'Somebody Else',
     });
     expect(sent.status).toBe(200);
-    const rows = stack.services.ctx.sqlite.prepare('SELECT psid, suggestion, name FROM suggestions').all() as {
+    const rows = stack.services.ctx.sqlite
+      .prepare('SELECT psid, suggestion, name FROM suggestions')
+      .all() as {
       psid: number;
       suggestion: string;
       name: string;

@@ -53,7 +53,9 @@ const end = (psid: number, out: string, extra: Record<string, unknown> = {}) => 
 });
 
 const marksOf = (psid: number) =>
-  stack.services.ctx.sqlite.prepare('SELECT * FROM attendance_marks WHERE psid = ? AND seeded = 0').all(psid) as {
+  stack.services.ctx.sqlite
+    .prepare('SELECT * FROM attendance_marks WHERE psid = ? AND seeded = 0')
+    .all(psid) as {
     caption: string;
     location_name: string;
     remarks: string;

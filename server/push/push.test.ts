@@ -357,7 +357,9 @@ describe('sending a reach-out', () => {
     const before = stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM notifications').pluck().get();
     const sent = await call(psid, 'POST', '/api/PushNotification/SendInstantReachOutNotification', body);
     expect(sent.status).toBe(status);
-    expect(stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM notifications').pluck().get()).toBe(before);
+    expect(stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM notifications').pluck().get()).toBe(
+      before,
+    );
     expect(await pushedTo()).toEqual([]);
   });
 
