@@ -69,7 +69,7 @@ export async function startServices(
     throw new Error('PostgreSQL is not yet supported by every repository');
   }
   await migrate(store);
-  const repos = createRepositories(store.db, sqlite);
+  const repos = createRepositories(store.db, sqlite, store.dialect);
   const servicesClock = new ServicesClock(options.clock);
   const clock = servicesClock.now;
   // A new database gets the demo; one kept from an earlier start keeps what was written in it,
@@ -86,7 +86,7 @@ export async function startServices(
     sqlite,
     repos,
     transaction: (work) =>
-      store.db.transaction().execute((trx) => work(createRepositories(trx, sqlite), trx)),
+      store.db.transaction().execute((trx) => work(createRepositories(trx, sqlite, store.dialect), trx)),
     keys: options.keys ?? (await loadSigningKeys()),
     tokens: {
       issuer: `${addresses.directoryOrigin}/${tenantOf(deployment)}`,

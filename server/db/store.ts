@@ -86,10 +86,19 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
       await sql`TRUNCATE ${sql.join(cleared.map((table) => sql.table(table)))} CASCADE`.execute(store.db);
     return;
   }
+  // A full-text index and its own tables follow their rows through triggers: emptied with them.
+  const indexes = (
+    await sql<{
+      name: string;
+    }>`SELECT name FROM sqlite_master WHERE sql LIKE 'CREATE VIRTUAL TABLE%'`.execute(store.db)
+  ).rows.map((row) => row.name);
+  const derived = (table: string) =>
+    indexes.some((index) => table === index || table.startsWith(index + '_'));
   await sql`PRAGMA foreign_keys = OFF`.execute(store.db);
   try {
     await store.db.transaction().execute(async (trx) => {
-      for (const table of cleared) await trx.deleteFrom(table as keyof Tables).execute();
+      for (const table of cleared.filter((table) => !derived(table)))
+        await trx.deleteFrom(table as keyof Tables).execute();
     });
   } finally {
     await sql`PRAGMA foreign_keys = ON`.execute(store.db);

@@ -26,7 +26,7 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
 
   api.get('/api/AttendanceCalendarV2', { schema: { querystring: zoneQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
-    const row = requireTileRight(viewer, psidOf(request.query), 'Attendance', deps);
+    const row = await requireTileRight(viewer, psidOf(request.query), 'Attendance', deps);
     // The app appends the zone unencoded ("GMT+330 IST"): read the raw text so "+" stays a sign.
     const zone = rawQueryValue(request.raw.url ?? '', 'Timezone') ?? row.default_time_zone;
     const offset = zoneOffsetMinutes(zone);
@@ -40,7 +40,7 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
 
   api.get('/api/EmployeeHolidayV2', { schema: { querystring: zoneQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
-    const row = requireTileRight(viewer, psidOf(request.query), 'Holiday', deps);
+    const row = await requireTileRight(viewer, psidOf(request.query), 'Holiday', deps);
     const year = Number(
       localDay(ctx.clock().getTime(), zoneOffsetMinutes(row.default_time_zone)).slice(0, 4),
     );
@@ -55,7 +55,7 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
 
   api.get('/api/PersonalUtilizationV2', { schema: { querystring: zoneQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
-    const row = requireTileRight(viewer, psidOf(request.query), 'Utilization', deps);
+    const row = await requireTileRight(viewer, psidOf(request.query), 'Utilization', deps);
     const month = localDay(ctx.clock().getTime(), zoneOffsetMinutes(row.default_time_zone)).slice(0, 7);
     return utilizationMonths(myZone.utilization(row.psid, month.slice(0, 4) + '-01', month));
   });

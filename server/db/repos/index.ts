@@ -1,5 +1,5 @@
 import type { SqliteDb } from '../database.js';
-import type { Db } from '../store.js';
+import type { Db, Dialect } from '../store.js';
 import { AlertRepository } from './alerts.js';
 import { AttendanceRepository } from './attendance.js';
 import { ConfigRepository } from './config.js';
@@ -34,9 +34,10 @@ export interface Repositories {
 
 /**
  * The repositories over `db`; handed a transaction, every query of theirs is part of it.
- * `sqlite` serves the repositories not yet on `db`.
+ * `sqlite` serves the repositories not yet on `db`; `dialect` is the store's, for the few
+ * queries that differ.
  */
-export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
+export function createRepositories(db: Db, sqlite: SqliteDb, dialect: Dialect = 'sqlite'): Repositories {
   return {
     employees: new EmployeeRepository(sqlite),
     config: new ConfigRepository(sqlite),
@@ -45,7 +46,7 @@ export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
     alerts: new AlertRepository(sqlite),
     proximity: new ProximityRepository(sqlite),
     notifications: new NotificationRepository(sqlite),
-    people: new PeopleRepository(sqlite),
+    people: new PeopleRepository(db, dialect),
     myZone: new MyZoneRepository(sqlite),
     attendance: new AttendanceRepository(sqlite),
     pushDevices: new PushDeviceRepository(sqlite),

@@ -32,7 +32,7 @@ export async function seedDemo(store: Store, today: Date): Promise<void> {
     seedFeeds(repos);
     seedActivity(repos, today);
     seedQuiz(new QuizRepository(db), repos.employees, today);
-    seedPeople(repos, demoEmployees, today);
+    await seedPeople(repos, demoEmployees, today);
     seedAttendance(repos, today);
     seedMarkHistory(repos, demoEmployees, today);
   });
@@ -56,7 +56,7 @@ function inTransaction(
 ): Promise<void> {
   const sqlite = store.sqlite;
   if (!sqlite) throw new Error('The demo seed needs SQLite until every repository is on the query builder');
-  return store.db.transaction().execute((trx) => steps(createRepositories(trx, sqlite), sqlite));
+  return store.db.transaction().execute((trx) => steps(createRepositories(trx, sqlite, store.dialect), sqlite));
 }
 
 /**

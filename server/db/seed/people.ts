@@ -77,15 +77,15 @@ function noise(seed: number): number {
 }
 
 /** Holidays of this year and last, seats, social links, leave balances and a year of utilization. */
-export function seedPeople(repos: Repositories, employees: SeedEmployee[], today: Date): void {
+export async function seedPeople(repos: Repositories, employees: SeedEmployee[], today: Date): Promise<void> {
   const year = today.getUTCFullYear();
   for (const [country, list] of Object.entries(holidaysByCountry))
     for (const y of [year - 1, year])
       for (const [monthDay, name] of list) repos.myZone.addHoliday(country, `${y}-${monthDay}`, name);
 
   for (const [psid, [seat, since]] of Object.entries(seats))
-    repos.people.setProfileExtras(Number(psid), { seating_info: seat, seating_date: since });
-  for (const [psid, links] of Object.entries(socials)) repos.people.setProfileExtras(Number(psid), links);
+    await repos.people.setProfileExtras(Number(psid), { seating_info: seat, seating_date: since });
+  for (const [psid, links] of Object.entries(socials)) await repos.people.setProfileExtras(Number(psid), links);
 
   for (const employee of employees) {
     const p = employee.PSID;
