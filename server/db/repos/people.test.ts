@@ -24,6 +24,11 @@ const names: [number, string][] = [
   [20001, 'Chen "Ace" Li'],
   [20002, 'Bruno Moreau'],
   [200010, 'Ines Rossi'],
+  // More names holding "berg" than the trigram index hands over one by one.
+  ...Array.from({ length: 1100 }, (_, i): [number, string] => [
+    3000 + i,
+    `${['Lena', 'lena', 'LENA', 'Léna'][i % 4]} ${['Lindberg', 'LINDBERG', 'lindbergh'][i % 3]} ${i}`,
+  ]),
 ];
 
 async function addEmployees(db: Db, rows: [number, string][]): Promise<void> {
@@ -58,6 +63,7 @@ const queries = [
   ...['a', 'An', 'ann', 'ANNA', ' anna ', 'nna ', 'n_m', '_', '%', '100%', 'ok', 'OKAFOR'],
   ...['é', 'Émi', 'ÉMILE', 'émile', 'ång', 'ÅNG', 'ö', 'zoë', 'ZOË', 'ærø'],
   ...['"ace"', '"a', "o'b", "'", 'zz', 'zzz', 'e', 'ab'],
+  ...['berg', 'LINDB', 'léna', 'Lena L', 'na l', 'bergh 10', '3', '30', '300'],
   ...['1', '12', '120', '1205', '2', '200', '2000', '20001', '0', '01', '1 ', '-1', '1e3'],
 ];
 
@@ -131,8 +137,23 @@ describe('employee search through the name index', () => {
 
 describe('PSID prefixes as ranges', () => {
   it.each([
-    ['12', 1300, [[12, 12], [120, 129], [1200, 1299]]],
-    ['7', 75, [[7, 7], [70, 75]]],
+    [
+      '12',
+      1300,
+      [
+        [12, 12],
+        [120, 129],
+        [1200, 1299],
+      ],
+    ],
+    [
+      '7',
+      75,
+      [
+        [7, 7],
+        [70, 75],
+      ],
+    ],
     ['0', 1000, [[0, 0]]],
     ['05', 1000, []],
     ['1a', 1000, []],

@@ -24,6 +24,8 @@ export const employeeNameFolded = sql`translate(name, ${sql.lit('ABCDEFGHIJKLMNO
 
 /** Trigram indexes find only texts of three characters or more. */
 const trigram = 3;
+/** Past this many names holding the text, answers lie close together in the names' order. */
+const manyMatches = 1000;
 
 /** Escapes the LIKE wildcards of a user's text, so that "%" and "_" match themselves. */
 function likeText(text: string): string {
@@ -73,7 +75,7 @@ export class PeopleRepository {
    * By a part of the name, or by the start of the PSID; names in alphabetical order (A-Z folded
    * to a-z, other letters as they are), then PSIDs. A text of three characters or more goes
    * through the name's trigram index; a shorter one walks the names in that order and stops at
-   * `count` answers.
+   * `count` answers. On SQLite a text that many names hold walks that order too.
    */
   async search(text: string, count: number): Promise<SearchRow[]> {
     const needle = text.trim();
@@ -86,13 +88,14 @@ export class PeopleRepository {
 
     let byName: Expression<SqlBool>;
     let order: Expression<unknown>;
+    let candidates: number[] | undefined;
     if (postgres) {
       byName = sql<SqlBool>`${employeeNameFolded} LIKE ${asciiLower(pattern)} ESCAPE '\\'`;
       order = sql`${employeeNameFolded} COLLATE "C"`;
-    } else if (indexed) {
+    } else if (indexed && (candidates = await this.fewMatches(needle))) {
       // The trigram index folds more than LIKE does, so LIKE has the last word on each candidate.
-      byName = sql<SqlBool>`(psid IN (SELECT rowid FROM employees_name_search WHERE employees_name_search MATCH ${phrase(needle)}) AND name LIKE ${pattern} ESCAPE '\\')`;
-      // Sorted after the match: an order index walked here would read every name.
+      byName = sql<SqlBool>`(psid IN (SELECT value FROM json_each(${JSON.stringify(candidates)})) AND name LIKE ${pattern} ESCAPE '\\')`;
+      // Sorted after the match: the order index walked here would read every name.
       order = sql`lower(name)`;
     } else {
       byName = sql<SqlBool>`name LIKE ${pattern} ESCAPE '\\'`;
@@ -106,6 +109,16 @@ export class PeopleRepository {
       .orderBy('psid')
       .limit(count)
       .execute();
+  }
+
+  /**
+   * The PSIDs whose names hold the text by the trigram index, when there are few; undefined
+   * when there are many, where walking the names in order meets `count` answers sooner.
+   */
+  private async fewMatches(needle: string): Promise<number[] | undefined> {
+    const rows = await sql<{ psid: number }>`SELECT rowid AS psid FROM employees_name_search
+      WHERE employees_name_search MATCH ${phrase(needle)} LIMIT ${manyMatches}`.execute(this.db);
+    return rows.rows.length < manyMatches ? rows.rows.map((row) => row.psid) : undefined;
   }
 
   /** The employee's managers, nearest first; a loop in the chart ends the walk. */

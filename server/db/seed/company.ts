@@ -14,12 +14,30 @@ const span = 8;
 /** Employees written per transaction. */
 const batch = 5_000;
 
-const first = ['Amara', 'Bruno', 'Chen', 'Dara', 'Elif', 'Farah', 'Goran', 'Hiro', 'Ines', 'Jonas'];
-const more = ['Kofi', 'Lucia', 'Mateo', 'Nadia', 'Oskar', 'Priya', 'Quentin', 'Rania', 'Sven', 'Tomas'];
-const last = ['Kowal', 'Lindqvist', 'Moreau', 'Nakamura', 'Okoro', 'Petrov', 'Quinn', 'Rossi', 'Sato', 'Tan'];
-const lastMore = ['Uddin', 'Varga', 'Weber', 'Xu', 'Yilmaz', 'Zhou', 'Abara', 'Brandt', 'Costa', 'Duarte'];
-const givenNames = [...first, ...more];
-const familyNames = [...last, ...lastMore];
+const givenNames = [
+  ...['Amara', 'Bruno', 'Chen', 'Dara', 'Elif', 'Farah', 'Goran', 'Hiro', 'Ines', 'Jonas'],
+  ...['Kofi', 'Lucia', 'Mateo', 'Nadia', 'Oskar', 'Priya', 'Quentin', 'Rania', 'Sven', 'Tomas'],
+  ...['Uma', 'Viktor', 'Wen', 'Ximena', 'Yusuf', 'Zara', 'Aiko', 'Bilal', 'Chiara', 'Dmitri'],
+  ...['Esra', 'Felix', 'Gita', 'Hugo', 'Ilse', 'Jamal', 'Kira', 'Luca', 'Mina', 'Noor'],
+];
+// Family names made of three parts: some seven thousand of them, as varied as a large company's.
+const heads = ['Ka', 'Lo', 'Mi', 'Ne', 'Sa', 'To', 'Ri', 'Va', 'De', 'Fu', 'Ga', 'Ho'];
+const middles = ['ran', 'vel', 'mor', 'dak', 'sin', 'tol', 'bur', 'gan', 'lis', 'nor', 'pat', 'rim'];
+const tails = ['a', 'o', 'i', 'en', 'ov', 'ez', 'is', 'ur', 'ak', 'sson', 'berg', 'ley', 'ami', 'etti'];
+const moreHeads = ['Ju', 'Be', 'Zo', 'Pe', 'Qui', 'Ra', 'Si', 'Te', 'Wu', 'Ya', 'Ce', 'No'];
+const moreMiddles = ['ques', 'sut', 'tev', 'wal', 'xen', 'yor', 'zan', 'bek', 'cor', 'dil', 'fen', 'hob'];
+const familyHeads = [...heads, ...moreHeads];
+const familyMiddles = [...middles, ...moreMiddles];
+
+/** The company's i-th name: the same i, the same name. */
+export function companyName(i: number): string {
+  const h = Math.imul(i + 1, 2654435761) >>> 0;
+  const family =
+    familyHeads[h % familyHeads.length] +
+    familyMiddles[Math.floor(h / 31) % familyMiddles.length] +
+    tails[Math.floor(h / 977) % tails.length];
+  return `${givenNames[Math.floor(h / 30011) % givenNames.length]} ${family}`.toUpperCase();
+}
 const units = ['FINANCE', 'ENGINEERING', 'SALES', 'SUPPORT', 'LOGISTICS', 'RESEARCH', 'LEGAL', 'FACILITIES'];
 const regions = ['NORTH', 'SOUTH', 'EAST', 'WEST', 'CENTRAL', 'OVERSEAS', 'COASTAL', 'INLAND'];
 const sites: [city: string, country: string, zone: string][] = [
@@ -72,14 +90,12 @@ function employee(shape: CompanyShape, i: number): Insertable<EmployeesTable> {
   const psid = companyFirstPsid + i;
   const department = i % shape.departments;
   const place = Math.floor(i / shape.departments);
-  const given = givenNames[i % givenNames.length];
-  const family = familyNames[Math.floor(i / givenNames.length) % familyNames.length];
   const [city, country, zone] = sites[Math.floor(i / 7) % sites.length];
   const manages = companyPsid(shape, department, place * span + 1) - companyFirstPsid < shape.employees;
   return {
     psid,
-    name: `${given} ${family} ${Math.floor(i / (givenNames.length * familyNames.length))}`.toUpperCase(),
-    email: `${given}.${family}.${psid}@tolvar.example`.toLowerCase(),
+    name: companyName(i),
+    email: `${companyName(i).replace(' ', '.')}.${psid}@tolvar.example`.toLowerCase(),
     job_title: place === 0 ? 'head of department' : manages ? 'manager' : 'engineer',
     department: departmentName(department),
     grade: place === 0 ? 'E7' : manages ? 'E5' : 'E2',

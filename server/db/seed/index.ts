@@ -56,7 +56,9 @@ function inTransaction(
 ): Promise<void> {
   const sqlite = store.sqlite;
   if (!sqlite) throw new Error('The demo seed needs SQLite until every repository is on the query builder');
-  return store.db.transaction().execute((trx) => steps(createRepositories(trx, sqlite, store.dialect), sqlite));
+  return store.db
+    .transaction()
+    .execute((trx) => steps(createRepositories(trx, sqlite, store.dialect), sqlite));
 }
 
 /**

@@ -85,7 +85,8 @@ export async function seedPeople(repos: Repositories, employees: SeedEmployee[],
 
   for (const [psid, [seat, since]] of Object.entries(seats))
     await repos.people.setProfileExtras(Number(psid), { seating_info: seat, seating_date: since });
-  for (const [psid, links] of Object.entries(socials)) await repos.people.setProfileExtras(Number(psid), links);
+  for (const [psid, links] of Object.entries(socials))
+    await repos.people.setProfileExtras(Number(psid), links);
 
   for (const employee of employees) {
     const p = employee.PSID;
