@@ -1,4 +1,4 @@
-import { companyFirstPsid, companyShape } from '../../server/db/seed/company.js';
+import { companyFirstPsid, companyName, companyShape } from '../../server/db/seed/company.js';
 import { hit, type Figures } from './hit.js';
 
 /** The services as the load reaches them. */
@@ -33,30 +33,34 @@ export function signedInFor(employees: number): { phones: number[]; heads: numbe
 
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length];
 
-/** Texts as someone types them: a part of a name, a PSID's start, a few letters. */
-const searchTexts = [
-  'farah pet',
-  'PETROV 4',
-  'okoro',
-  'lindqvist 1',
-  'sven z',
-  '3001',
-  'ines ro',
-  'hiro',
-  'tan 12',
-];
+/** Texts as someone types them: a part of a colleague's name, a family name, a PSID's start. */
+export function searchText(n: number, employees: number): string {
+  const i = (n * 7919) % employees;
+  const [given, family] = companyName(i).toLowerCase().split(' ');
+  switch (n % 4) {
+    case 0:
+      return family.slice(0, 4);
+    case 1:
+      return `${given} ${family.slice(0, 2)}`;
+    case 2:
+      return family;
+    default:
+      return String(companyFirstPsid + i).slice(0, 4);
+  }
+}
 
 export const scenarios: Record<string, (target: Target) => Promise<ScenarioFigures[]>> = {
   /** Everyone types into the directory's search at once. */
   async search(target) {
     const figures = await hit({
       base: target.employeeBase,
-      connections: 50,
+      // Some ten people typing at any moment, each keystroke a request.
+      connections: 10,
       amount: 50_000,
       seconds: target.seconds,
       call: (n) => ({
         method: 'GET',
-        path: `/api/EmployeeSearch?searchText=${encodeURIComponent(pick(searchTexts, n))}&count=5`,
+        path: `/api/EmployeeSearch?searchText=${encodeURIComponent(searchText(n, target.employees))}&count=5`,
         token: target.tokens[pick(target.phones, n)],
       }),
     });
