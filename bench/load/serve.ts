@@ -9,10 +9,11 @@ import { join } from 'node:path';
 import { createTestTokenIssuer } from '../../server/auth/tokens.js';
 import { loadServerConfig, type ServicePorts } from '../../server/config.js';
 import { DirectoryModelRepository } from '../../server/db/repos/directoryModels.js';
-import { seedCompany } from '../../server/db/seed/company.js';
+import { companyDeviceId, hasPhone, seedCompany } from '../../server/db/seed/company.js';
 import { seedDemo } from '../../server/db/seed/index.js';
 import { migrate, openStore } from '../../server/db/store.js';
 import { rewriteDeployment } from '../../server/deployment.js';
+import { PushChannel } from '../../server/push/channel.js';
 import { startServices } from '../../server/runtime.js';
 
 export interface ServeRequest {
@@ -37,15 +38,6 @@ export type ServeReport =
 async function serve(request: ServeRequest): Promise<() => Promise<void>> {
   mkdirSync(request.dataDir, { recursive: true });
   const dbPath = join(request.dataDir, 'parlino.sqlite');
-  const now = new Date();
-  const store = openStore({ url: request.databaseUrl, path: dbPath });
-  const started = performance.now();
-  await migrate(store);
-  await seedDemo(store, now);
-  await seedCompany(store, { employees: request.employees, now });
-  const seedSeconds = (performance.now() - started) / 1000;
-  await store.close();
-
   const config = loadServerConfig({
     host: '127.0.0.1',
     ports: request.ports,
@@ -54,6 +46,24 @@ async function serve(request: ServeRequest): Promise<() => Promise<void>> {
     databaseUrl: request.databaseUrl,
     accessTokenTtlSeconds: 3600,
   });
+  const now = new Date();
+  const started = performance.now();
+  // The signed-in employees' phones get tokens of the push channel, so their pushes are held
+  // for them; the channel takes 10,000 phones at most, and refuses the other tokens.
+  const channel = new PushChannel({ dbPath: config.devCloudDbPath });
+  const pushTokens = new Map<number, string>();
+  for (const psid of request.signIn.filter(hasPhone)) {
+    const token = channel.register(`Phone ${psid}`, companyDeviceId(psid));
+    if (token) pushTokens.set(psid, token);
+  }
+  channel.close();
+  const store = openStore({ url: request.databaseUrl, path: dbPath });
+  await migrate(store);
+  await seedDemo(store, now);
+  await seedCompany(store, { employees: request.employees, now, pushToken: (psid) => pushTokens.get(psid) });
+  const seedSeconds = (performance.now() - started) / 1000;
+  await store.close();
+
   const services = await startServices(config, { withoutAppHost: true });
   const { keys, tokens, sqlite } = services.ctx;
   if (!sqlite) throw new Error('Signing in for the load needs the directory on the query builder');

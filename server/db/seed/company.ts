@@ -157,11 +157,11 @@ function marks(row: Insertable<EmployeesTable>, now: Date, days: number, at: str
   return list;
 }
 
-function device(row: Insertable<EmployeesTable>, at: string): Insertable<PushDevicesTable> {
+function device(row: Insertable<EmployeesTable>, at: string, token: string): Insertable<PushDevicesTable> {
   return {
     device_id: companyDeviceId(row.psid),
     psid: row.psid,
-    push_token: `company-push-${row.psid}`,
+    push_token: token,
     email: row.email,
     device_name: 'Phone',
     device_type: row.psid % 2 === 0 ? 'android' : 'ios',
@@ -181,6 +181,8 @@ export interface CompanySeedOptions {
   now: Date;
   /** Days of marks before today. */
   days?: number;
+  /** The push token of an employee's phone, where a push channel gave one. */
+  pushToken?: (psid: number) => string | undefined;
 }
 
 /**
@@ -227,7 +229,11 @@ export async function seedCompany(store: Store, options: CompanySeedOptions): Pr
           ),
       );
       await company.addMarks(rows.flatMap((row) => marks(row, options.now, days, at)));
-      await company.addDevices(rows.filter((row) => hasPhone(row.psid)).map((row) => device(row, at)));
+      await company.addDevices(
+        rows
+          .filter((row) => hasPhone(row.psid))
+          .map((row) => device(row, at, options.pushToken?.(row.psid) ?? `company-push-${row.psid}`)),
+      );
     });
   }
   return shape;
