@@ -6,6 +6,7 @@ import type { SqliteDb } from './db/database.js';
 import type { Db, Store } from './db/store.js';
 import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
+import type { ServiceMetrics } from './http/metrics.js';
 import type { PushChannel } from './push/channel.js';
 
 /** What every service factory is built from; one per running stack. */
@@ -31,4 +32,8 @@ export interface ServiceContext {
   servicesClock: ServicesClock;
   /** The development push channel, shared by the company services (senders) and the dev cloud (phones). */
   push: PushChannel;
+  /** This process's figures for `/metrics`. */
+  metrics: ServiceMetrics;
+  /** Where the request logs go instead of standard output (a test reads them). */
+  logStream?: NodeJS.WritableStream;
 }

@@ -1,0 +1,88 @@
+import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
+
+/** The database pool of one instance; SQLite has none. */
+export interface PoolUse {
+  total: number;
+  idle: number;
+  waiting: number;
+}
+
+export type ReminderKind = 'sos' | 'attendance';
+
+/**
+ * What an operator watches, one registry per running context: request durations by route
+ * pattern and status, pushes handed over and failed, reminders due and sent, the pool's use.
+ */
+export class ServiceMetrics {
+  readonly registry = new Registry();
+  private readonly requests: Histogram<'service' | 'method' | 'route' | 'status'>;
+  private readonly pushes: Counter<'outcome'>;
+  private readonly remindersDue: Counter<'kind'>;
+  private readonly remindersSent: Counter<'kind'>;
+
+  constructor(options: { poolUse?: () => PoolUse; processFigures?: boolean } = {}) {
+    const registers = [this.registry];
+    this.requests = new Histogram({
+      name: 'parlino_http_request_duration_seconds',
+      help: 'Time to answer a request, by service, route pattern and status.',
+      labelNames: ['service', 'method', 'route', 'status'],
+      buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5],
+      registers,
+    });
+    this.pushes = new Counter({
+      name: 'parlino_pushes_total',
+      help: 'Pushes handed to the push provider ("handed_over") or not taken by it ("failed").',
+      labelNames: ['outcome'],
+      registers,
+    });
+    this.remindersDue = new Counter({
+      name: 'parlino_reminders_due_total',
+      help: 'Reminders found due, by kind (sos, attendance).',
+      labelNames: ['kind'],
+      registers,
+    });
+    this.remindersSent = new Counter({
+      name: 'parlino_reminders_sent_total',
+      help: 'Reminders this instance claimed and sent, by kind (sos, attendance).',
+      labelNames: ['kind'],
+      registers,
+    });
+    const { poolUse } = options;
+    if (poolUse)
+      new Gauge({
+        name: 'parlino_db_pool_connections',
+        help: 'Database pool connections: total, idle, and requests waiting for one.',
+        labelNames: ['state'],
+        registers,
+        collect() {
+          const use = poolUse();
+          this.set({ state: 'total' }, use.total);
+          this.set({ state: 'idle' }, use.idle);
+          this.set({ state: 'waiting' }, use.waiting);
+        },
+      });
+    if (options.processFigures) collectDefaultMetrics({ register: this.registry, prefix: 'parlino_' });
+  }
+
+  request(service: string, method: string, route: string, status: number, seconds: number): void {
+    this.requests.observe({ service, method, route, status: String(status) }, seconds);
+  }
+
+  pushed(handedOver: number, failed = 0): void {
+    if (handedOver > 0) this.pushes.inc({ outcome: 'handed_over' }, handedOver);
+    if (failed > 0) this.pushes.inc({ outcome: 'failed' }, failed);
+  }
+
+  reminders(kind: ReminderKind, due: number, sent: number): void {
+    if (due > 0) this.remindersDue.inc({ kind }, due);
+    if (sent > 0) this.remindersSent.inc({ kind }, sent);
+  }
+
+  text(): Promise<string> {
+    return this.registry.metrics();
+  }
+
+  get contentType(): string {
+    return this.registry.contentType;
+  }
+}
