@@ -154,10 +154,13 @@ export function buildService(
 
 /** Closes a service as a stop should: requests in flight finish, those still open after `graceMs` are cut. */
 export async function closeGracefully(app: FastifyInstance, graceMs: number): Promise<void> {
+  // A kept-alive connection whose request finishes after the stop began is idle only then.
+  const idle = setInterval(() => app.server.closeIdleConnections(), 100);
   const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
   try {
     await app.close();
   } finally {
+    clearInterval(idle);
     clearTimeout(cut);
   }
 }
