@@ -154,11 +154,13 @@ export function loadServerConfig(
   const testMode = overrides.testMode ?? false;
   const origins: Partial<Record<keyof ServicePorts, string>> = {};
   for (const key of Object.keys(originEnv) as (keyof ServicePorts)[]) {
-    const value = (key === 'app' ? overrides.appOrigin : undefined) ?? overrides.origins?.[key] ?? env[originEnv[key]];
+    const value =
+      (key === 'app' ? overrides.appOrigin : undefined) ?? overrides.origins?.[key] ?? env[originEnv[key]];
     if (value) origins[key] = asOrigin(`origins.${key}`, value);
   }
   const metricsKey = overrides.metricsKey ?? (env.PARLINO_METRICS_KEY || undefined);
-  if (metricsKey !== undefined && metricsKey.length < 16) fail('the metrics key must be 16 characters or more');
+  if (metricsKey !== undefined && metricsKey.length < 16)
+    fail('the metrics key must be 16 characters or more');
 
   return {
     host,
@@ -186,7 +188,10 @@ export function loadServerConfig(
     origins,
     logLevel: asLogLevel(overrides.logLevel ?? env.PARLINO_LOG_LEVEL ?? (testMode ? 'silent' : 'info')),
     // Tests restart services often and hold nothing that must finish.
-    stopGraceMs: asWhole('stopGraceMs', overrides.stopGraceMs ?? env.PARLINO_STOP_GRACE_MS ?? (testMode ? 0 : 10_000)),
+    stopGraceMs: asWhole(
+      'stopGraceMs',
+      overrides.stopGraceMs ?? env.PARLINO_STOP_GRACE_MS ?? (testMode ? 0 : 10_000),
+    ),
     metricsKey,
   };
 }

@@ -186,7 +186,11 @@ async function listenAll(
       started.push(app);
     }
   } catch (error) {
-    await Promise.allSettled(Object.values(apps).filter((app) => !started.includes(app)).map((app) => app.close()));
+    await Promise.allSettled(
+      Object.values(apps)
+        .filter((app) => !started.includes(app))
+        .map((app) => app.close()),
+    );
     await close();
     throw error;
   }

@@ -15,7 +15,10 @@ const asha = 1001; // manages SMG
 const rahul = 1003;
 const tinyPng =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
-const emails: Record<number, string> = { [asha]: 'Asha.Menon@tolvar.example', [rahul]: 'rahul.dsouza@tolvar.example' };
+const emails: Record<number, string> = {
+  [asha]: 'Asha.Menon@tolvar.example',
+  [rahul]: 'rahul.dsouza@tolvar.example',
+};
 
 /** A database of this test's own on the server, dropped at the end. */
 async function ownDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
@@ -143,7 +146,12 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
       const read = await call(fronts.content, asha, 'GET', '/api/accessrights');
       expect(read.status).toBe(200);
       seen.content.add(read.upstream);
-      const details = await call(fronts.employee, asha, 'GET', `/ParlinoServicesProd/api/EmployeeDetailsbyPSIDV2?PSID=${asha}`);
+      const details = await call(
+        fronts.employee,
+        asha,
+        'GET',
+        `/ParlinoServicesProd/api/EmployeeDetailsbyPSIDV2?PSID=${asha}`,
+      );
       expect(details.status).toBe(200);
       seen.employee.add(details.upstream);
     }
@@ -167,7 +175,10 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
     expect(taken.json.Result).toMatchObject({ AckPSID: asha });
 
     await nextNot(fronts.content, taken.upstream);
-    const closed = await call(fronts.content, asha, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'Mopped up' });
+    const closed = await call(fronts.content, asha, 'POST', '/api/closeRequest', {
+      ID: id,
+      MsgResponse: 'Mopped up',
+    });
     expect(closed.upstream).not.toBe(taken.upstream);
     expect(closed.json).toMatchObject({ IsSuccess: true, Result: { ID: id, AlertStatus: 'Closed' } });
 
@@ -183,20 +194,26 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
       (country) => country.Country === 'INDIA',
     )!.CountryID;
     const title = `Front ${randomBytes(3).toString('hex')}`;
-    const sent = await call(fronts.content, asha, 'POST', '/api/PushNotification/SendInstantReachOutNotification', {
-      Message: 'The canteen opens at noon',
-      Title: title,
-      Module: 'Attendance',
-      InstantReachOutModule: 'Advanced Selection',
-      InstantReachOutSelection: '',
-      SenderPSID: String(asha),
-      AppId: 'com.tolvar.parlino',
-      InstantImage: tinyPng,
-      AppVersion: '',
-      Department: '',
-      Grade: '',
-      Country: String(india),
-    });
+    const sent = await call(
+      fronts.content,
+      asha,
+      'POST',
+      '/api/PushNotification/SendInstantReachOutNotification',
+      {
+        Message: 'The canteen opens at noon',
+        Title: title,
+        Module: 'Attendance',
+        InstantReachOutModule: 'Advanced Selection',
+        InstantReachOutSelection: '',
+        SenderPSID: String(asha),
+        AppId: 'com.tolvar.parlino',
+        InstantImage: tinyPng,
+        AppVersion: '',
+        Department: '',
+        Grade: '',
+        Country: String(india),
+      },
+    );
     expect(sent.status).toBe(200);
 
     await nextNot(fronts.content, sent.upstream);

@@ -45,7 +45,8 @@ function serveArguments(argv: string[]): { name: ServiceName; overrides: ServerC
   if (values.host) overrides.host = values.host;
   if (values.port !== undefined) {
     const port = Number(values.port);
-    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`--port must be a port number\n${usage}`);
+    if (!Number.isInteger(port) || port < 0 || port > 65535)
+      throw new ConfigError(`--port must be a port number\n${usage}`);
     overrides.ports = { [name]: port };
   }
   return { name, overrides };
@@ -58,7 +59,9 @@ function serveArguments(argv: string[]): { name: ServiceName; overrides: ServerC
  */
 async function main() {
   if (process.env.PARLINO_TEST_MODE)
-    throw new ConfigError('PARLINO_TEST_MODE is set: test mode belongs to the tests, which start their own services.');
+    throw new ConfigError(
+      'PARLINO_TEST_MODE is set: test mode belongs to the tests, which start their own services.',
+    );
   const { name, overrides } = serveArguments(process.argv.slice(2));
   const config = loadServerConfig(overrides);
   mkdirSync(config.dataDir, { recursive: true });

@@ -69,25 +69,42 @@ describe('request logs', () => {
     });
     const token = tokens.body.access_token;
     const message = 'The server room door is open again';
-    const headers = { authorization: `Bearer ${token}`, cookie: 'session=c00kie', 'content-type': 'application/json' };
+    const headers = {
+      authorization: `Bearer ${token}`,
+      cookie: 'session=c00kie',
+      'content-type': 'application/json',
+    };
     const raised = await fetch(`${stack.contentBase}/api/addalert?email=${encodeURIComponent(asha.email)}`, {
       method: 'POST',
       headers,
       body: JSON.stringify({ PSID: asha.psid, Category: 'SMG', Msg: message }),
     });
     expect(raised.status).toBe(200);
-    expect((await fetch(`${stack.contentBase}/api/alert/${asha.psid}?token=${token}`, { headers })).status).toBe(200);
+    expect(
+      (await fetch(`${stack.contentBase}/api/alert/${asha.psid}?token=${token}`, { headers })).status,
+    ).toBe(200);
     const unknown = await fetch(`${stack.contentBase}/api/no/${encodeURIComponent(asha.email)}`, { headers });
     expect(unknown.status).toBe(404);
 
-    const lines = logs.trim().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>);
+    const lines = logs
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
     expect(lines).toContainEqual(
       expect.objectContaining({ service: 'content', route: '/api/addalert', status: 200, msg: 'answered' }),
     );
     expect(lines).toContainEqual(expect.objectContaining({ route: '/api/alert/:psid', status: 200 }));
     expect(lines).toContainEqual(expect.objectContaining({ route: 'unmatched', status: 404 }));
     expect(lines.some((line) => line.service === 'directory')).toBe(true);
-    for (const secret of [token, tokens.body.refresh_token!, auth.code!, 'c00kie', message, 'tolvar.example', '1001?'])
+    for (const secret of [
+      token,
+      tokens.body.refresh_token!,
+      auth.code!,
+      'c00kie',
+      message,
+      'tolvar.example',
+      '1001?',
+    ])
       expect(logs.toLowerCase()).not.toContain(secret.toLowerCase());
   });
 });
@@ -95,7 +112,9 @@ describe('request logs', () => {
 describe('metrics', () => {
   it('time requests by route pattern and status, in the text format', async () => {
     const token = await stack.issueToken(asha.psid);
-    await fetch(`${stack.contentBase}/api/alert/${asha.psid}`, { headers: { authorization: `Bearer ${token}` } });
+    await fetch(`${stack.contentBase}/api/alert/${asha.psid}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     await fetch(`${stack.contentBase}/api/alert/${asha.psid}`);
     const answer = await fetch(`${stack.contentBase}/metrics`);
     expect(answer.status).toBe(200);
@@ -141,7 +160,9 @@ describe('stopping', () => {
     const own = await startStack({ stopGraceMs: 5000 });
     await own.control.content.addFault({ method: 'GET', path: '/api/feeds/all', delayMs: 600 });
     const token = await own.issueToken(asha.psid);
-    const inFlight = fetch(`${own.contentBase}/api/feeds/all`, { headers: { authorization: `Bearer ${token}` } });
+    const inFlight = fetch(`${own.contentBase}/api/feeds/all`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     await new Promise((done) => setTimeout(done, 200));
     let stopped = false;
     const stopping = own.services.close().then(() => (stopped = true));
@@ -169,10 +190,19 @@ describe('stopping', () => {
         refreshTokenTtlSeconds: 3600,
       }),
     );
-    const child = spawn(process.execPath, ['--import', 'tsx', resolve(repoRoot, 'server/cli/serve.ts'), 'employee'], {
-      env: { ...process.env, PARLINO_SERVICES_FILE: settings, PARLINO_LOG_LEVEL: 'silent', PARLINO_DATABASE_URL: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', resolve(repoRoot, 'server/cli/serve.ts'), 'employee'],
+      {
+        env: {
+          ...process.env,
+          PARLINO_SERVICES_FILE: settings,
+          PARLINO_LOG_LEVEL: 'silent',
+          PARLINO_DATABASE_URL: '',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     try {
       let output = '';
       child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -80,7 +80,10 @@ export function installOperations(app: FastifyInstance, ctx: ServiceContext, ser
     const route = routeOf(request);
     const ms = reply.elapsedTime;
     ctx.metrics.request(service, request.method, route, reply.statusCode, ms / 1000);
-    request.log.info({ method: request.method, route, status: reply.statusCode, ms: Math.round(ms) }, 'answered');
+    request.log.info(
+      { method: request.method, route, status: reply.statusCode, ms: Math.round(ms) },
+      'answered',
+    );
   });
 
   const quiet = { logLevel: 'warn' as const };
@@ -102,6 +105,9 @@ export function installOperations(app: FastifyInstance, ctx: ServiceContext, ser
   app.get('/metrics', quiet, async (request, reply) => {
     if (!mayReadMetrics(request, ctx.config.metricsKey))
       return reply.code(403).send({ error: 'forbidden', message: 'Metrics are for the operator.' });
-    return reply.header('cache-control', 'no-store').type(ctx.metrics.contentType).send(await ctx.metrics.text());
+    return reply
+      .header('cache-control', 'no-store')
+      .type(ctx.metrics.contentType)
+      .send(await ctx.metrics.text());
   });
 }

@@ -87,13 +87,21 @@ export async function startFront(sites: Record<string, FrontSite>): Promise<Fron
   const config = join(dir, 'nginx.conf');
   writeFileSync(config, nginxConfig(dir, sites));
   const args = ['-p', dir, '-e', join(dir, 'error.log'), '-c', config, '-g', 'daemon off;'];
-  const check = spawnSync(asRoot ? 'runuser' : nginxPath, asRoot ? ['-u', 'nobody', '--', nginxPath, '-t', ...args] : ['-t', ...args], {
-    encoding: 'utf8',
-  });
+  const check = spawnSync(
+    asRoot ? 'runuser' : nginxPath,
+    asRoot ? ['-u', 'nobody', '--', nginxPath, '-t', ...args] : ['-t', ...args],
+    {
+      encoding: 'utf8',
+    },
+  );
   if (check.status !== 0) throw new Error(`nginx refuses its configuration: ${check.stderr}`);
-  const child: ChildProcess = spawn(asRoot ? 'runuser' : nginxPath, asRoot ? ['-u', 'nobody', '--', nginxPath, ...args] : args, {
-    stdio: 'ignore',
-  });
+  const child: ChildProcess = spawn(
+    asRoot ? 'runuser' : nginxPath,
+    asRoot ? ['-u', 'nobody', '--', nginxPath, ...args] : args,
+    {
+      stdio: 'ignore',
+    },
+  );
   const ports = Object.values(sites).map((site) => site.listen);
   for (let attempt = 0; ; attempt++) {
     if ((await Promise.all(ports.map(listening))).every(Boolean)) break;
