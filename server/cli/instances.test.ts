@@ -4,12 +4,45 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoEmployees } from '../db/seed/employees.js';
+import { openStore } from '../db/store.js';
 import { readDeploymentFile, tenantOf } from '../deployment.js';
 import { startFront, upstreamHeader, type Front } from '../testing/front.js';
 import { freePorts, serveInstance, writeSettings, type Instance } from '../testing/instances.js';
 import { authorizeWithPassword, tokenRequest } from '../testing/signIn.js';
 
 const serverUrl = process.env.PARLINO_TEST_DATABASE_URL;
+
+describe('instances started at once on one new SQLite file', () => {
+  it('migrate and seed it once, and all of them serve', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'parlino-together-'));
+    const env = { PARLINO_SERVICES_FILE: writeSettings(dataDir), PARLINO_DATABASE_URL: '' };
+    const started = await Promise.allSettled(
+      ['content', 'content', 'employee'].map((service) => serveInstance(service, 0, env)),
+    );
+    const running = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    try {
+      expect(started.map((result) => (result.status === 'rejected' ? String(result.reason) : 'ok'))).toEqual([
+        'ok',
+        'ok',
+        'ok',
+      ]);
+      const store = openStore({ path: join(dataDir, 'parlino.sqlite') });
+      try {
+        const { n } = await store.db
+          .selectFrom('employees')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
+        expect(n).toBe(demoEmployees.length);
+      } finally {
+        await store.close();
+      }
+    } finally {
+      await Promise.all(running.map((instance) => instance.stop()));
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
 
 const asha = 1001; // manages SMG
 const rahul = 1003;

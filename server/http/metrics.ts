@@ -9,6 +9,13 @@ export interface PoolUse {
 
 export type ReminderKind = 'sos' | 'attendance';
 
+/** What the push provider's client has counted since the start (see push/provider.ts). */
+export interface PushCounts {
+  handedOver: number;
+  refused: number;
+  failed: number;
+}
+
 /**
  * What an operator watches, one registry per running context: request durations by route
  * pattern and status, pushes handed over and failed, reminders due and sent, the pool's use.
@@ -16,7 +23,7 @@ export type ReminderKind = 'sos' | 'attendance';
 export class ServiceMetrics {
   readonly registry = new Registry();
   private readonly requests: Histogram<'service' | 'method' | 'route' | 'status'>;
-  private readonly pushes: Counter<'outcome'>;
+  private pushCounts?: () => PushCounts;
   private readonly remindersDue: Counter<'kind'>;
   private readonly remindersSent: Counter<'kind'>;
 
@@ -29,11 +36,21 @@ export class ServiceMetrics {
       buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5],
       registers,
     });
-    this.pushes = new Counter({
+    const pushCounts = () => this.pushCounts?.();
+    new Counter({
       name: 'parlino_pushes_total',
-      help: 'Pushes handed to the push provider ("handed_over") or not taken by it ("failed").',
+      help: 'Pushes the push provider took ("handed_over"), refused (an unknown or full phone, "refused"), or never answered for ("failed").',
       labelNames: ['outcome'],
       registers,
+      // Read from the client's own counts, which only ever grow.
+      collect() {
+        const counts = pushCounts();
+        if (!counts) return;
+        this.reset();
+        this.inc({ outcome: 'handed_over' }, counts.handedOver);
+        this.inc({ outcome: 'refused' }, counts.refused);
+        this.inc({ outcome: 'failed' }, counts.failed);
+      },
     });
     this.remindersDue = new Counter({
       name: 'parlino_reminders_due_total',
@@ -68,9 +85,9 @@ export class ServiceMetrics {
     this.requests.observe({ service, method, route, status: String(status) }, seconds);
   }
 
-  pushed(handedOver: number, failed = 0): void {
-    if (handedOver > 0) this.pushes.inc({ outcome: 'handed_over' }, handedOver);
-    if (failed > 0) this.pushes.inc({ outcome: 'failed' }, failed);
+  /** The push counts come from `source` (the context's push provider client). */
+  countPushes(source: () => PushCounts): void {
+    this.pushCounts = source;
   }
 
   reminders(kind: ReminderKind, due: number, sent: number): void {

@@ -77,7 +77,8 @@ export function serveInstance(service: string, port: number, env: NodeJS.Process
   return new Promise((found, fail) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      if (/ listening at /.test(output)) found(instance);
+      const listening = / listening at (http:\/\/\S+)/.exec(output);
+      if (listening) found({ ...instance, origin: listening[1] });
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
