@@ -133,6 +133,12 @@ export async function openContext(
   };
 }
 
+/** Closes what the context holds: the push channel and the database with its pool. */
+export async function closeContext(ctx: ServiceContext): Promise<void> {
+  ctx.push.close();
+  await ctx.store.close();
+}
+
 export function buildService(
   name: ServiceName,
   ctx: ServiceContext,
@@ -175,8 +181,7 @@ async function listenAll(
   const started: FastifyInstance[] = [];
   const close = async () => {
     await Promise.allSettled(started.map((app) => closeGracefully(app, ctx.config.stopGraceMs)));
-    ctx.push.close();
-    await ctx.store.close();
+    await closeContext(ctx);
   };
   try {
     for (const name of names) apps[name] = await buildService(name, ctx, options);
