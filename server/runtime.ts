@@ -106,7 +106,13 @@ export async function openContext(
   // When a test moves the clock, the demo days move with it.
   if (config.testMode) servicesClock.onChange((now) => relayDemoDays(store, now));
 
+  // The dev cloud's own file: opened by the process that uses it, not by every instance.
+  let channel: PushChannel | undefined;
   return {
+    get push() {
+      return (channel ??= new PushChannel({ clock, dbPath: config.devCloudDbPath }));
+    },
+    closePush: () => channel?.close(),
     config: { ...config, ports, appOrigin: addresses.appOrigin },
     db: store.db,
     store,
@@ -124,7 +130,6 @@ export async function openContext(
     deployment,
     clock,
     servicesClock,
-    push: new PushChannel({ clock, dbPath: config.devCloudDbPath }),
     metrics: new ServiceMetrics({
       poolUse: store.poolUse,
       processFigures: !config.testMode,
@@ -135,7 +140,7 @@ export async function openContext(
 
 /** Closes what the context holds: the push channel and the database with its pool. */
 export async function closeContext(ctx: ServiceContext): Promise<void> {
-  ctx.push.close();
+  ctx.closePush();
   await ctx.store.close();
 }
 

@@ -135,10 +135,11 @@ describe('metrics', () => {
 
   it.each([
     ['loopback', '127.0.0.1', undefined, 200],
+    ['loopback passed on by a front', '127.0.0.1', undefined, 403, { 'x-forwarded-for': '10.0.0.7' }],
     ['another machine', '10.0.0.7', undefined, 403],
     ['another machine with the key', '10.0.0.7', 'Bearer metrics-key-of-this-site', 200],
     ['another machine with a wrong key', '10.0.0.7', 'Bearer metrics-key-of-that-site', 403],
-  ])('answer %s', async (_name, remoteAddress, authorization, status) => {
+  ])('answer %s', async (_name, remoteAddress, authorization, status, forwarded?: Record<string, string>) => {
     const { ctx, apps } = stack.services;
     const kept = ctx.config.metricsKey;
     ctx.config.metricsKey = 'metrics-key-of-this-site';
@@ -146,7 +147,7 @@ describe('metrics', () => {
       const answer = await apps.employee!.inject({
         url: '/metrics',
         remoteAddress,
-        headers: authorization ? { authorization } : {},
+        headers: { ...forwarded, ...(authorization ? { authorization } : {}) },
       });
       expect(answer.statusCode).toBe(status);
     } finally {

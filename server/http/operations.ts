@@ -62,13 +62,13 @@ function sameKey(given: string, key: string): boolean {
 
 /**
  * `/metrics` is for the operator: the scraper on this machine, or one presenting the metrics key
- * of the settings. Behind a front every caller looks local, so the front must not pass it on
- * (the sample nginx configuration answers it with 404).
+ * of the settings. A request passed on by a front (it names the caller in X-Forwarded-For)
+ * comes from the front's loopback connection, so it counts as from outside.
  */
 function mayReadMetrics(request: FastifyRequest, key: string | undefined): boolean {
   const header = request.headers.authorization;
   if (key && header?.startsWith('Bearer ') && sameKey(header.slice(7), key)) return true;
-  return loopback(request.socket.remoteAddress);
+  return loopback(request.socket.remoteAddress) && request.headers['x-forwarded-for'] === undefined;
 }
 
 /**
