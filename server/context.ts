@@ -6,6 +6,7 @@ import type { SqliteDb } from './db/database.js';
 import type { Db, Store } from './db/store.js';
 import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
+import type { ServiceMetrics } from './http/metrics.js';
 import type { PushChannel } from './push/channel.js';
 
 /** What every service factory is built from; one per running stack. */
@@ -30,5 +31,11 @@ export interface ServiceContext {
   /** The services' one clock (server/clock.ts); test mode sets it through the control surface. */
   servicesClock: ServicesClock;
   /** The development push channel, shared by the company services (senders) and the dev cloud (phones). */
-  push: PushChannel;
+  readonly push: PushChannel;
+  /** Closes the push channel if this process opened it. */
+  closePush(): void;
+  /** This process's figures for `/metrics`. */
+  metrics: ServiceMetrics;
+  /** Where the request logs go instead of standard output (a test reads them). */
+  logStream?: NodeJS.WritableStream;
 }

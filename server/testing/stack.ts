@@ -23,6 +23,10 @@ export interface StackOptions {
   tokenTtlSeconds?: number;
   /** Serve the built app from dist/ on the app origin (build it first). */
   serveApp?: boolean;
+  /** The services' request logs (at "info") go here; without it they are silent. */
+  logStream?: NodeJS.WritableStream;
+  /** How long a stop lets requests in flight finish; none by default. */
+  stopGraceMs?: number;
 }
 
 export interface ServiceControl {
@@ -138,8 +142,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     dbPath: join(dataDir, 'parlino.sqlite'),
     testMode: true,
     ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
+    ...(options.logStream ? { logLevel: 'info' as const } : {}),
+    ...(options.stopGraceMs ? { stopGraceMs: options.stopGraceMs } : {}),
   });
-  const startOptions = { distDir: options.serveApp ? defaultDistDir : undefined };
+  const startOptions = {
+    distDir: options.serveApp ? defaultDistDir : undefined,
+    logStream: options.logStream,
+  };
   const services = await startWithFreePorts(() => startServices(config, startOptions));
   const { addresses, keys, tokens, deployment } = services.ctx;
   // The database of the services running now: a restart opens it anew.
@@ -218,7 +227,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       // Kept-alive connections of this process's fetch learn that the services went away.
       await new Promise((resolve) => setTimeout(resolve, 50));
       await whileStopped?.();
-      stack.services = await startServices(used, { distDir: startOptions.distDir, keys: kept });
+      stack.services = await startServices(used, { ...startOptions, keys: kept });
       watchAll();
     },
     async close() {
