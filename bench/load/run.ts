@@ -3,11 +3,13 @@
  * run bounded in requests and seconds.
  *
  *   npm run load -- --sizes 1000,10000,100000 --scenarios search,marks,reachout,storm,sos
- *     [--postgres postgres://…] [--seconds 15] [--out bench/load/figures.json]
+ *     [--postgres postgres://…] [--instances 1|4] [--seconds 15] [--out bench/load/figures.json]
  *
  * For each size it starts the services in a process of their own on a fresh SQLite file (or the
  * PostgreSQL database named by --postgres or PARLINO_DATABASE_URL), seeds the demo and the
- * company, signs employees in and runs the scenarios; it prints and writes their figures.
+ * company, signs employees in and runs the scenarios; it prints and writes their figures. With
+ * `--instances 4`, three more instances each of ContentService and EmployeeService run in their
+ * own processes on the same database and key, and nginx takes turns over the four of each.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +17,8 @@ import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { scenarioOrder, scenarios, signedInFor, type ScenarioFigures } from './scenarios.js';
+import { startFront } from '../../server/testing/front.js';
+import { serveInstance, writeSettings } from '../../server/testing/instances.js';
 import type { ServeReport, ServeRequest } from './serve.js';
 
 const { values } = parseArgs({
@@ -24,6 +28,8 @@ const { values } = parseArgs({
     postgres: { type: 'string' },
     seconds: { type: 'string', default: '15' },
     out: { type: 'string', default: 'bench/load/figures.json' },
+    // 4 runs ContentService and EmployeeService four times each behind nginx.
+    instances: { type: 'string', default: '1' },
     // The whole run's bound: past it everything started is stopped.
     timeout: { type: 'string', default: '900' },
   },
@@ -34,10 +40,12 @@ const chosen = scenarioOrder.filter((name) => values.scenarios.split(',').includ
 const databaseUrl = values.postgres ?? process.env.PARLINO_DATABASE_URL ?? undefined;
 const seconds = Math.min(60, Math.max(1, Number(values.seconds)));
 const store = databaseUrl ? 'postgres' : 'sqlite';
-// The single stack; per-service instances behind a front come with the services' own processes.
-const instances = 1;
+const instances = values.instances === '4' ? 4 : 1;
 // Ports of this benchmark, apart from the default ones a developer's `npm start` takes.
 const ports = { app: 8400, content: 8401, employee: 8402, directory: 8403, devCloud: 8404 };
+/** The further instances' ports, and the front's. */
+const morePorts = { content: [8410, 8411, 8412], employee: [8413, 8414, 8415] };
+const frontPorts = { content: 8420, employee: 8421 };
 
 interface Row extends ScenarioFigures {
   store: string;
@@ -60,6 +68,8 @@ function startServices(employees: number, dataDir: string, signIn: number[]) {
   const request: ServeRequest = { dataDir, ports, databaseUrl, employees, signIn };
   const child = fork(resolve(import.meta.dirname, 'serve.ts'), [JSON.stringify(request)], {
     execArgv: ['--import', 'tsx'],
+    // Request logs would go to this terminal: the load leaves them out, as the instances do.
+    env: { ...process.env, PARLINO_LOG_LEVEL: 'silent' },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   running.add(child);
@@ -78,21 +88,71 @@ function startServices(employees: number, dataDir: string, signIn: number[]) {
   return { ready, stop };
 }
 
+/**
+ * Three more instances each of ContentService and EmployeeService (`npm run serve`) on the
+ * stack's database and key, and nginx in front of all four of each.
+ */
+async function startInstances(dataDir: string) {
+  const env = {
+    PARLINO_SERVICES_FILE: writeSettings(dataDir),
+    PARLINO_DATABASE_URL: databaseUrl ?? '',
+    PARLINO_CONTENT_ORIGIN: `http://127.0.0.1:${frontPorts.content}`,
+    PARLINO_EMPLOYEE_ORIGIN: `http://127.0.0.1:${frontPorts.employee}`,
+    PARLINO_DIRECTORY_ORIGIN: `http://127.0.0.1:${ports.directory}`,
+    PARLINO_DEVCLOUD_ORIGIN: `http://127.0.0.1:${ports.devCloud}`,
+  };
+  const started = await Promise.allSettled([
+    ...morePorts.content.map((port) => serveInstance('content', port, env)),
+    ...morePorts.employee.map((port) => serveInstance('employee', port, env)),
+  ]);
+  const running = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const stopAll = () => Promise.all(running.map((instance) => instance.stop())).then(() => undefined);
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed) {
+    await stopAll();
+    throw failed.reason;
+  }
+  const address = (port: number) => `127.0.0.1:${port}`;
+  const front = await startFront({
+    content: { listen: frontPorts.content, upstreams: [ports.content, ...morePorts.content].map(address) },
+    employee: {
+      listen: frontPorts.employee,
+      upstreams: [ports.employee, ...morePorts.employee].map(address),
+    },
+  });
+  return {
+    stop: async () => {
+      await front.stop();
+      await stopAll();
+    },
+  };
+}
+
 const rows: Row[] = [];
 try {
   for (const employees of sizes) {
     const dataDir = mkdtempSync(join(tmpdir(), 'parlino-load-'));
     const signIn = signedInFor(employees);
     const services = startServices(employees, dataDir, signIn.all);
+    let more: Awaited<ReturnType<typeof startInstances>> | undefined;
     try {
       const ready = await services.ready;
       console.log(
         `${employees} employees on ${store}: seeded and started in ${ready.seedSeconds.toFixed(1)} s`,
       );
+      let bases = { content: ready.contentBase, employee: ready.employeeBase };
+      if (instances > 1) {
+        more = await startInstances(dataDir);
+        bases = {
+          content: `http://127.0.0.1:${frontPorts.content}`,
+          employee: ready.employeeBase.replace(`:${ports.employee}`, `:${frontPorts.employee}`),
+        };
+        console.log(`  ${instances} instances each of content and employee behind nginx`);
+      }
       for (const name of chosen) {
         const figures = await scenarios[name]({
-          contentBase: ready.contentBase,
-          employeeBase: ready.employeeBase,
+          contentBase: bases.content,
+          employeeBase: bases.employee,
           tokens: ready.tokens,
           phones: signIn.phones,
           heads: signIn.heads,
@@ -107,6 +167,7 @@ try {
         }
       }
     } finally {
+      await more?.stop();
       await services.stop();
       rmSync(dataDir, { recursive: true, force: true });
     }

@@ -6,6 +6,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadSigningKeys } from '../../server/auth/keys.js';
 import { createTestTokenIssuer } from '../../server/auth/tokens.js';
 import { loadServerConfig, type ServicePorts } from '../../server/config.js';
 import { DirectoryModelRepository } from '../../server/db/repos/directoryModels.js';
@@ -64,8 +65,10 @@ async function serve(request: ServeRequest): Promise<() => Promise<void>> {
   const seedSeconds = (performance.now() - started) / 1000;
   await store.close();
 
-  const services = await startServices(config, { withoutAppHost: true });
-  const { keys, tokens, sqlite } = services.ctx;
+  // The instances started beside this one sign and check tokens with the same key.
+  const keys = await loadSigningKeys(join(request.dataDir, 'directory-signing-key.json'));
+  const services = await startServices(config, { withoutAppHost: true, keys });
+  const { tokens, sqlite } = services.ctx;
   if (!sqlite) throw new Error('Signing in for the load needs the directory on the query builder');
   const grants = new DirectoryModelRepository(sqlite);
   const issue = createTestTokenIssuer(keys, tokens, (grantId, accountId) =>
