@@ -41,6 +41,8 @@ export async function hit(options: HitOptions): Promise<Figures> {
   const prefix = url.pathname.replace(/\/$/, '');
   let n = 0;
   let instance: autocannon.Instance | undefined;
+  const started = performance.now();
+  let lastAnswer = started;
   const finished = new Promise<autocannon.Result>((done, fail) => {
     instance = autocannon(
       {
@@ -68,18 +70,21 @@ export async function hit(options: HitOptions): Promise<Figures> {
       },
       (error, result) => (error ? fail(error) : done(result)),
     );
+    // autocannon's own duration runs to its next one-second tick: the last answer ends the run.
+    instance.on('response', () => (lastAnswer = performance.now()));
   });
   // `amount` outranks `duration` in autocannon: the time bound is kept here.
   const stop = setTimeout(() => instance?.stop(), options.seconds * 1000);
   try {
     const result = await finished;
+    const seconds = Math.max(lastAnswer - started, 1) / 1000;
     return {
       requests: result.requests.total,
-      requestsPerSecond: Math.round(result.requests.total / Math.max(result.duration, 0.001)),
+      requestsPerSecond: Math.round(result.requests.total / seconds),
       p50: result.latency.p50,
       p99: result.latency.p99,
       errors: result.errors + result.timeouts + result.non2xx,
-      seconds: Math.round(result.duration * 10) / 10,
+      seconds: Math.round(seconds * 10) / 10,
     };
   } finally {
     clearTimeout(stop);
