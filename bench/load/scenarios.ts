@@ -1,4 +1,4 @@
-import { companyFirstPsid, companyName, companyShape } from '../../server/db/seed/company.js';
+import { companyFirstPsid, companyName, companyShape, sosDesk } from '../../server/db/seed/company.js';
 import { hit, type Figures } from './hit.js';
 
 /** The services as the load reaches them. */
@@ -8,7 +8,7 @@ export interface Target {
   tokens: Record<number, string>;
   /** Company employees signed in, in PSID order. */
   phones: number[];
-  /** The department heads, who read the SOS lists. */
+  /** The SOS desk: the heads who read the SOS lists. */
   heads: number[];
   employees: number;
   seconds: number;
@@ -23,11 +23,11 @@ export interface ScenarioFigures extends Figures {
 /** The demo's sender of reach-outs. */
 export const reachOutSender = 1001;
 
-/** Who the load signs in for a company of `employees`: up to 4,000 phones, their heads, the sender. */
+/** Who the load signs in for a company of `employees`: up to 4,000 phones, the SOS desk, the sender. */
 export function signedInFor(employees: number): { phones: number[]; heads: number[]; all: number[] } {
   const shape = companyShape(employees);
   const phones = Array.from({ length: Math.min(employees, 4000) }, (_, i) => companyFirstPsid + i);
-  const heads = phones.slice(0, shape.departments);
+  const heads = phones.slice(0, sosDesk(shape));
   return { phones, heads, all: [...phones, reachOutSender] };
 }
 
@@ -187,7 +187,7 @@ export const scenarios: Record<string, (target: Target) => Promise<ScenarioFigur
     ];
   },
 
-  /** SOS requests raised by many at once, then the department heads reading their lists. */
+  /** SOS requests raised by many at once, then the SOS desk reading its lists. */
   async sos(target) {
     const raisers = target.phones.slice(target.heads.length, target.heads.length + 2000);
     const raised = await hit({

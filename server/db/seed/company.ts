@@ -76,6 +76,12 @@ export function managerOf(shape: CompanyShape, psid: number): number {
 export const departmentName = (department: number): string =>
   `${units[department % units.length]} ${regions[Math.floor(department / units.length) % regions.length]}`;
 
+/**
+ * The heads of the first departments answer the company's SOS requests of every category: a
+ * request goes to each of them, so a desk of a few, not every head.
+ */
+export const sosDesk = (shape: CompanyShape): number => Math.min(6, shape.departments);
+
 /** Whether the employee holds a phone registered for pushes: nine in ten do. */
 export const hasPhone = (psid: number): boolean => psid % 10 !== 9;
 export const companyDeviceId = (psid: number): string => `company-phone-${psid}`;
@@ -216,10 +222,9 @@ export async function seedCompany(store: Store, options: CompanySeedOptions): Pr
     await store.db.transaction().execute(async (trx) => {
       const company = new CompanyRepository(trx);
       await company.addEmployees(rows);
-      // Department heads answer their department's SOS requests.
       await company.addRights(
         rows
-          .filter((row) => row.psid - companyFirstPsid < shape.departments)
+          .filter((row) => row.psid - companyFirstPsid < sosDesk(shape))
           .flatMap((row) =>
             ['MANAGESOS_SMG', 'MANAGESOS_HR', 'MANAGESOS_Others'].map((unit_code, position) => ({
               psid: row.psid,
