@@ -9,10 +9,10 @@ export interface Scratch {
 
 /**
  * A fresh, empty PostgreSQL database (English order) named `<prefix>_<pid>_<n>` on the server that
- * PARLINO_TEST_POSTGRES_URL names; undefined without one, so a test runs on SQLite alone.
+ * PARLINO_TEST_DATABASE_URL names; undefined without one, so a test runs on SQLite alone.
  */
 export async function postgresScratch(prefix: string): Promise<Scratch | undefined> {
-  const server = process.env.PARLINO_TEST_POSTGRES_URL;
+  const server = process.env.PARLINO_TEST_DATABASE_URL;
   if (!server) return undefined;
   const name = `${prefix}_${process.pid}_${Math.floor(Math.random() * 1e6)}`;
   if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`Not a database name: ${name}`);
@@ -26,7 +26,9 @@ export async function postgresScratch(prefix: string): Promise<Scratch | undefin
     }
   };
   // Ordered as an installation's database usually is, so that an answer relying on byte order shows.
-  await admin(`CREATE DATABASE ${name} TEMPLATE template0 LOCALE_PROVIDER icu ICU_LOCALE 'en-US' LOCALE 'C.UTF-8'`);
+  await admin(
+    `CREATE DATABASE ${name} TEMPLATE template0 LOCALE_PROVIDER icu ICU_LOCALE 'en-US' LOCALE 'C.UTF-8'`,
+  );
   const url = new URL(server);
   url.pathname = `/${name}`;
   const store = openStore({ url: url.toString(), path: '', poolSize: 4 });

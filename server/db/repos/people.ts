@@ -18,9 +18,10 @@ export interface SearchRow {
 
 /**
  * The name with A-Z in lower case and nothing else changed: how SQLite's LIKE and NOCASE fold,
- * spelled for PostgreSQL. Its trigram and order indexes are built on exactly this expression.
+ * spelled for PostgreSQL (lower() under the "C" collation folds A-Z only, and its order is that
+ * of the bytes). Its trigram and order indexes are built on exactly this expression.
  */
-export const employeeNameFolded = sql`translate(name, ${sql.lit('ABCDEFGHIJKLMNOPQRSTUVWXYZ')}, ${sql.lit('abcdefghijklmnopqrstuvwxyz')})`;
+export const employeeNameFolded = sql`lower(name COLLATE "C")`;
 
 /** Trigram indexes find only texts of three characters or more. */
 const trigram = 3;
@@ -91,7 +92,11 @@ export class PeopleRepository {
     let candidates: number[] | undefined;
     if (postgres) {
       byName = sql<SqlBool>`${employeeNameFolded} LIKE ${asciiLower(pattern)} ESCAPE '\\'`;
-      order = sql`${employeeNameFolded} COLLATE "C"`;
+      // With trigrams to go by, the answers are found through them and sorted: names cluster (a
+      // common first name), so a walk in order can read far before it meets any.
+      order = indexed
+        ? sql`(${employeeNameFolded} || ${sql.lit('')}) COLLATE "C"`
+        : sql`${employeeNameFolded} COLLATE "C"`;
     } else if (indexed && (candidates = await this.fewMatches(needle))) {
       // The trigram index folds more than LIKE does, so LIKE has the last word on each candidate.
       byName = sql<SqlBool>`(psid IN (SELECT value FROM json_each(${JSON.stringify(candidates)})) AND name LIKE ${pattern} ESCAPE '\\')`;
