@@ -8,15 +8,15 @@
  * For each size it starts the services in a process of their own on a fresh SQLite file (or the
  * PostgreSQL database named by --postgres or PARLINO_DATABASE_URL), seeds the demo and the
  * company, signs employees in and runs the scenarios; it prints and writes their figures. With
- * `--instances 4`, three more instances each of ContentService and EmployeeService run in their
- * own processes on the same database and key, and nginx takes turns over the four of each.
+ * `--instances 4`, four instances each of ContentService and EmployeeService run in their own
+ * processes on the same database and key, and nginx takes turns over them.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { scenarioOrder, scenarios, signedInFor, type ScenarioFigures } from './scenarios.js';
+import { scenarioOrder, scenarios, signedInFor, warmUp, type ScenarioFigures } from './scenarios.js';
 import { startFront } from '../../server/testing/front.js';
 import { serveInstance, writeSettings } from '../../server/testing/instances.js';
 import type { ServeReport, ServeRequest } from './serve.js';
@@ -43,8 +43,8 @@ const store = databaseUrl ? 'postgres' : 'sqlite';
 const instances = values.instances === '4' ? 4 : 1;
 // Ports of this benchmark, apart from the default ones a developer's `npm start` takes.
 const ports = { app: 8400, content: 8401, employee: 8402, directory: 8403, devCloud: 8404 };
-/** The further instances' ports, and the front's. */
-const morePorts = { content: [8410, 8411, 8412], employee: [8413, 8414, 8415] };
+/** The instances' ports behind the front, and the front's. */
+const morePorts = { content: [8410, 8411, 8412, 8413], employee: [8414, 8415, 8416, 8417] };
 const frontPorts = { content: 8420, employee: 8421 };
 
 interface Row extends ScenarioFigures {
@@ -89,8 +89,9 @@ function startServices(employees: number, dataDir: string, signIn: number[]) {
 }
 
 /**
- * Three more instances each of ContentService and EmployeeService (`npm run serve`) on the
- * stack's database and key, and nginx in front of all four of each.
+ * Four instances each of ContentService and EmployeeService (`npm run serve`) on the stack's
+ * database and key, and nginx in front of them; the stack's own pair stays out of the turns, as
+ * it also serves the directory and the push channel.
  */
 async function startInstances(dataDir: string) {
   const env = {
@@ -114,11 +115,8 @@ async function startInstances(dataDir: string) {
   }
   const address = (port: number) => `127.0.0.1:${port}`;
   const front = await startFront({
-    content: { listen: frontPorts.content, upstreams: [ports.content, ...morePorts.content].map(address) },
-    employee: {
-      listen: frontPorts.employee,
-      upstreams: [ports.employee, ...morePorts.employee].map(address),
-    },
+    content: { listen: frontPorts.content, upstreams: morePorts.content.map(address) },
+    employee: { listen: frontPorts.employee, upstreams: morePorts.employee.map(address) },
   });
   return {
     stop: async () => {
@@ -149,16 +147,18 @@ try {
         };
         console.log(`  ${instances} instances each of content and employee behind nginx`);
       }
+      const target = {
+        contentBase: bases.content,
+        employeeBase: bases.employee,
+        tokens: ready.tokens,
+        phones: signIn.phones,
+        heads: signIn.heads,
+        employees,
+        seconds,
+      };
+      await warmUp(target);
       for (const name of chosen) {
-        const figures = await scenarios[name]({
-          contentBase: bases.content,
-          employeeBase: bases.employee,
-          tokens: ready.tokens,
-          phones: signIn.phones,
-          heads: signIn.heads,
-          employees,
-          seconds,
-        });
+        const figures = await scenarios[name](target);
         for (const row of figures) {
           rows.push({ store, instances, employees, ...row });
           console.log(

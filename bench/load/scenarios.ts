@@ -229,5 +229,33 @@ export const scenarios: Record<string, (target: Target) => Promise<ScenarioFigur
   },
 };
 
+/**
+ * A first round of reads over every instance, not measured: a fresh process compiles its routes
+ * and reads its first pages of the database on its first requests.
+ */
+export async function warmUp(target: Target): Promise<void> {
+  const reads = [
+    {
+      base: target.contentBase,
+      paths: ['/api/accessrights', '/api/feeds/all', '/api/PushNotification/Notification/0'],
+    },
+    {
+      base: target.employeeBase,
+      paths: ['/api/EmployeeDetails', '/api/EmployeeSearch?searchText=ka&count=5'],
+    },
+  ];
+  await Promise.all(
+    reads.map(({ base, paths }) =>
+      hit({
+        base,
+        connections: 20,
+        amount: 2_000,
+        seconds: 5,
+        call: (n) => ({ method: 'GET', path: pick(paths, n), token: target.tokens[pick(target.phones, n)] }),
+      }),
+    ),
+  );
+}
+
 /** The order a run takes them in: the storm follows the reach-out it answers. */
 export const scenarioOrder = ['search', 'marks', 'reachout', 'storm', 'sos'];
