@@ -25,6 +25,8 @@ export interface Figures {
   p50: number;
   p99: number;
   errors: number;
+  /** What the errors were: answers of 4xx and 5xx, timeouts, connections that failed. */
+  errorKinds?: Record<string, number>;
   seconds: number;
 }
 
@@ -84,6 +86,12 @@ export async function hit(options: HitOptions): Promise<Figures> {
       p50: result.latency.p50,
       p99: result.latency.p99,
       errors: result.errors + result.timeouts + result.non2xx,
+      errorKinds: {
+        '4xx': result['4xx'],
+        '5xx': result['5xx'],
+        timeouts: result.timeouts,
+        failed: result.errors,
+      },
       seconds: Math.round(seconds * 10) / 10,
     };
   } finally {

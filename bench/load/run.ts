@@ -162,7 +162,7 @@ try {
         for (const row of figures) {
           rows.push({ store, instances, employees, ...row });
           console.log(
-            `  ${row.scenario.padEnd(28)} ${String(row.requestsPerSecond).padStart(6)} req/s  p50 ${String(row.p50).padStart(5)} ms  p99 ${String(row.p99).padStart(5)} ms  errors ${row.errors}${row.note ? `  (${row.note})` : ''}`,
+            `  ${row.scenario.padEnd(28)} ${String(row.requestsPerSecond).padStart(6)} req/s  p50 ${String(row.p50).padStart(5)} ms  p99 ${String(row.p99).padStart(5)} ms  errors ${row.errors}${row.errors > 0 ? ` ${JSON.stringify(row.errorKinds)}` : ''}${row.note ? `  (${row.note})` : ''}`,
           );
         }
       }
