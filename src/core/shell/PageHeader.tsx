@@ -21,7 +21,6 @@ import { shellActions } from './actions';
 import { useAppState } from '../store/AppContext';
 import type { HeaderKey } from './headerKey';
 import { SearchField } from './SearchField';
-import { seams } from './seams';
 import './PageHeader.css';
 
 export interface PageHeaderProps {
@@ -50,10 +49,7 @@ function useBadgeRefresh() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const push = seams(services).push;
-      const lastId = push?.highestStoredId
-        ? await push.highestStoredId().catch(() => 0)
-        : Number((await push?.fetchFromPushTable().catch(() => undefined))?.[0]?.Id ?? 0) || 0;
+      const lastId = await services.push.highestStoredId().catch(() => 0);
       if (!live) return;
       await services.fetchActions.fetchNotifications(dispatch, lastId, psid.current);
     })();

@@ -13,7 +13,7 @@ import { NotificationAlert } from './NotificationAlert';
 import { QuitDialog } from './QuitDialog';
 import { shellActions } from './actions';
 import { tabBarRule, useFrameRoutes } from './frameRoutes';
-import { attempt, seams } from './seams';
+import { attempt } from './attempt';
 import { SideMenu } from './SideMenu';
 import { Spinner } from './Spinner';
 import './TabShell.css';
@@ -31,19 +31,18 @@ function useFrameOpening(openQuit: () => void) {
   const { globalState, dispatch } = useAppState();
   useEffect(() => {
     const { user, deviceInfo } = services.store.getState();
-    const { push, proximity } = seams(services);
+    const { push, proximity } = services;
     const closeFrame = services.frame.opened();
     const removeBack = services.platform.backButton.addListener(openQuit);
     // Registration must not hold up the frame.
     void attempt(async () => {
-      if (!push) return;
       const token = await push.getToken();
       await push.registerDevice(user, deviceInfo, token);
     });
-    void attempt(() => proximity?.init(user, dispatch));
+    void attempt(() => proximity.init(user, dispatch));
     if (user.psid !== undefined && user.psid !== '') services.errorLog.setTheUserProperty(user.psid);
     return () => {
-      void attempt(() => proximity?.dispose());
+      void attempt(() => proximity.dispose());
       removeBack();
       closeFrame();
     };
