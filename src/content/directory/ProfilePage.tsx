@@ -14,7 +14,7 @@ import { HeaderKey } from '../../core/shell/headerKey';
 import { PageHeader } from '../../core/shell/PageHeader';
 import { PageSkeleton } from '../../core/shell/PageSkeleton';
 import { useAppState } from '../../core/store/AppContext';
-import { MyZoneArea } from '../myzone/MyZoneArea';
+import { MyZoneArea } from '../myzone';
 import { directoryActions } from './actions';
 import { DirectReports } from './DirectReports';
 import { groupLists } from './groupLinks';

@@ -2,9 +2,9 @@ import { useEffect, useMemo } from 'react';
 import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
-import { errorText } from '../pages/errorText';
-import { SectionsSkeleton } from '../pages/SectionsSkeleton';
-import { SchemaHost } from '../schema/SchemaHost';
+import { errorText } from '../pages';
+import { SectionsSkeleton } from '../pages';
+import { SchemaHost } from '../schema';
 import { createZoneRequests } from './zoneRequests';
 import './myzone.css';
 

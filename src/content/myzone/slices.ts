@@ -1,4 +1,6 @@
 import { requestSlice } from '../../core/store/requestGroup';
+import type { SharedAction } from '../../core/store/actions';
+import { ATTENDANCE } from '../../core/store/actionTypes';
 import type { SchemaSlice } from '../../core/store/sliceShapes';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
 import type { MyZoneAction } from './actions';
@@ -73,8 +75,10 @@ export const zoneAttReducer: SliceReducer<ZoneAttSlice> = (slice, action) => {
   switch (action.type) {
     case ZONEATT.GET_ZONEATT.REQUEST:
       return { ...slice, loading: true, attData: null, attTSData: null, error: null };
-    case ZONEATT.GET_ZONEATT.SUCCESS: {
-      const { attData, attTSData } = toCalendarData(action.payload);
+    case ZONEATT.GET_ZONEATT.SUCCESS:
+    case ATTENDANCE.MARKED: {
+      // A mark makes the cached calendar stale: it reads as an empty answer, fetched again on opening.
+      const { attData, attTSData } = toCalendarData(action.type === ATTENDANCE.MARKED ? [] : action.payload);
       return {
         ...slice,
         loading: false,
@@ -95,6 +99,7 @@ export const zoneAttReducer: SliceReducer<ZoneAttSlice> = (slice, action) => {
       return unchanged(
         slice,
         action satisfies OtherThan<
+          | Extract<SharedAction, { type: typeof ATTENDANCE.MARKED }>
           | Group<typeof ZONEATT.GET_ZONEATT>
           | Of<
               | typeof ZONEATT.GET_ZONEATT_APITIME

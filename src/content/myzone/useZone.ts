@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
-import type { ProfileRecord } from '../directory/profileRecord';
+import type { ProfileRecord } from '../directory';
 import { createZoneRequests } from './zoneRequests';
 import { ownZoneData, tileTitle } from './zoneOwner';
 

@@ -8,12 +8,12 @@ import {
   IonThumbnail,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BinaryImage } from '../../content/schema/images/BinaryImage';
+import { BinaryImage } from '../../content/schema';
 import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { MODALS } from '../../core/store/actionTypes';
 import { useAppState } from '../../core/store/AppContext';
-import type { StoredNotification } from '../push/records';
+import type { StoredNotification } from '../push';
 import { relativeAge } from './relativeAge';
 import './NotificationPage.css';
 

@@ -15,7 +15,7 @@ import { useParams } from 'react-router-dom';
 import { AppConfig } from '../../core/config/appConfig';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppState } from '../../core/store/AppContext';
-import type { PersonalConfig } from '../personalconfig/defaultPersonalConfig';
+import type { PersonalConfig } from '../personalconfig';
 import { startupActions } from '../../core/startup/actions';
 import { DayChooser } from './DayChooser';
 import {

@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { AppConfig } from '../../core/config/appConfig';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppState } from '../../core/store/AppContext';
-import type { PersonalConfig, ThemeRecord } from '../personalconfig/defaultPersonalConfig';
+import type { PersonalConfig, ThemeRecord } from '../personalconfig';
 import { startupActions } from '../../core/startup/actions';
 import { decodeSettings, settingsOf, type SettingsEntry } from './settingsModel';
 import { useServices } from '../../core/services/ServicesContext';

@@ -7,7 +7,7 @@ import { toTitleCase } from '../../core/services/textHelpers';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { Spinner } from '../../core/shell/Spinner';
 import { useAppState } from '../../core/store/AppContext';
-import { TracePanel } from '../location/TracePanel';
+import { TracePanel } from '../location';
 import { criteriaMet } from './attemptEvaluation';
 import { SelfDeclarationModal } from './SelfDeclarationModal';
 import {

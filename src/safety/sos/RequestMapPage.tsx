@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { deployment } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppState } from '../../core/store/AppContext';
-import { useMapView } from '../location/useMapView';
+import { useMapView } from '../location';
 import { requestMarkers } from './requestMarkers';
 import { decodeRequests } from './sosRequest';
 import './sos.css';

@@ -5,7 +5,7 @@ import { useServices } from '../../../core/services/ServicesContext';
 import { Spinner } from '../../../core/shell/Spinner';
 import { SubPageHeader } from '../../../core/shell/SubPageHeader';
 import { useAppState } from '../../../core/store/AppContext';
-import { SchemaIcon } from '../../schema/images/SchemaIcon';
+import { SchemaIcon } from '../../schema';
 import { appButtonAction, type AppEntry } from './appButton';
 import './AppsPage.css';
 

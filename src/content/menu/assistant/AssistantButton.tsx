@@ -2,7 +2,7 @@ import { IonFab, IonFabButton } from '@ionic/react';
 import { AppConfig, deployment } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { useAppState } from '../../../core/store/AppContext';
-import { SchemaIcon } from '../../schema/images/SchemaIcon';
+import { SchemaIcon } from '../../schema';
 import { mayRunCredential } from './credentialOrigin';
 import './AssistantButton.css';
 

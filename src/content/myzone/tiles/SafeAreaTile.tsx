@@ -5,7 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { useEffect } from 'react';
 import { defaultAvatar } from '../../../assets/defaultAvatar';
 import { toTitleCase } from '../../../core/services/textHelpers';
-import { proximityStatusText } from '../../../safety/proximity/scannerState';
+import { proximityStatusText } from '../../../safety/proximity';
 import { useZone } from '../useZone';
 
 dayjs.extend(utc);

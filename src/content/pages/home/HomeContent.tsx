@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
 import { useAppState } from '../../../core/store/AppContext';
-import { SchemaHost } from '../../schema/SchemaHost';
+import { SchemaHost } from '../../schema';
 import { pagesActions } from '../actions';
 import type { FeedsSlice } from '../slices';
 import type { FeedType } from './feedFilter';

@@ -11,7 +11,7 @@ import { useServices } from '../../../core/services/ServicesContext';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
 import { useAppState } from '../../../core/store/AppContext';
-import { SchemaHost } from '../../schema/SchemaHost';
+import { SchemaHost } from '../../schema';
 import { errorText } from '../errorText';
 import '../pages.css';
 
