@@ -1,7 +1,6 @@
 import { requestSlice } from '../../core/store/requestGroup';
 import type { SharedAction } from '../../core/store/actions';
 import { ATTENDANCE } from '../../core/store/actionTypes';
-import type { SchemaSlice } from '../../core/store/sliceShapes';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
 import type { MyZoneAction } from './actions';
 import { HOLIDAY, LEAVE, MYZONE, SAFEAREA, ZONEATT, ZONEUTIL } from './actionTypes';
@@ -65,9 +64,9 @@ type Group<G extends { REQUEST: string; SUCCESS: string; FAILURE: string }> = Ex
 // Each request case clears the data and the error and keeps the other fields; a success sets the
 // data; a failure clears it and keeps the payload as the error.
 
-export const myZoneReducer = requestSlice<SchemaSlice>(MYZONE.GET_MYZONE);
+export const myZoneReducer = requestSlice(MYZONE.GET_MYZONE);
 
-export const attTSLegendReducer = requestSlice<AttTSLegendSlice>(ZONEATT.GET_ZONEATT_ATTLEGEND, {
+export const attTSLegendReducer = requestSlice(ZONEATT.GET_ZONEATT_ATTLEGEND, {
   fields: { data: 'attTSLegend' },
 });
 

@@ -12,10 +12,10 @@ export const initialAllAlerts = () => ({
   error: null as unknown,
 });
 
-export const alertsReducer = requestSlice<ReturnType<typeof initialAlerts>>(ALERTS.USERALERTS, {
+export const alertsReducer = requestSlice(ALERTS.USERALERTS, {
   fields: { data: 'userAlerts' },
 });
-export const allAlertsReducer = requestSlice<ReturnType<typeof initialAllAlerts>>(ALERTS.ALLALERTS, {
+export const allAlertsReducer = requestSlice(ALERTS.ALLALERTS, {
   fields: { data: 'allalerts' },
 });
 
