@@ -14,7 +14,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { toTitleCase } from '../../core/services/textHelpers';
 import { useServices } from '../../core/services/ServicesContext';
 import { ERROR_EVENT } from '../../core/services/errorLog';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { directoryActions } from './actions';
 import { samePsid } from './profileRecord';
 import {
@@ -53,7 +53,8 @@ function EntryText({ entry }: { entry: SearchEntry }) {
 
 export default function EmployeeSearch({ showSP, OnClose, isFromProfile }: EmployeeSearchProps) {
   const { history, errorLog } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const empprofile = useAppSelector((s) => s.empprofile);
   const directory = useDirectory();
   const [list, setList] = useState<SearchEntry[]>([hintEntry]);
   const [text, setText] = useState('');
@@ -103,7 +104,7 @@ export default function EmployeeSearch({ showSP, OnClose, isFromProfile }: Emplo
     if (entry.PSID === undefined || closed.current) return;
     const psid = entry.PSID;
     if (isFromProfile) {
-      if (!samePsid(psid, globalState.empprofile.empdet.psid)) {
+      if (!samePsid(psid, empprofile.empdet.psid)) {
         dispatch(directoryActions.clearProfile());
         void directory.openProfile(dispatch, psid);
         void directory.fetchEmployeeStatus(dispatch, psid);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { errorText } from '../pages';
 import { SectionsSkeleton } from '../pages';
 import { SchemaHost } from '../schema';
@@ -11,12 +11,13 @@ import './myzone.css';
 /** The My Zone schema under a profile; fetched once per run. */
 export function MyZoneArea() {
   const { api, store } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const myzone = useAppSelector((s) => s.myzone);
+  const empprofile = useAppSelector((s) => s.empprofile);
   const requests = useMemo(() => createZoneRequests(api), [api]);
   useEffect(() => {
     if (!store.getState().myzone.schema) void requests.fetchMyZoneSchema(dispatch);
   }, [requests, dispatch, store]);
-  const { myzone, empprofile } = globalState;
   if (empprofile.ploading) return <SectionsSkeleton />;
   if (myzone.error) return <p className="my-zone__error">{errorText(myzone.error)}</p>;
   return (

@@ -18,7 +18,7 @@ import {
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useServices } from '../services/ServicesContext';
 import { shellActions } from './actions';
-import { useAppState } from '../store/AppContext';
+import { useAppDispatch, useAppSelector } from '../store/AppContext';
 import type { HeaderKey } from './headerKey';
 import { SearchField } from './SearchField';
 import './PageHeader.css';
@@ -41,11 +41,12 @@ export interface PageHeaderProps {
 /** The badge follows the stored notifications: refreshed on creation and after each push, only. */
 function useBadgeRefresh() {
   const services = useServices();
-  const { globalState, dispatch } = useAppState();
-  const received = globalState.notificationreceived;
+  const dispatch = useAppDispatch();
+  const received = useAppSelector((s) => s.notificationreceived);
   // Read when the refresh runs: a new user record is no reason to ask again.
-  const psid = useRef(globalState.user.psid);
-  psid.current = globalState.user.psid;
+  const userPsid = useAppSelector((s) => s.user.psid);
+  const psid = useRef(userPsid);
+  psid.current = userPsid;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -73,9 +74,10 @@ export function PageHeader({
   children,
 }: PageHeaderProps) {
   const services = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   useBadgeRefresh();
-  const { header, notification } = globalState;
+  const header = useAppSelector((s) => s.header);
+  const notification = useAppSelector((s) => s.notification);
   const searching = header.toggleSearch && activeKey !== undefined && header.activeKey === activeKey;
   const toggleSearch = () =>
     onSearchClick ? onSearchClick() : dispatch(shellActions.toggleSearch(activeKey));

@@ -24,7 +24,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { limitToastMs, retryAfterSeconds } from '../../core/services/rateLimit';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { reachOutActions } from './actions';
 import { isSelectionEmpty } from './advancedSelection';
 import { choosablePictures, PictureChooser } from './PictureChooser';
@@ -50,8 +50,12 @@ const names = (list: unknown): { Name: string }[] =>
 /** Instant ReachOut: compose a notification for a group, or look back at the ones sent. */
 export default function ReachOutPage() {
   const { reachOut, history } = useServices();
-  const { globalState, dispatch } = useAppState();
-  const { user, advancedSelection, rc_selection1, rc_selection2, imagesList } = globalState;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
+  const advancedSelection = useAppSelector((s) => s.advancedSelection);
+  const rc_selection1 = useAppSelector((s) => s.rc_selection1);
+  const rc_selection2 = useAppSelector((s) => s.rc_selection2);
+  const imagesList = useAppSelector((s) => s.imagesList);
   const [target, setTarget] = useState('');
   const [page, setPage] = useState('');
   const [lastChoice, setLastChoice] = useState('');

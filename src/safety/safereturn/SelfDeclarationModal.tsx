@@ -15,7 +15,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { BackBar } from '../../core/shell/BackBar';
 import { Spinner } from '../../core/shell/Spinner';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppSelector } from '../../core/store/AppContext';
 import { ConversationView } from './ConversationView';
 import { DeclarationForm } from './DeclarationForm';
 import { decodeQuestions, type QuizQuestion } from './quizData';
@@ -53,7 +53,7 @@ export function SelfDeclarationModal({ isOpen, onClose, onPosting }: SelfDeclara
 
 function Declaration({ onClose, onPosting }: Omit<SelfDeclarationModalProps, 'isOpen'>) {
   const { api } = useServices();
-  const user = useAppState().globalState.user;
+  const user = useAppSelector((s) => s.user);
   const [quiz, setQuiz] = useState<Quiz>({ phase: 'loading' });
   const [view, setView] = useState<View>('conversation');
   const [run, setRun] = useState(0);

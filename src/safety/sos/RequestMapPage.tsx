@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { deployment } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppSelector } from '../../core/store/AppContext';
 import { useMapView } from '../location';
 import { requestMarkers } from './requestMarkers';
 import { decodeRequests } from './sosRequest';
@@ -14,7 +14,7 @@ const zoom = 8;
 /** The open requests of the managed categories on a map. */
 export default function RequestMapPage() {
   const { history } = useServices();
-  const { globalState } = useAppState();
+  const allAlerts = useAppSelector((s) => s.allAlerts);
   const element = useRef<HTMLDivElement>(null);
   const map = useMapView(
     element,
@@ -23,7 +23,7 @@ export default function RequestMapPage() {
     'Open emergency requests',
   );
 
-  const allalerts = globalState.allAlerts.allalerts;
+  const allalerts = allAlerts.allalerts;
   useEffect(() => {
     if (!map) return;
     const placed = requestMarkers(decodeRequests(allalerts), deployment.images.sosMarker).map((m) =>

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
-import { useAppState } from '../../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import type { SchemaSlice } from '../../../core/store/sliceShapes';
 import { SchemaHost } from '../../schema';
 import { errorText } from '../errorText';
@@ -51,11 +51,15 @@ function SchemaPart({
 
 /** The people and help desks around the employee, between a top and a bottom schema. */
 export default function ConnectPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const connectJson = useAppSelector((s) => s.connectJson);
+  const connecttop = useAppSelector((s) => s.connecttop);
+  const connectbottom = useAppSelector((s) => s.connectbottom);
+  const employeeCircleInfo = useAppSelector((s) => s.employeeCircleInfo);
+  const header = useAppSelector((s) => s.header);
   const { fetchActions, api, errorLog, history } = useServices();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [current, setCurrent] = useState(0);
-  const { connectJson, connecttop, connectbottom, employeeCircleInfo, header } = globalState;
   const sections = Array.isArray(connectJson.schema) ? (connectJson.schema as ConnectSection[]) : [];
   const circle = employeeCircleInfo as CardDetails[];
 

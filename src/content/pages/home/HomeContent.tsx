@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
-import { useAppState } from '../../../core/store/AppContext';
+import { useAppDispatch } from '../../../core/store/AppContext';
 import { SchemaHost } from '../../schema';
 import { pagesActions } from '../actions';
 import type { FeedsSlice } from '../slices';
@@ -28,7 +28,7 @@ export default function HomeContent({
   contentRef,
   onSearch,
 }: HomeContentProps) {
-  const { dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   return (
     <>
       <SchemaHost data={schema} contentRef={contentRef} source={AppConfig.serviceUrls.getHomeSchema} />

@@ -15,7 +15,7 @@ import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
 import { preloadable } from '../../../core/shell/preloadable';
-import { useAppState } from '../../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import { AssistantButton } from '../../menu';
 import { errorText } from '../errorText';
 import { isFeedSchema } from './feedFilter';
@@ -31,11 +31,16 @@ const HomeContent = preloadable(() => import('./HomeContent'));
 
 /** The first tab: the update line, the home schema, then the news feed. */
 export default function HomePage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const home = useAppSelector((s) => s.home);
+  const feeds = useAppSelector((s) => s.feeds);
+  const header = useAppSelector((s) => s.header);
+  const user = useAppSelector((s) => s.user);
+  const deviceInfo = useAppSelector((s) => s.deviceInfo);
+  const deepLinkbackNoti = useAppSelector((s) => s.deepLinkbackNoti);
   const { fetchActions, history, platform } = useServices();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [search, setSearch] = useState('');
-  const { home, feeds, header, user, deviceInfo, deepLinkbackNoti } = globalState;
 
   const settings = useMemo(
     () => readHomeSettings(user.appConfigData, deviceInfo.appVersion, deviceInfo.platform),
