@@ -1,42 +1,16 @@
-import {
-  IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonLoading,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
-import { limitToastMs, retryAfterSeconds } from '../../core/services/rateLimit';
+import { IonAlert, IonContent, IonLoading, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../core/services/ServicesContext';
-import { showToast } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
-import { reachOutActions } from './actions';
-import { isSelectionEmpty } from './advancedSelection';
 import { choosablePictures, PictureChooser } from './PictureChooser';
 import { ReachOutComposer } from './ReachOutComposer';
+import { ReachOutHeader, type Segment } from './ReachOutHeader';
 import { ReachOutPicker, type PickerKind } from './ReachOutPicker';
-import { audienceBody, advancedTarget, missingChoice, notSentText, sendBody, tooOftenText } from './sendBody';
-import { sentNotifications, SentItemsList, type SentNotification } from './SentItemsList';
-import { useAudienceCount } from './useAudienceCount';
+import { advancedTarget } from './sendBody';
+import { SentItemsList } from './SentItemsList';
+import { useLastChoice, useReachOutDraft } from './useReachOutDraft';
+import { useSentItems } from './useSentItems';
 import './ReachOut.css';
-import { PlainText } from '../../core/shell/PlainText';
-
-type Segment = 'Create New' | 'Sent Items';
 
 const names = (list: unknown): { Name: string }[] =>
   Array.isArray(list)
@@ -47,28 +21,10 @@ const names = (list: unknown): { Name: string }[] =>
       )
     : [];
 
-/** Instant ReachOut: compose a notification for a group, or look back at the ones sent. */
-export default function ReachOutPage() {
-  const { reachOut, history } = useServices();
+/** The pictures and the two pickers' lists, read once when the screen is first made. */
+function useReachOutLists() {
+  const { reachOut } = useServices();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.user);
-  const advancedSelection = useAppSelector((s) => s.advancedSelection);
-  const rc_selection1 = useAppSelector((s) => s.rc_selection1);
-  const rc_selection2 = useAppSelector((s) => s.rc_selection2);
-  const imagesList = useAppSelector((s) => s.imagesList);
-  const [target, setTarget] = useState('');
-  const [page, setPage] = useState('');
-  const [lastChoice, setLastChoice] = useState('');
-  const [segment, setSegment] = useState<Segment>('Create New');
-  const [picker, setPicker] = useState<PickerKind>();
-  const [sent, setSent] = useState<SentNotification[]>([]);
-  const [picture, setPicture] = useState(user.image || AppConfig.userdefaultImage);
-  const [chooserOpen, setChooserOpen] = useState(false);
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [alert, setAlert] = useState<string>();
-  const [sending, setSending] = useState(false);
-
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
@@ -77,144 +33,60 @@ export default function ReachOutPage() {
     void reachOut.fetchSenderModules(dispatch);
     void reachOut.fetchNotificationModules(dispatch);
   }, [reachOut, dispatch]);
-
-  // Read at entry time: the lists may have changed on the advanced selection screens.
-  const selectionRef = useRef(advancedSelection);
-  selectionRef.current = advancedSelection;
-  useIonViewWillEnter(() => {
-    if (!isSelectionEmpty(selectionRef.current)) setTarget(advancedTarget);
-  });
-  useIonViewDidLeave(() => {
-    setTarget('');
-    setPage('');
-    setLastChoice('');
-  });
-
-  const resetSelection = () => {
-    dispatch(reachOutActions.setAdvancedSelection());
-    dispatch(reachOutActions.clearAllAdvanced());
+  return {
+    targets: useAppSelector((s) => s.rc_selection1),
+    pages: useAppSelector((s) => s.rc_selection2),
+    images: useAppSelector((s) => s.imagesList),
   };
+}
+
+/** Instant ReachOut: compose a notification for a group, or look back at the ones sent. */
+export default function ReachOutPage() {
+  const { history } = useServices();
+  const { targets, pages, images } = useReachOutLists();
+  const draft = useReachOutDraft();
+  const [lastChoice, setLastChoice] = useLastChoice(draft.clearChoices);
+  const { sent, readSent, pullSent } = useSentItems();
+  const [segment, setSegment] = useState<Segment>('Create New');
+  const [picker, setPicker] = useState<PickerKind>();
+  const [chooserOpen, setChooserOpen] = useState(false);
 
   const back = () => {
-    resetSelection();
+    draft.resetSelection();
     history.push('/tabs/home');
   };
 
-  const readSent = async () => {
-    try {
-      const reply = await reachOut.getSentNotifications();
-      if (reply.status === 200) setSent(sentNotifications((reply.data as { Result?: unknown })?.Result));
-    } catch {
-      // The sent list stays as it was.
-    }
-  };
-
   const changeSegment = async (next: Segment) => {
-    setTarget('');
-    setPage('');
+    draft.clearChoices();
     setSegment(next);
     await readSent();
   };
 
-  // Pulling the sent list down reads it again, with the latest delivered and opened counts.
-  const pullSent = async (event: RefresherCustomEvent) => {
-    await readSent();
-    void event.detail.complete();
-  };
-
-  const appId = AppConfig.appid.bundleid;
-  const psid = user.psid ?? '';
-  const countBody = useMemo(
-    () => (target ? audienceBody({ target, psid, selection: advancedSelection, appId }) : undefined),
-    [target, psid, advancedSelection, appId],
-  );
-  const audienceCount = useAudienceCount(countBody);
-
-  const submit = async () => {
-    const draft = { message, title, page, target, psid, picture, selection: advancedSelection, appId };
-    const missing = missingChoice(draft);
-    if (missing) {
-      setAlert(missing);
-      return;
-    }
-    setSending(true);
-    let sent = false;
-    let wait: number | undefined;
-    try {
-      sent = (await reachOut.sendInstantReachOut(sendBody(draft))).status === 200;
-    } catch (error) {
-      wait = retryAfterSeconds(error);
-    }
-    setSending(false);
-    if (!sent) {
-      dispatch(wait === undefined ? showToast(notSentText) : showToast(tooOftenText(wait), limitToastMs));
-      return;
-    }
-    setTarget('');
-    setPage('');
-    setTitle('');
-    setMessage('');
-    dispatch(showToast('Message sent successfully !'));
-    resetSelection();
-  };
-
   const pick = (name: string) => {
-    if (picker === 'targets') setTarget(name);
-    else setPage(name);
+    if (picker === 'targets') draft.setTarget(name);
+    else draft.setPage(name);
     setLastChoice(name);
     setPicker(undefined);
   };
 
   const openPicker = (kind: PickerKind) => {
-    const list = kind === 'targets' ? rc_selection1.list1 : rc_selection2.list2;
+    const list = kind === 'targets' ? targets.list1 : pages.list2;
     if (Array.isArray(list)) setPicker(kind);
   };
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={back} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{AppConfig.titles.reachoutTitle}</IonTitle>
-        </IonToolbar>
-        <IonToolbar>
-          <IonSegment
-            value={segment}
-            onIonChange={(event) => {
-              const next = event.detail.value as Segment;
-              if (next && next !== segment) void changeSegment(next);
-            }}
-          >
-            {(['Create New', 'Sent Items'] as const).map((s) => (
-              <IonSegmentButton key={s} value={s}>
-                <IonLabel>
-                  <PlainText>{s}</PlainText>
-                </IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+      <ReachOutHeader segment={segment} onSegment={(next) => void changeSegment(next)} onBack={back} />
       <IonContent>
         {segment === 'Create New' ? (
           <ReachOutComposer
-            picture={picture}
-            target={target}
-            page={page}
-            title={title}
-            message={message}
-            selection={advancedSelection}
-            audienceCount={audienceCount}
+            {...draft.fields}
             onChangePicture={() => setChooserOpen(true)}
             onOpenTargets={() => openPicker('targets')}
             onOpenPages={() => openPicker('pages')}
-            onTitle={setTitle}
-            onMessage={setMessage}
-            onSubmit={() => void submit()}
+            onTitle={draft.setTitle}
+            onMessage={draft.setMessage}
+            onSubmit={() => void draft.submit()}
           />
         ) : (
           <>
@@ -227,12 +99,12 @@ export default function ReachOutPage() {
       </IonContent>
       <ReachOutPicker
         kind={picker}
-        loading={rc_selection1.loading1 || rc_selection2.loading2}
-        records={names(picker === 'targets' ? rc_selection1.list1 : rc_selection2.list2)}
+        loading={targets.loading1 || pages.loading2}
+        records={names(picker === 'targets' ? targets.list1 : pages.list2)}
         lastChoice={lastChoice}
         onPick={pick}
         onAdvanced={() => {
-          setTarget(advancedTarget);
+          draft.setTarget(advancedTarget);
           setLastChoice(advancedTarget);
           setPicker(undefined);
           history.push('/tabs/reachout/rcadvanced');
@@ -241,21 +113,21 @@ export default function ReachOutPage() {
       />
       <PictureChooser
         isOpen={chooserOpen}
-        loading={imagesList.loading}
-        pictures={choosablePictures(imagesList.imagelist)}
+        loading={images.loading}
+        pictures={choosablePictures(images.imagelist)}
         onChoose={(next) => {
-          setPicture(next);
+          draft.setPicture(next);
           setChooserOpen(false);
         }}
         onClose={() => setChooserOpen(false)}
       />
       <IonAlert
-        isOpen={alert !== undefined}
-        subHeader={alert}
+        isOpen={draft.alert !== undefined}
+        subHeader={draft.alert}
         buttons={['Ok']}
-        onDidDismiss={() => setAlert(undefined)}
+        onDidDismiss={draft.dismissAlert}
       />
-      <IonLoading isOpen={sending} message="Sending Message..." />
+      <IonLoading isOpen={draft.sending} message="Sending Message..." />
     </IonPage>
   );
 }
