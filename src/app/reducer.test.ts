@@ -16,6 +16,7 @@ import type { AppAction } from '../core/store/types';
 import { createInitialState, type GlobalState } from './initialState';
 import { rootReducer } from './reducer';
 import { requestSlice } from '../core/store/requestGroup';
+import { decodeRequests } from '../safety/sos/sosRequest';
 import type { SliceReducer } from '../core/store/types';
 
 const fresh = () => createInitialState(createMemoryKeyValue());
@@ -122,15 +123,24 @@ describe('toast, search, badge and user', () => {
 });
 
 describe('a request slice', () => {
-  it('is typed by its field names, so a name the slice lacks fails the type check', () => {
-    const alerts = requestSlice(ALERTS.USERALERTS, { fields: { data: 'userAlerts' } });
-    const held: SliceReducer<GlobalState['alerts']> = alerts;
+  it('is typed by its field names and its decoded data, so a slice the tree does not hold fails the type check', () => {
     // @ts-expect-error: the tree's alerts slice has no field "userAlertz".
     const renamed: SliceReducer<GlobalState['alerts']> = requestSlice(ALERTS.USERALERTS, {
       fields: { data: 'userAlertz' },
+      decode: decodeRequests,
     });
-    const state = held(fresh().alerts, { type: ALERTS.USERALERTS.SUCCESS, payload: [1] });
-    expect(state).toEqual({ loading: false, userAlerts: [1], error: null });
-    expect(renamed).toBeTypeOf('function');
+    // @ts-expect-error: undecoded, the answer is no list of requests.
+    const undecoded: SliceReducer<GlobalState['alerts']> = requestSlice(ALERTS.USERALERTS, {
+      fields: { data: 'userAlerts' },
+    });
+    expect([renamed, undecoded]).toHaveLength(2);
+  });
+
+  it('decodes the answer once, as it enters the tree', () => {
+    const payload = [{ ID: 7, PSID: 1001, Category: 'HR', Msg: 'Help', Latitude: '12.5' }, 'junk', null];
+    const state = replay([{ type: ALERTS.USERALERTS.SUCCESS, payload }]);
+    expect(state.alerts.userAlerts).toEqual([
+      expect.objectContaining({ ID: 7, Category: 'HR', Msg: 'Help', Latitude: 12.5, AlertStatus: '' }),
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { IonAlert, IonContent, IonLoading, IonPage, IonRefresher, IonRefresherCo
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
-import { choosablePictures, PictureChooser } from './PictureChooser';
+import { PictureChooser } from './PictureChooser';
 import { ReachOutComposer } from './ReachOutComposer';
 import { ReachOutHeader, type Segment } from './ReachOutHeader';
 import { ReachOutPicker, type PickerKind } from './ReachOutPicker';
@@ -11,15 +11,6 @@ import { SentItemsList } from './SentItemsList';
 import { useLastChoice, useReachOutDraft } from './useReachOutDraft';
 import { useSentItems } from './useSentItems';
 import './ReachOut.css';
-
-const names = (list: unknown): { Name: string }[] =>
-  Array.isArray(list)
-    ? list.flatMap((r) =>
-        typeof r === 'object' && r !== null && typeof (r as { Name?: unknown }).Name === 'string'
-          ? [{ Name: (r as { Name: string }).Name }]
-          : [],
-      )
-    : [];
 
 /** The pictures and the two pickers' lists, read once when the screen is first made. */
 function useReachOutLists() {
@@ -70,8 +61,7 @@ export default function ReachOutPage() {
   };
 
   const openPicker = (kind: PickerKind) => {
-    const list = kind === 'targets' ? targets.list1 : pages.list2;
-    if (Array.isArray(list)) setPicker(kind);
+    if ((kind === 'targets' ? targets.list1 : pages.list2) !== null) setPicker(kind);
   };
 
   return (
@@ -100,7 +90,7 @@ export default function ReachOutPage() {
       <ReachOutPicker
         kind={picker}
         loading={targets.loading1 || pages.loading2}
-        records={names(picker === 'targets' ? targets.list1 : pages.list2)}
+        records={(picker === 'targets' ? targets.list1 : pages.list2) ?? []}
         lastChoice={lastChoice}
         onPick={pick}
         onAdvanced={() => {
@@ -114,7 +104,7 @@ export default function ReachOutPage() {
       <PictureChooser
         isOpen={chooserOpen}
         loading={images.loading}
-        pictures={choosablePictures(images.imagelist)}
+        pictures={images.imagelist ?? []}
         onChoose={(next) => {
           draft.setPicture(next);
           setChooserOpen(false);

@@ -2,6 +2,7 @@ import { requestSlice } from '../../core/store/requestGroup';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
 import type { ReachOutAction } from './actions';
 import { REACHOUT } from './actionTypes';
+import { choosablePictures, namedChoices } from './lists';
 import {
   clearAdvancedList,
   computeSelection,
@@ -46,11 +47,16 @@ export const advancedSelectionReducer: SliceReducer<SelectionLists> = (slice, ac
 
 export const senderModulesReducer = requestSlice(REACHOUT.GET_SENDERMODULE, {
   fields: { loading: 'loading1', data: 'list1', error: 'error1' },
+  decode: namedChoices,
 });
 export const notificationModulesReducer = requestSlice(REACHOUT.GET_NOTIFICATIONMODULE, {
   fields: { loading: 'loading2', data: 'list2', error: 'error2' },
+  decode: namedChoices,
 });
-export const imagesListReducer = requestSlice(REACHOUT.GET_IMAGESLIST, { fields: { data: 'imagelist' } });
+export const imagesListReducer = requestSlice(REACHOUT.GET_IMAGESLIST, {
+  fields: { data: 'imagelist' },
+  decode: choosablePictures,
+});
 
 export interface AdvancedModuleSlice {
   loading: boolean;

@@ -26,7 +26,7 @@ import { requestActions } from '../../core/store/requestGroup';
 import { CloseRequestDialog } from './CloseRequestDialog';
 import { ManagedRequestList } from './ManagedRequestList';
 import { closeAlert } from './sosCalls';
-import { decodeRequests, jobCategoryText, managedView, type SosRequest } from './sosRequest';
+import { jobCategoryText, managedView, type SosRequest } from './sosRequest';
 import { useSosRefresh } from './useSosRefresh';
 import { useTakeOn } from './useTakeOn';
 import './sos.css';
@@ -43,7 +43,7 @@ export default function ManageRequestsPage() {
   const [closing, setClosing] = useState<SosRequest['ID']>();
   const refreshLists = useSosRefresh(() => setView('Open'));
   const takeOn = useTakeOn(refreshLists);
-  const all = decodeRequests(allAlerts.allalerts);
+  const all = allAlerts.allalerts ?? [];
   const chips = jobCategory.filter((c): c is string => typeof c === 'string' && c !== '');
 
   const closeRequest = (id: SosRequest['ID'], message: string) => {

@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { cancelAlert, fetchTrail, type TrailStep } from './sosCalls';
 import { PlainText } from '../../core/shell/PlainText';
-import { canTakeOn, decodeRequest, decodeRequests, onItText } from './sosRequest';
+import { canTakeOn, decodeRequest, onItText } from './sosRequest';
 import { useSosRefresh } from './useSosRefresh';
 import { useTakeOn } from './useTakeOn';
 import { StatusIcon, StatusText } from './StatusIcon';
@@ -47,7 +47,7 @@ export default function RequestDetailPage() {
   // The lists are read again on entry and on every SOS notification: the request as they now
   // have it shows who took it on without a reload.
   const stored =
-    [...decodeRequests(alerts.userAlerts), ...decodeRequests(allAlerts.allalerts)].find(
+    [...(alerts.userAlerts ?? []), ...(allAlerts.allalerts ?? [])].find(
       (r) => chosen !== undefined && r.ID === chosen.ID,
     ) ?? chosen;
   const [status, setStatus] = useState<string>();
@@ -79,7 +79,7 @@ export default function RequestDetailPage() {
       return;
     }
     setStatus('Cancelled');
-    const managed = decodeRequests(allAlerts.allalerts);
+    const managed = allAlerts.allalerts ?? [];
     if (managed.some((r) => r.ID === stored.ID))
       dispatch(
         requestActions(ALERTS.ALLALERTS).success(

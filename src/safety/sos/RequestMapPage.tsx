@@ -6,7 +6,6 @@ import { useServices } from '../../core/services/ServicesContext';
 import { useAppSelector } from '../../core/store/AppContext';
 import { useMapView } from '../location';
 import { requestMarkers } from './requestMarkers';
-import { decodeRequests } from './sosRequest';
 import './sos.css';
 
 const zoom = 8;
@@ -26,9 +25,7 @@ export default function RequestMapPage() {
   const allalerts = allAlerts.allalerts;
   useEffect(() => {
     if (!map) return;
-    const placed = requestMarkers(decodeRequests(allalerts), deployment.images.sosMarker).map((m) =>
-      map.addMarker(m),
-    );
+    const placed = requestMarkers(allalerts ?? [], deployment.images.sosMarker).map((m) => map.addMarker(m));
     return () => placed.forEach((marker) => marker.remove());
   }, [map, allalerts]);
 

@@ -9,7 +9,7 @@ import { Spinner } from '../../core/shell/Spinner';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { sosActions } from './actions';
 import { SosComposer } from './SosComposer';
-import { decodeRequests, managesAny, type SosRequest } from './sosRequest';
+import { managesAny, type SosRequest } from './sosRequest';
 import { StatusIcon, StatusText } from './StatusIcon';
 import { useSosRefresh } from './useSosRefresh';
 import './sos.css';
@@ -21,7 +21,7 @@ export default function SosPage() {
   const jobCategory = useAppSelector((s) => s.jobCategory);
   const [entry, setEntry] = useState(0);
   useSosRefresh(() => setEntry((n) => n + 1));
-  const requests = decodeRequests(alerts.userAlerts);
+  const requests = alerts.userAlerts ?? [];
 
   const open = (request: SosRequest) => {
     dispatch(sosActions.setOpenAlert([request]));
