@@ -22,7 +22,7 @@ type Dialog = 'start' | 'end' | 'table' | null;
 /** Attendance: the day's clock, the mark to make now, the total and the day's entries. */
 export default function AttendancePage() {
   const user = useAppSelector((s) => s.user);
-  const workStatus = useAppSelector((s) => s.profilestatus.empAttStatus) as string | null;
+  const workStatus = useAppSelector((s) => s.profilestatus.empAttStatus);
   const params = useMemo(() => attendanceParams(user.appConfigData), [user.appConfigData]);
   const timeZoneSetting = user.personalConfigData?.TimeZone;
   const defaultOffset = defaultZoneMinutes(timeZoneSetting, user.deftimeZone);

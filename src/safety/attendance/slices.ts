@@ -6,7 +6,7 @@ type Own = Extract<AttendanceAction, { type: `profilestatus/${string}` }>;
 
 interface AttStatusFields {
   loading: boolean;
-  empAttStatus: unknown;
+  empAttStatus: string | null;
   error: unknown;
 }
 
