@@ -5,10 +5,9 @@ import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { PictureChooser } from './PictureChooser';
 import { ReachOutComposer } from './ReachOutComposer';
 import { ReachOutHeader, type Segment } from './ReachOutHeader';
-import { ReachOutPicker, type PickerKind } from './ReachOutPicker';
-import { advancedTarget } from './sendBody';
+import { ReachOutPicker } from './ReachOutPicker';
 import { SentItemsList } from './SentItemsList';
-import { useLastChoice, useReachOutDraft } from './useReachOutDraft';
+import { useChoicePicker, useReachOutDraft } from './useReachOutDraft';
 import { useSentItems } from './useSentItems';
 import './ReachOut.css';
 
@@ -36,10 +35,9 @@ export default function ReachOutPage() {
   const { history } = useServices();
   const { targets, pages, images } = useReachOutLists();
   const draft = useReachOutDraft();
-  const [lastChoice, setLastChoice] = useLastChoice(draft.clearChoices);
+  const pickers = useChoicePicker(draft, { targets: targets.list1, pages: pages.list2 });
   const { sent, readSent, pullSent } = useSentItems();
   const [segment, setSegment] = useState<Segment>('Create New');
-  const [picker, setPicker] = useState<PickerKind>();
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const back = () => {
@@ -53,17 +51,6 @@ export default function ReachOutPage() {
     await readSent();
   };
 
-  const pick = (name: string) => {
-    if (picker === 'targets') draft.setTarget(name);
-    else draft.setPage(name);
-    setLastChoice(name);
-    setPicker(undefined);
-  };
-
-  const openPicker = (kind: PickerKind) => {
-    if ((kind === 'targets' ? targets.list1 : pages.list2) !== null) setPicker(kind);
-  };
-
   return (
     <IonPage>
       <ReachOutHeader segment={segment} onSegment={(next) => void changeSegment(next)} onBack={back} />
@@ -72,8 +59,8 @@ export default function ReachOutPage() {
           <ReachOutComposer
             {...draft.fields}
             onChangePicture={() => setChooserOpen(true)}
-            onOpenTargets={() => openPicker('targets')}
-            onOpenPages={() => openPicker('pages')}
+            onOpenTargets={() => pickers.open('targets')}
+            onOpenPages={() => pickers.open('pages')}
             onTitle={draft.setTitle}
             onMessage={draft.setMessage}
             onSubmit={() => void draft.submit()}
@@ -88,18 +75,13 @@ export default function ReachOutPage() {
         )}
       </IonContent>
       <ReachOutPicker
-        kind={picker}
+        kind={pickers.picker}
         loading={targets.loading1 || pages.loading2}
-        records={(picker === 'targets' ? targets.list1 : pages.list2) ?? []}
-        lastChoice={lastChoice}
-        onPick={pick}
-        onAdvanced={() => {
-          draft.setTarget(advancedTarget);
-          setLastChoice(advancedTarget);
-          setPicker(undefined);
-          history.push('/tabs/reachout/rcadvanced');
-        }}
-        onClose={() => setPicker(undefined)}
+        records={(pickers.picker === 'targets' ? targets.list1 : pages.list2) ?? []}
+        lastChoice={pickers.lastChoice}
+        onPick={pickers.pick}
+        onAdvanced={pickers.advanced}
+        onClose={pickers.close}
       />
       <PictureChooser
         isOpen={chooserOpen}

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { reachOutActions } from './actions';
 import { isSelectionEmpty } from './advancedSelection';
 import { audienceBody, advancedTarget, missingChoice, notSentText, sendBody, tooOftenText } from './sendBody';
+import type { PickerKind } from './ReachOutPicker';
 import { useAudienceCount } from './useAudienceCount';
 
 /**
@@ -96,12 +97,40 @@ export function useReachOutDraft() {
   };
 }
 
-/** The last audience or page picked, marked in the picker; forgotten when the screen is left. */
-export function useLastChoice(clearChoices: () => void) {
+type Draft = ReturnType<typeof useReachOutDraft>;
+
+/**
+ * The audience and page pickers: one open at a time, and only over a list the service gave;
+ * the last name picked is marked, and forgotten with the choices when the screen is left.
+ */
+export function useChoicePicker(draft: Draft, lists: { targets: unknown; pages: unknown }) {
+  const { history } = useServices();
+  const [picker, setPicker] = useState<PickerKind>();
   const [lastChoice, setLastChoice] = useState('');
   useIonViewDidLeave(() => {
-    clearChoices();
+    draft.clearChoices();
     setLastChoice('');
   });
-  return [lastChoice, setLastChoice] as const;
+  const chosen = (name: string) => {
+    setLastChoice(name);
+    setPicker(undefined);
+  };
+  return {
+    picker,
+    lastChoice,
+    open: (kind: PickerKind) => {
+      if ((kind === 'targets' ? lists.targets : lists.pages) !== null) setPicker(kind);
+    },
+    pick: (name: string) => {
+      if (picker === 'targets') draft.setTarget(name);
+      else draft.setPage(name);
+      chosen(name);
+    },
+    advanced: () => {
+      draft.setTarget(advancedTarget);
+      chosen(advancedTarget);
+      history.push('/tabs/reachout/rcadvanced');
+    },
+    close: () => setPicker(undefined),
+  };
 }

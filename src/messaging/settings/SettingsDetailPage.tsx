@@ -1,5 +1,5 @@
 import { IonAlert, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
@@ -33,6 +33,33 @@ function chooserOf(s: SubSetting, isAttendance: boolean): Chooser {
   return undefined;
 }
 
+interface SubSettingRowProps {
+  readonly index: number;
+  readonly setting: SubSetting;
+  /** A row that opens a chooser is a button. */
+  readonly onOpen: (() => void) | undefined;
+  readonly children: ReactNode;
+}
+
+/** A sub-setting under its heading: its description, and its control at the end. */
+function SubSettingRow({ index, setting, onOpen, children }: SubSettingRowProps) {
+  return (
+    <section aria-labelledby={`settings-sub-${index}`}>
+      <h2 className="settings-detail__heading" id={`settings-sub-${index}`}>
+        {setting.subtitle}
+      </h2>
+      <IonList lines="full">
+        <IonItem button={onOpen !== undefined} detail={false} onClick={onOpen}>
+          <IonLabel className="settings-detail__desc">
+            <PlainText>{setting.desc}</PlainText>
+          </IonLabel>
+          {children}
+        </IonItem>
+      </IonList>
+    </section>
+  );
+}
+
 /** One entry's sub-settings: switches, the attendance choosers and pickers, or "Clear Data". */
 export default function SettingsDetailPage() {
   const { title: rawTitle = '' } = useParams<{ title: string }>();
@@ -59,29 +86,15 @@ export default function SettingsDetailPage() {
         {entry?.subSettings.map((s, i) => {
           const opens = chooserOf(s, isAttendance);
           return (
-            <section key={i} aria-labelledby={`settings-sub-${i}`}>
-              <h2 className="settings-detail__heading" id={`settings-sub-${i}`}>
-                {s.subtitle}
-              </h2>
-              <IonList lines="full">
-                <IonItem
-                  button={opens !== undefined}
-                  detail={false}
-                  onClick={opens && (() => setChooser(opens))}
-                >
-                  <IonLabel className="settings-detail__desc">
-                    <PlainText>{s.desc}</PlainText>
-                  </IonLabel>
-                  <SubSettingControl
-                    setting={s}
-                    values={values}
-                    isAttendance={isAttendance}
-                    onChange={onChange}
-                    onClearTrace={() => setClearing(true)}
-                  />
-                </IonItem>
-              </IonList>
-            </section>
+            <SubSettingRow key={i} index={i} setting={s} onOpen={opens && (() => setChooser(opens))}>
+              <SubSettingControl
+                setting={s}
+                values={values}
+                isAttendance={isAttendance}
+                onChange={onChange}
+                onClearTrace={() => setClearing(true)}
+              />
+            </SubSettingRow>
           );
         })}
       </IonContent>
