@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migratedStore } from '../../testing/store.js';
 import { postgresScratch, type Scratch } from '../../testing/postgresScratch.js';
 import { migrations } from '../migrations.js';
-import { clearTables, type Db, type Store } from '../store.js';
+import { clearTables, migrate, openStore, type Db, type Store } from '../store.js';
 import { PeopleRepository, psidPrefixRanges } from './people.js';
 
 const names: [number, string][] = [
@@ -89,7 +89,9 @@ async function employeesWithSearch(store: Store): Promise<void> {
 let sqlite: Store;
 let scratch: Scratch | undefined;
 beforeAll(async () => {
-  sqlite = await migratedStore();
+  // The scan to compare with is SQLite's, whichever store the run's other tests use.
+  sqlite = openStore({ path: ':memory:' });
+  await migrate(sqlite);
   await addEmployees(sqlite.db, names);
   scratch = await postgresScratch('people_search');
   if (scratch) {
