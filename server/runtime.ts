@@ -62,7 +62,11 @@ export async function startServices(
     devCloudOrigin: origin(ports.devCloud),
   };
   const deployment = readDeploymentFile();
-  const store = openStore({ url: config.databaseUrl, path: config.dbPath });
+  const store = openStore({
+    url: config.databaseUrl,
+    path: config.dbPath,
+    poolSize: config.databasePoolSize,
+  });
   const { sqlite } = store;
   if (!sqlite) {
     await store.close();

@@ -18,8 +18,7 @@ const hour = 3600_000;
 const notice = (title: string) => ({ title, body: 'b', module: 'SOS', senderName: 'HR' });
 
 /** A start of the services as `npm start` (or `npm run demo:reset`) makes it on the kept files. */
-const restart = (reset = false) =>
-  stack.restart(() => prepareDatabase(stack.services.ctx.config.dbPath, { reset }));
+const restart = (reset = false) => stack.restart(() => prepareDatabase(stack.services.ctx.config, { reset }));
 
 const marks = (psid: number) =>
   stack.services.ctx.sqlite

@@ -59,9 +59,7 @@ export async function migrate(store: Store, list: Migration[] = migrations): Pro
         .where('version', '=', migration.version)
         .executeTakeFirst();
       if (seen) return false;
-      if (migration.up) await migration.up(trx as unknown as Kysely<unknown>, dialect);
-      else if (migration.sql && store.sqlite) store.sqlite.exec(migration.sql);
-      else throw new Error(`Migration ${migration.version} (${migration.name}) has no form for ${dialect}`);
+      await migration.up(trx as unknown as Kysely<unknown>, dialect);
       await trx
         .insertInto('schema_migrations')
         .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
@@ -82,8 +80,7 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
   const tables = (await store.db.introspection.getTables()).map((table) => table.name);
   const cleared = tables.filter((table) => table !== 'schema_migrations' && !keep.includes(table));
   if (store.dialect === 'postgres') {
-    if (cleared.length > 0)
-      await sql`TRUNCATE ${sql.join(cleared.map((table) => sql.table(table)))} CASCADE`.execute(store.db);
+    if (cleared.length > 0) await truncateKeeping(store.db, cleared);
     return;
   }
   await sql`PRAGMA foreign_keys = OFF`.execute(store.db);
@@ -94,6 +91,29 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
   } finally {
     await sql`PRAGMA foreign_keys = ON`.execute(store.db);
   }
+}
+
+/**
+ * PostgreSQL refuses to empty a table that a kept one points to. As on SQLite, the kept rows
+ * stay as they are: their keys are set aside for the truncation and come back checking new
+ * rows only (the seed brings the rows they point to back).
+ */
+async function truncateKeeping(db: Db, cleared: string[]): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const { rows: keys } = await sql<{ table: string; name: string; definition: string }>`
+      SELECT c.conrelid::regclass::text AS table, c.conname AS name, pg_get_constraintdef(c.oid) AS definition
+      FROM pg_constraint c
+      WHERE c.contype = 'f' AND c.confrelid::regclass::text IN (${sql.join(cleared)})
+        AND NOT c.conrelid::regclass::text IN (${sql.join(cleared)})`.execute(trx);
+    for (const key of keys)
+      await sql`ALTER TABLE ${sql.table(key.table)} DROP CONSTRAINT ${sql.id(key.name)}`.execute(trx);
+    await sql`TRUNCATE ${sql.join(cleared.map((table) => sql.table(table)))}`.execute(trx);
+    // The definition is the catalog's own text of a key it holds.
+    for (const key of keys)
+      await sql`ALTER TABLE ${sql.table(key.table)} ADD CONSTRAINT ${sql.id(key.name)} ${sql.raw(key.definition)} NOT VALID`.execute(
+        trx,
+      );
+  });
 }
 
 /** Runs `work` in a transaction: the one `db` already is, or a new one. */
