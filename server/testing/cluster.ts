@@ -8,6 +8,8 @@ import { delimiter, join } from 'node:path';
 export interface Cluster {
   /** The server URL (its `postgres` database), for PARLINO_TEST_DATABASE_URL. */
   url: string;
+  /** Its folder: data, socket and log. */
+  dir: string;
   /** Stops the server and removes its folder. */
   stop(): void;
 }
@@ -44,39 +46,57 @@ function idOf(user: string, flag: '-u' | '-g'): number {
   return Number(run.stdout.trim());
 }
 
+/** Runs one of the server's programs, as the `postgres` user when this process is root. */
+function runProgram(bin: string, dir: string, program: string, args: string[]): void {
+  const command = [join(bin, program), ...args];
+  const [file, ...rest] = userInfo().uid === 0 ? ['runuser', '-u', 'postgres', '--', ...command] : command;
+  const result = spawnSync(file, rest, { encoding: 'utf8', cwd: dir });
+  if (result.status !== 0)
+    throw new Error(`${program} failed: ${result.stderr || result.stdout || String(result.error)}`);
+}
+
+function requireBinDir(): string {
+  const bin = postgresBinDir();
+  if (!bin)
+    throw new Error("PostgreSQL's programs (initdb, pg_ctl) are missing: apt-get install postgresql-15.");
+  return bin;
+}
+
+/** Stops the cluster in `dir` (when it runs) and removes the folder. */
+export function stopCluster(dir: string): void {
+  const data = join(dir, 'data');
+  if (existsSync(join(data, 'postmaster.pid'))) {
+    try {
+      runProgram(requireBinDir(), dir, 'pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+    } catch {
+      // Removing the folder is what matters now.
+    }
+  }
+  rmSync(dir, { recursive: true, force: true });
+}
+
 /**
  * PostgreSQL refuses to run as root: then its programs run as the `postgres` user. Durability
  * is off, since the cluster lives only as long as the run; connections are plenty for many test
  * files at once, each with its own small pool.
  */
 export async function startCluster({ maxConnections = 300 } = {}): Promise<Cluster> {
-  const bin = postgresBinDir();
-  if (!bin)
-    throw new Error("PostgreSQL's programs (initdb, pg_ctl) are missing: apt-get install postgresql-15.");
-  const asRoot = userInfo().uid === 0;
+  const bin = requireBinDir();
   const dir = mkdtempSync(join(tmpdir(), 'parlino-pg-'));
-  if (asRoot) chownSync(dir, idOf('postgres', '-u'), idOf('postgres', '-g'));
-  const run = (program: string, args: string[]) => {
-    const command = asRoot
-      ? ['runuser', '-u', 'postgres', '--', join(bin, program), ...args]
-      : [join(bin, program), ...args];
-    const result = spawnSync(command[0], command.slice(1), { encoding: 'utf8', cwd: dir });
-    if (result.status !== 0)
-      throw new Error(`${program} failed: ${result.stderr || result.stdout || String(result.error)}`);
-  };
+  if (userInfo().uid === 0) chownSync(dir, idOf('postgres', '-u'), idOf('postgres', '-g'));
   const data = join(dir, 'data');
-  const stop = () => {
-    if (existsSync(join(data, 'postmaster.pid'))) {
-      try {
-        run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
-      } catch {
-        // Removing the folder below is what matters now.
-      }
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
   try {
-    run('initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C', '--no-sync']);
+    runProgram(bin, dir, 'initdb', [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--locale=C',
+      '--no-sync',
+    ]);
     const port = await freePort();
     const options = [
       `-p ${port}`,
@@ -87,10 +107,10 @@ export async function startCluster({ maxConnections = 300 } = {}): Promise<Clust
       '-c synchronous_commit=off',
       '-c full_page_writes=off',
     ].join(' ');
-    run('pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'server.log'), '-w', 'start']);
-    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+    runProgram(bin, dir, 'pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'server.log'), '-w', 'start']);
+    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, dir, stop: () => stopCluster(dir) };
   } catch (error) {
-    stop();
+    stopCluster(dir);
     throw error;
   }
 }
