@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sql } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { afterAll, describe, expect, it } from 'vitest';
 import { migrateSqlite, openDatabase } from './database.js';
 import { sqliteTexts } from './migrationTexts.fixture.js';
@@ -229,4 +229,58 @@ describe('the schema on this store', () => {
         latitude: 52.520008,
       });
     }));
+});
+
+describe('the phones keyed by phone and employee', () => {
+  it('keep every registration, and a token shared by two rows stays with the latest', async () => {
+    const store = await migratedStore(74);
+    const db = store.db as unknown as Kysely<Record<string, Record<string, unknown>>>;
+    await db
+      .insertInto('employees')
+      .values(
+        [1, 2, 3].map((psid) => ({
+          psid,
+          name: `P${psid}`,
+          email: `p${psid}@tolvar.example`,
+          job_title: '',
+          department: '',
+          grade: '',
+          city: '',
+          country: '',
+          default_time_zone: 'UTC',
+        })),
+      )
+      .execute();
+    const phone = (device_id: string, psid: number, push_token: string, registered_at: string) => ({
+      device_id,
+      psid,
+      push_token,
+      registered_at,
+      app_version: '1.4.0',
+    });
+    await db
+      .insertInto('push_devices')
+      .values([
+        phone('old', 1, 'tok', '2026-01-01T08:00:00Z'),
+        phone('new', 2, 'tok', '2026-01-02T08:00:00Z'),
+        phone('own', 3, 'mine', '2026-01-01T08:00:00Z'),
+      ])
+      .execute();
+    expect(await migrate(store)).toContain(80);
+    const rows = await db
+      .selectFrom('push_devices')
+      .select(['device_id', 'psid', 'push_token', 'app_version'])
+      .orderBy('device_id')
+      .execute();
+    expect(rows).toEqual([
+      { device_id: 'new', psid: 2, push_token: 'tok', app_version: '1.4.0' },
+      { device_id: 'old', psid: 1, push_token: '', app_version: '1.4.0' },
+      { device_id: 'own', psid: 3, push_token: 'mine', app_version: '1.4.0' },
+    ]);
+    await db
+      .insertInto('push_devices')
+      .values(phone('new', 1, '', '2026-01-03T08:00:00Z'))
+      .execute();
+    await store.close();
+  });
 });
