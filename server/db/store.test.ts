@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { describe, expect, it, vi } from 'vitest';
 import { atomically, clearTables } from './store.js';
 import { DocumentRepository } from './repos/documents.js';
+import { testServerUrl } from '../testing/database.js';
 import { migratedStore } from '../testing/store.js';
 
 const person = (psid: number) => ({
@@ -67,5 +69,21 @@ describe('the documents', () => {
     ).rejects.toThrow('stop');
     expect(await new DocumentRepository(store.db).paths()).toEqual([]);
     await store.close();
+  });
+});
+
+describe.skipIf(!testServerUrl())('a connection the server ends', () => {
+  it('leaves the pool and the next query takes another', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await migratedStore();
+    const pid = async () =>
+      (await sql<{ pid: number }>`SELECT pg_backend_pid() AS pid`.execute(store.db)).rows[0].pid;
+    const first = await pid();
+    const other = await migratedStore();
+    await sql`SELECT pg_terminate_backend(${first})`.execute(other.db);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(await pid()).not.toBe(first);
+    await Promise.all([store.close(), other.close()]);
+    warn.mockRestore();
   });
 });

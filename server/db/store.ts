@@ -34,6 +34,9 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
 export function openStore(options: StoreOptions): Store {
   if (options.url) {
     const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize ?? 10 });
+    // An idle connection the server ended (a restart, a dropped test database) only leaves the
+    // pool; unheard, its error would end the process.
+    pool.on('error', (error) => console.warn(`A database connection was closed: ${error.message}`));
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
