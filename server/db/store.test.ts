@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { describe, expect, it, vi } from 'vitest';
-import { atomically, clearTables } from './store.js';
+import { advanceCounters, atomically, clearTables } from './store.js';
 import { DocumentRepository } from './repos/documents.js';
 import { testServerUrl } from '../testing/database.js';
 import { migratedStore } from '../testing/store.js';
@@ -42,6 +42,24 @@ describe('clearing the tables', () => {
     await db.insertInto('employees').values(person(1)).execute();
     const after = await db.insertInto('alerts').values(alert).returning('id').executeTakeFirstOrThrow();
     expect(after.id).toBeGreaterThan(before.id);
+    await store.close();
+  });
+});
+
+describe('the counters', () => {
+  it('move past ids the rows were given, so the next row numbered by the store takes a new one', async () => {
+    const store = await migratedStore();
+    await store.db.insertInto('employees').values(person(1)).execute();
+    await store.db
+      .insertInto('alerts')
+      .values([
+        { ...alert, id: 1 },
+        { ...alert, id: 500 },
+      ])
+      .execute();
+    await advanceCounters(store.db, store.dialect);
+    const next = await store.db.insertInto('alerts').values(alert).returning('id').executeTakeFirstOrThrow();
+    expect(next.id).toBe(501);
     await store.close();
   });
 });

@@ -119,6 +119,25 @@ async function truncateKeeping(db: Db, cleared: string[]): Promise<void> {
   });
 }
 
+/**
+ * After rows were written with ids of their own (the demo seed), each counter moves past the
+ * highest id, so the next row the store numbers takes a new one. SQLite's counters do so by
+ * themselves; PostgreSQL's identities do not.
+ */
+export async function advanceCounters(db: Db, dialect: Dialect): Promise<void> {
+  if (dialect !== 'postgres') return;
+  const { rows } = await sql<{ table: string; column: string; sequence: string }>`
+    SELECT table_name AS table, column_name AS column,
+      pg_get_serial_sequence(quote_ident(table_name), column_name) AS sequence
+    FROM information_schema.columns WHERE table_schema = current_schema() AND is_identity = 'YES'`.execute(
+    db,
+  );
+  for (const { table, column, sequence } of rows)
+    await sql`SELECT setval(${sequence}, GREATEST(
+        (SELECT coalesce(max(${sql.ref(column)}), 0) FROM ${sql.table(table)}),
+        (SELECT last_value FROM ${sql.table(sequence)})))`.execute(db);
+}
+
 /** Runs `work` in a transaction: the one `db` already is, or a new one. */
 export function atomically<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);

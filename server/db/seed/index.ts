@@ -5,7 +5,7 @@ import { seedDocuments } from '../../content/seed/documents.js';
 import { seedQuiz } from '../../content/seed/quiz.js';
 import { QuizRepository } from '../../content/quizRepo.js';
 import { createRepositories } from '../repos/index.js';
-import { clearTables, type Store } from '../store.js';
+import { advanceCounters, clearTables, type Store } from '../store.js';
 import { demoDepartments, demoEmployees } from './employees.js';
 import { seedMarkHistory, seedPeople, seedPhoto } from './people.js';
 import { relayAttendance, seedAttendance } from './attendance.js';
@@ -56,7 +56,11 @@ function inTransaction(
 ): Promise<void> {
   const sqlite = store.sqlite;
   if (!sqlite) throw new Error('The demo seed needs SQLite until every repository is on the query builder');
-  return store.db.transaction().execute((trx) => steps(createRepositories(trx, sqlite), sqlite));
+  return store.db.transaction().execute(async (trx) => {
+    await steps(createRepositories(trx, sqlite), sqlite);
+    // Seeded rows may carry ids of their own.
+    await advanceCounters(trx, store.dialect);
+  });
 }
 
 /**
