@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
@@ -40,7 +41,7 @@ const needsSqlite = [
 // With a PostgreSQL server named, the service tests run a second time on it, each file in a
 // database of its own; the run's prefix lets the global teardown sweep what a crash left.
 const testDatabaseUrl = process.env.PARLINO_TEST_DATABASE_URL;
-const testDatabasePrefix = `${process.env.PARLINO_TEST_DATABASE_PREFIX ?? 'parlino_test_'}${Date.now().toString(36)}_`;
+const testDatabasePrefix = `${process.env.PARLINO_TEST_DATABASE_PREFIX ?? 'parlino_test_'}${randomBytes(4).toString('hex')}_`;
 const serviceTests = {
   environment: 'node',
   testTimeout: 20000,
