@@ -28,6 +28,8 @@ describe('clearing the tables', () => {
     const before = await db.insertInto('alerts').values(alert).returning('id').executeTakeFirstOrThrow();
     await db.insertInto('sos_trail').values({ alert_id: before.id, at: 't', step: 'raised' }).execute();
 
+    // A second reset finds the keys as the first left them.
+    await clearTables(store, ['push_devices']);
     await clearTables(store, ['push_devices']);
 
     for (const table of ['employees', 'access_rights', 'alerts', 'sos_trail'] as const)

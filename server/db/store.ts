@@ -111,11 +111,13 @@ async function truncateKeeping(db: Db, cleared: string[]): Promise<void> {
     for (const key of keys)
       await sql`ALTER TABLE ${sql.table(key.table)} DROP CONSTRAINT ${sql.id(key.name)}`.execute(trx);
     await sql`TRUNCATE ${sql.join(cleared.map((table) => sql.table(table)))}`.execute(trx);
-    // The definition is the catalog's own text of a key it holds.
-    for (const key of keys)
-      await sql`ALTER TABLE ${sql.table(key.table)} ADD CONSTRAINT ${sql.id(key.name)} ${sql.raw(key.definition)} NOT VALID`.execute(
+    // The definition is the catalog's own text of a key it holds (set aside before, or not).
+    for (const key of keys) {
+      const definition = sql.raw(key.definition.replace(/ NOT VALID$/, ''));
+      await sql`ALTER TABLE ${sql.table(key.table)} ADD CONSTRAINT ${sql.id(key.name)} ${definition} NOT VALID`.execute(
         trx,
       );
+    }
   });
 }
 
