@@ -69,7 +69,12 @@ describe.skipIf(!onPostgres)('the migrations on PostgreSQL', () => {
     await store.close();
 
     expect(Object.keys(made).sort()).toEqual(Object.keys(expected).sort());
-    for (const table of Object.keys(expected)) expect(made[table], table).toEqual(expected[table]);
+    // Each store may search through indexes of its own beyond those they share.
+    for (const table of Object.keys(expected))
+      expect(made[table], table).toEqual({
+        ...expected[table],
+        indexes: expect.arrayContaining(expected[table].indexes),
+      });
     const typeOf = Object.fromEntries(types.rows.map((row) => [row.column, row]));
     for (const column of [
       'directory_models.expires_at',

@@ -4,6 +4,8 @@ import type { Db } from '../db/store.js';
 
 /** What a table is made of on SQLite, as SQLite itself reports it. */
 export interface SqliteTable {
+  /** A virtual table (a full-text index), which SQLite alone has. */
+  virtual: boolean;
   columns: { name: string; type: string; notnull: number; dflt_value: string | null; pk: number }[];
   autoincrement: boolean;
   checks: string[];
@@ -80,6 +82,7 @@ export function describeSqlite(db: SqliteDb): Record<string, SqliteTable> {
       return { ...index, where, keys };
     });
     shape[name] = {
+      virtual: /^create virtual table/i.test(create),
       columns: (
         db
           .prepare('SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_xinfo(?) ORDER BY cid')
@@ -115,9 +118,22 @@ const kindOf: Record<string, string> = {
 
 const kind = (type: string) => kindOf[type] ?? `unknown ${type}`;
 
+/**
+ * A full-text index is SQLite's own way of searching (PostgreSQL searches through indexes of
+ * its own kind): its virtual table, the tables under it and the triggers that feed it are left
+ * out.
+ */
 export function portableOfSqlite(shape: Record<string, SqliteTable>): Record<string, PortableTable> {
+  const searches = Object.keys(shape).filter((name) => shape[name].virtual);
+  const ofSearch = (name: string) =>
+    searches.some((search) => name === search || name.startsWith(`${search}_`));
+  const feedsSearch = (trigger: string) => {
+    const body = trigger.replace(/^create trigger \S+/, '');
+    return searches.some((search) => new RegExp(`\\b${search}\\b`).test(body));
+  };
+  const tables = Object.entries(shape).filter(([name]) => !ofSearch(name));
   return Object.fromEntries(
-    Object.entries(shape).map(([name, table]) => {
+    tables.map(([name, table]) => {
       const primaryKey = table.columns
         .filter((column) => column.pk > 0)
         .sort((a, b) => a.pk - b.pk)
@@ -143,6 +159,7 @@ export function portableOfSqlite(shape: Record<string, SqliteTable>): Record<str
           .sort(),
         checks: table.checks.length,
         triggers: table.triggers
+          .filter((trigger) => !feedsSearch(trigger))
           .map((trigger) => /^create trigger (\S+)/.exec(trigger)?.[1] ?? trigger)
           .sort(),
       };
