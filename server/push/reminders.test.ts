@@ -116,7 +116,7 @@ describe('the attendance settings the service keeps', () => {
     });
     // Moving the services clock to Monday 09:00 at +5:30 sends the start reminder at once.
     await stack.control.setClock(new Date('2026-12-21T03:30:00Z'));
-    expect(sendDueReminders(ctx, new Date('2026-12-21T03:32:00Z'))).toHaveLength(0);
+    expect(await sendDueReminders(ctx, new Date('2026-12-21T03:32:00Z'))).toHaveLength(0);
     const pushed = ctx.push.delivered().filter((d) => d.token === token);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].message.data).toEqual({ reminder: 'true', module: 'Attendance' });
@@ -125,17 +125,17 @@ describe('the attendance settings the service keeps', () => {
   it('keeps the IANA zone sent beside the offset, and leaves aside one it does not know', async () => {
     const eastern = { ...settings, UserTimeZone: '-300', UserTimeZoneIana: 'America/New_York' };
     expect((await post(1005, eastern)).status).toBe(200);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1005)).toMatchObject({
+    expect(await stack.services.ctx.repos.attendanceSettings.of(1005)).toMatchObject({
       offset_minutes: -300,
       zone_name: 'America/New_York',
     });
     expect((await post(1005, { ...eastern, UserTimeZoneIana: 'Mars/Base' })).status).toBe(200);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1005)?.zone_name).toBeNull();
+    expect((await stack.services.ctx.repos.attendanceSettings.of(1005))?.zone_name).toBeNull();
   });
 
   it('takes the default zone when none is chosen', async () => {
     expect((await post(1004, { ...settings, UserTimeZone: '' })).status).toBe(200);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1004)?.offset_minutes).toBe(60);
+    expect((await stack.services.ctx.repos.attendanceSettings.of(1004))?.offset_minutes).toBe(60);
   });
 
   it.each([
@@ -145,6 +145,6 @@ describe('the attendance settings the service keeps', () => {
     ['a missing member', { EnableReminder: undefined }],
   ])('refuses %s and keeps nothing', async (_name, change) => {
     expect((await post(1006, { ...settings, ...change })).status).toBe(400);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1006)).toBeUndefined();
+    expect(await stack.services.ctx.repos.attendanceSettings.of(1006)).toBeUndefined();
   });
 });
