@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './store.js';
 
 /**
@@ -472,5 +472,19 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX notifications_send ON notifications(send_id) WHERE send_id IS NOT NULL;
     `,
+  },
+  {
+    version: 105,
+    name: 'employees by address in any case',
+    // Sign-in looks an address up as lower(email); one employee per address in any case, on
+    // either store (SQLite's NOCASE column alone is not used by that lookup, PostgreSQL has none).
+    up: async (db) => {
+      await db.schema
+        .createIndex('employees_email_lower')
+        .unique()
+        .on('employees')
+        .expression(sql`lower(email)`)
+        .execute();
+    },
   },
 ];
