@@ -127,16 +127,16 @@ describe('a start and an end', () => {
   });
 });
 
-describe('the same start or end sent twice at once', () => {
-  it('is taken once; the other is refused as the second', async () => {
+describe('the same start or end sent several times at once', () => {
+  it('is taken once; the others are refused as repeats', async () => {
     const grace = 1011;
-    const twice = async (body: unknown) =>
-      (await Promise.all([1, 2, 3, 4].map(() => call(grace, 'POST', '/api/Attendence', body)))).map(
-        (a) => a.status,
-      );
-    expect((await twice(start(grace))).sort()).toEqual([200, 409, 409, 409]);
+    const atOnce = async (body: unknown) => {
+      const answers = await Promise.all([1, 2, 3, 4].map(() => call(grace, 'POST', '/api/Attendence', body)));
+      return answers.map((a) => a.status).sort();
+    };
+    expect(await atOnce(start(grace))).toEqual([200, 409, 409, 409]);
     await stack.control.advanceClock(30 * 60_000);
-    expect((await twice(end(grace, '2026-12-23T10:30:00'))).sort()).toEqual([200, 409, 409, 409]);
+    expect(await atOnce(end(grace, '2026-12-23T10:30:00'))).toEqual([200, 409, 409, 409]);
     expect((await marksOf(grace)).map((m) => m.caption)).toEqual(['Valid Entry', 'Valid Exit']);
   });
 });
