@@ -476,15 +476,15 @@ export const migrations: Migration[] = [
   {
     version: 105,
     name: 'employees by address in any case',
-    // Sign-in looks an address up as lower(email); one employee per address in any case, on
-    // either store (SQLite's NOCASE column alone is not used by that lookup, PostgreSQL has none).
-    up: async (db) => {
-      await db.schema
-        .createIndex('employees_email_lower')
-        .unique()
-        .on('employees')
-        .expression(sql`lower(email)`)
-        .execute();
+    // Sign-in looks an address up as lower(email). SQLite's NOCASE column serves no such lookup;
+    // PostgreSQL has had its lower(email) index from the start.
+    up: async (db, dialect) => {
+      if (dialect === 'sqlite')
+        await db.schema
+          .createIndex('employees_email_lower')
+          .on('employees')
+          .expression(sql`lower(email)`)
+          .execute();
     },
   },
 ];
