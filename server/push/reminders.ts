@@ -1,15 +1,11 @@
 import type { ServiceContext } from '../context.js';
-import type { AttendanceSettingsRow } from '../db/repos/attendanceSettings.js';
+import type { AttendanceSettingsRow, ReminderClaim } from '../db/repos/attendanceSettings.js';
 import { pushToEmployees } from './notify.js';
 
-export type ReminderKind = 'start' | 'end';
+export type ReminderKind = ReminderClaim['kind'];
 
-export interface DueReminder {
-  psid: number;
-  kind: ReminderKind;
-  /** The employee's local date, which keeps each reminder to once a day. */
-  localDate: string;
-}
+/** A reminder due: the employee's local date keeps each to once a day. */
+export type DueReminder = ReminderClaim;
 
 const dayNames = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
@@ -106,23 +102,26 @@ const texts: Record<ReminderKind, { title: string; body: string }> = {
 /**
  * Pushes each due reminder once across every instance over the database: the instance whose
  * claim row goes in sends it, the others pass it by. The claim comes before the hand-over, so a
- * hand-over that fails loses that reminder (it is logged, and its row stays): a reminder is
- * never sent twice, and one hours late would help nobody. Reminders are not kept in the
- * notification list.
+ * hand-over that fails loses those reminders (it is logged, and their rows stay): a reminder is
+ * never sent twice, and one sent late would help nobody. Answers the reminders handed over;
+ * reminders are not kept in the notification list.
  */
 export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): Promise<DueReminder[]> {
   const repo = ctx.repos.attendanceSettings;
+  const claimed = await repo.claimReminders(dueReminders(await repo.enabled(), now));
   const sent: DueReminder[] = [];
-  for (const reminder of dueReminders(await repo.enabled(), now)) {
-    if (!(await repo.claimReminder(reminder.psid, reminder.localDate, reminder.kind))) continue;
+  for (const kind of ['start', 'end'] as const) {
+    const reminders = claimed.filter((reminder) => reminder.kind === kind);
+    if (reminders.length === 0) continue;
     try {
-      pushToEmployees(ctx, [reminder.psid], {
-        ...texts[reminder.kind],
-        data: { reminder: 'true', module: 'Attendance' },
-      });
-      sent.push(reminder);
+      pushToEmployees(
+        ctx,
+        reminders.map((reminder) => reminder.psid),
+        { ...texts[kind], data: { reminder: 'true', module: 'Attendance' } },
+      );
+      sent.push(...reminders);
     } catch (error) {
-      console.error('Attendance reminder not handed over:', error instanceof Error ? error.message : error);
+      console.error('Attendance reminders not handed over:', error instanceof Error ? error.message : error);
     }
   }
   return sent;

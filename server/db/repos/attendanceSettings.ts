@@ -13,6 +13,16 @@ export interface AttendanceSettingsRow {
   updated_at: string;
 }
 
+/** One reminder of one employee's local day. */
+export interface ReminderClaim {
+  psid: number;
+  localDate: string;
+  kind: 'start' | 'end';
+}
+
+/** Rows per claim statement, well inside either store's limit of parameters. */
+const claimChunk = 1000;
+
 export class AttendanceSettingsRepository {
   constructor(private readonly db: Db) {}
 
@@ -34,15 +44,25 @@ export class AttendanceSettingsRepository {
   }
 
   /**
-   * True for the one caller whose row went in: the first time a reminder is claimed for that
-   * day and kind, across every instance over the database; false ever after.
+   * Claims the reminders given and answers those this caller claimed: each goes to the one
+   * caller whose row went in, across every instance over the database, and never again.
    */
-  async claimReminder(psid: number, localDate: string, kind: 'start' | 'end'): Promise<boolean> {
-    const result = await this.db
-      .insertInto('reminders_sent')
-      .values({ psid, local_date: localDate, kind })
-      .onConflict((conflict) => conflict.columns(['psid', 'local_date', 'kind']).doNothing())
-      .executeTakeFirst();
-    return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+  async claimReminders(reminders: readonly ReminderClaim[]): Promise<ReminderClaim[]> {
+    const claimed: ReminderClaim[] = [];
+    for (let from = 0; from < reminders.length; from += claimChunk) {
+      const rows = await this.db
+        .insertInto('reminders_sent')
+        .values(
+          reminders
+            .slice(from, from + claimChunk)
+            .map((r) => ({ psid: r.psid, local_date: r.localDate, kind: r.kind })),
+        )
+        .onConflict((conflict) => conflict.columns(['psid', 'local_date', 'kind']).doNothing())
+        .returning(['psid', 'local_date', 'kind'])
+        .execute();
+      for (const row of rows)
+        claimed.push({ psid: row.psid, localDate: row.local_date, kind: row.kind as ReminderClaim['kind'] });
+    }
+    return claimed;
   }
 }
