@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Dialect } from './store.js';
 
 /**
@@ -472,19 +472,5 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX notifications_send ON notifications(send_id) WHERE send_id IS NOT NULL;
     `,
-  },
-  {
-    version: 105,
-    name: 'employees by address in any case',
-    // Sign-in looks an address up as lower(email). SQLite's NOCASE column serves no such lookup;
-    // PostgreSQL has had its lower(email) index from the start.
-    up: async (db, dialect) => {
-      if (dialect === 'sqlite')
-        await db.schema
-          .createIndex('employees_email_lower')
-          .on('employees')
-          .expression(sql`lower(email)`)
-          .execute();
-    },
   },
 ];
