@@ -181,9 +181,18 @@ describe('reminders with several instances over one database', () => {
     for (const psid of employees) {
       await first.ctx.repos.employees.insert(
         {
-          ...{ PSID: psid, Name: `Person ${psid}`, EmailId: `p${psid}@tolvar.example`, JobTitle: 'Engineer' },
-          ...{ Department: 'OPERATIONS', Grade: 'E3', City: 'PUNE', Country: 'INDIA', ManagerID: null },
-          ...{ defaultTimeZone: 'GMT +330', rights: [], hasPersonalConfig: false },
+          PSID: psid,
+          Name: `Person ${psid}`,
+          EmailId: `p${psid}@tolvar.example`,
+          JobTitle: 'Engineer',
+          Department: 'OPERATIONS',
+          Grade: 'E3',
+          City: 'PUNE',
+          Country: 'INDIA',
+          ManagerID: null,
+          defaultTimeZone: 'GMT +330',
+          rights: [],
+          hasPersonalConfig: false,
         },
         null,
       );

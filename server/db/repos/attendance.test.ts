@@ -27,8 +27,15 @@ describe('two writers of one employee marks at once', () => {
     await store.db
       .insertInto('employees')
       .values({
-        ...{ psid: grace, name: 'Grace', email: 'grace@tolvar.example', job_title: '', department: '' },
-        ...{ grade: '', city: '', country: '', default_time_zone: 'GMT +0' },
+        psid: grace,
+        name: 'Grace',
+        email: 'grace@tolvar.example',
+        job_title: 'Engineer',
+        department: 'OPERATIONS',
+        grade: 'E3',
+        city: 'LONDON',
+        country: 'UNITED KINGDOM',
+        default_time_zone: 'GMT +0',
       })
       .execute();
   });
