@@ -179,33 +179,46 @@ export class AttendanceRepository {
   }
 
   /**
-   * The marks of each employee's latest work day (the day of their latest mark), in time order,
-   * in one query however many employees are asked for.
+   * Each employee's default zone and the marks of their latest work day (the day of their
+   * latest mark), in time order: two queries however many employees are asked for.
    */
-  private async latestWorkDays(psids: readonly number[]): Promise<Map<number, AttendanceMark[]>> {
-    const byPsid = new Map<number, AttendanceMark[]>();
+  private async latestWorkDays(
+    psids: readonly number[],
+  ): Promise<Map<number, { zone: string; marks: AttendanceMark[] }>> {
+    const byPsid = new Map<number, { zone: string; day: string | null; marks: AttendanceMark[] }>();
     if (psids.length === 0) return byPsid;
-    const rows = await this.db
-      .selectFrom('attendance_marks as m')
-      .select(columns.map((column) => `m.${column}` as const))
-      .where('m.psid', 'in', psids)
-      .where('m.work_day', '=', (eb) =>
+    const latest = await this.db
+      .selectFrom('employees as e')
+      .select((eb) => [
+        'e.psid',
+        'e.default_time_zone',
         eb
           .selectFrom('attendance_marks as last')
           .select('last.work_day')
-          .whereRef('last.psid', '=', 'm.psid')
+          .whereRef('last.psid', '=', 'e.psid')
           .orderBy('last.at_utc', 'desc')
           .orderBy('last.id', 'desc')
-          .limit(1),
-      )
-      .orderBy('m.psid')
-      .orderBy('m.at_utc')
-      .orderBy('m.id')
+          .limit(1)
+          .as('work_day'),
+      ])
+      .where('e.psid', 'in', psids)
+      .execute();
+    for (const row of latest)
+      byPsid.set(row.psid, { zone: row.default_time_zone, day: row.work_day, marks: [] });
+    const days = [...new Set(latest.flatMap((row) => (row.work_day === null ? [] : [row.work_day])))];
+    if (days.length === 0) return byPsid;
+    // The few days asked for, through the index; a day that is another employee's latest is left.
+    const rows = await this.db
+      .selectFrom('attendance_marks')
+      .select(columns)
+      .where('psid', 'in', [...byPsid.keys()])
+      .where('work_day', 'in', days)
+      .orderBy('at_utc')
+      .orderBy('id')
       .execute();
     for (const row of rows) {
-      const list = byPsid.get(row.psid) ?? [];
-      list.push(toMark(row));
-      byPsid.set(row.psid, list);
+      const entry = byPsid.get(row.psid);
+      if (entry?.day === row.work_day) entry.marks.push(toMark(row));
     }
     return byPsid;
   }
@@ -215,27 +228,18 @@ export class AttendanceRepository {
    * work day when it began today or still runs into today; none otherwise.
    */
   async currentDay(psid: number, today: string): Promise<AttendanceMark[]> {
-    const marks = (await this.latestWorkDays([psid])).get(psid) ?? [];
+    const marks = (await this.latestWorkDays([psid])).get(psid)?.marks ?? [];
     return isCurrentDay(marks, today) ? marks : [];
   }
 
   /** Today's presence record of each employee, "today" in the employee's default zone. */
   async statuses(psids: readonly number[], now: Date): Promise<Map<number, StatusRecord>> {
     const unique = [...new Set(psids)];
-    const zones = new Map<number, string>();
-    if (unique.length > 0) {
-      const rows = await this.db
-        .selectFrom('employees')
-        .select(['psid', 'default_time_zone'])
-        .where('psid', 'in', unique)
-        .execute();
-      for (const row of rows) zones.set(row.psid, row.default_time_zone);
-    }
     const latest = await this.latestWorkDays(unique);
     const result = new Map<number, StatusRecord>();
     for (const psid of unique) {
-      const today = wallClock(now, zoneMinutes(zones.get(psid)) ?? 0).slice(0, 10);
-      const marks = latest.get(psid) ?? [];
+      const { zone, marks } = latest.get(psid) ?? { zone: undefined, marks: [] };
+      const today = wallClock(now, zoneMinutes(zone) ?? 0).slice(0, 10);
       result.set(psid, statusRecord(isCurrentDay(marks, today) ? marks : [], today));
     }
     return result;
