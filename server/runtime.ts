@@ -78,7 +78,7 @@ export async function startServices(
   const clock = servicesClock.now;
   // A new database gets the demo; one kept from an earlier start keeps what was written in it,
   // and only its demo days move to lie around now again.
-  if (repos.employees.all().length === 0) await seedDemo(store, clock());
+  if (!(await repos.employees.any())) await seedDemo(store, clock());
   else await relayDemoDays(store, clock());
   // When a test moves the clock, the demo days move with it.
   if (config.testMode) servicesClock.onChange((now) => relayDemoDays(store, now));

@@ -29,7 +29,8 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/accessrights', async (request) => {
     const { psid } = signedIn(request);
-    return { IsSuccess: true, Result: employees.rights(psid).map((UnitCode) => ({ PSID: psid, UnitCode })) };
+    const rights = await employees.rights(psid);
+    return { IsSuccess: true, Result: rights.map((UnitCode) => ({ PSID: psid, UnitCode })) };
   });
 
   app.get('/api/feeds/all', { schema: { querystring: timestampQuery } }, async () => {
@@ -63,10 +64,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
   const byCategory = async (cats: string, psid: number) => {
     const managed = new Set(
-      employees
-        .rights(psid)
-        .map((code) => managedCategory[code])
-        .filter(Boolean),
+      (await employees.rights(psid)).map((code) => managedCategory[code]).filter(Boolean),
     );
     const asked = cats.split(',').filter((c) => managed.has(c));
     return { IsSuccess: true, Result: { Alerts: alerts.byCategories([...new Set(asked)]).map(record) } };

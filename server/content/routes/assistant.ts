@@ -56,7 +56,7 @@ export function assistantRoutes(app: FastifyInstance, ctx: ServiceContext): void
       tickets.delete(ticket);
       if (!entry || entry.expires <= Date.now())
         throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
-      const employee = ctx.repos.employees.byPsid(entry.psid);
+      const employee = await ctx.repos.employees.byPsid(entry.psid);
       if (!employee) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
       const name = employee.name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
       return { name, firstName: name.split(' ')[0] };

@@ -30,7 +30,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     async (request) => {
       const body = request.body as { PSID: PsidValue; Suggestions: string };
       const self = requireSelf(request, body.PSID);
-      const employee = employees.byPsid(self.psid);
+      const employee = await employees.byPsid(self.psid);
       if (!employee) throw new HttpError(404, 'not_found', 'No such employee.');
       if (body.Suggestions.trim() === '')
         throw new HttpError(400, 'bad_request', 'Suggestions must not be blank.');

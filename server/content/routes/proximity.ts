@@ -77,7 +77,7 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
     requireSelf(request, psid);
     const nearbyPsid = psidOf(body.NearByPSID, 'NearByPSID');
     if (nearbyPsid === psid) throw new HttpError(400, 'bad_request', 'NearByPSID is the caller.');
-    if (!employees.byPsid(nearbyPsid))
+    if (!(await employees.byPsid(nearbyPsid)))
       throw new HttpError(400, 'bad_request', 'NearByPSID names no employee.');
     const ID = proximity.insert({
       psid,
@@ -106,16 +106,18 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   app.get('/api/proximityalert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    const since = startOfLocalDay(ctx.clock(), employees.byPsid(psid)?.default_time_zone);
+    const since = startOfLocalDay(ctx.clock(), (await employees.byPsid(psid))?.default_time_zone);
     return {
       IsSuccess: true,
-      Result: proximity.metSince(psid, since).map((row) => ({
-        NearByPSID: row.nearby_psid,
-        NearByName: row.nearby_name,
-        StartDate: row.start_date,
-        count: row.count,
-        Image: employees.byPsid(row.nearby_psid)?.photo ?? '',
-      })),
+      Result: await Promise.all(
+        proximity.metSince(psid, since).map(async (row) => ({
+          NearByPSID: row.nearby_psid,
+          NearByName: row.nearby_name,
+          StartDate: row.start_date,
+          count: row.count,
+          Image: (await employees.byPsid(row.nearby_psid))?.photo ?? '',
+        })),
+      ),
     };
   });
 }

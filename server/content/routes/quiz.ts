@@ -65,7 +65,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         submittedAnswer: string;
       }[];
       const self = signedIn(request);
-      const employee = ctx.repos.employees.byPsid(self.psid)!;
+      const employee = (await ctx.repos.employees.byPsid(self.psid))!;
       for (const row of rows) {
         requireSelf(request, psidOf(row.PSID));
         if (row.EmailID !== undefined && row.EmailID.toLowerCase() !== employee.email.toLowerCase())

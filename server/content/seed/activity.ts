@@ -1,7 +1,7 @@
 import type { Repositories } from '../../db/repos/index.js';
 
 /** Meetings, requests and notifications dated relative to `today`, so "today" lists are never empty. */
-export function seedActivity(repos: Repositories, today: Date): void {
+export async function seedActivity(repos: Repositories, today: Date): Promise<void> {
   const startOfToday = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
   // Today's rows lie between midnight (UTC) and now, earlier hours first.
   const at = (daysAgo: number, hour: number, minute = 0) => {
@@ -10,7 +10,7 @@ export function seedActivity(repos: Repositories, today: Date): void {
     const span = Math.max(today.getTime() - startOfToday, 0);
     return new Date(startOfToday + Math.floor((span * (hour * 60 + minute)) / (24 * 60))).toISOString();
   };
-  const name = (psid: number) => repos.employees.byPsid(psid)?.name ?? '';
+  const name = async (psid: number) => (await repos.employees.byPsid(psid))?.name ?? '';
 
   const meetings: [number, number, number, number][] = [
     [1001, 1003, 0, 4],
@@ -23,9 +23,9 @@ export function seedActivity(repos: Repositories, today: Date): void {
   for (const [psid, nearby, daysAgo, hour] of meetings) {
     repos.proximity.insert({
       psid,
-      name: name(psid),
+      name: await name(psid),
       nearbyPsid: nearby,
-      nearbyName: name(nearby),
+      nearbyName: await name(nearby),
       distance: '0.85',
       startDate: at(daysAgo, hour, 15),
       endDate: at(daysAgo, hour, 40),

@@ -22,9 +22,9 @@ export function managersOf(ctx: ServiceContext, category: string): number[] {
     .all(right) as number[];
 }
 
-export function isManagerOf(ctx: ServiceContext, psid: number, category: string): boolean {
+export async function isManagerOf(ctx: ServiceContext, psid: number, category: string): Promise<boolean> {
   const right = managerRight[category];
-  return right !== undefined && ctx.repos.employees.rights(psid).includes(right);
+  return right !== undefined && (await ctx.repos.employees.rights(psid)).includes(right);
 }
 
 /** Notifies the category's managers of the request and writes whom into the trail. */
@@ -75,4 +75,6 @@ export function notifyAuthorAcknowledged(ctx: ServiceContext, alert: AlertRow, m
 
 /** The name shown for an employee, or their PSID when the directory has none. */
 export const employeeName = (ctx: ServiceContext, psid: number): string =>
-  ctx.repos.employees.byPsid(psid)?.name ?? `PSID ${psid}`;
+  // Read on the connection itself while the SOS steps run as synchronous transactions.
+  (ctx.sqlite.prepare('SELECT name FROM employees WHERE psid = ?').get(psid) as { name: string } | undefined)
+    ?.name ?? `PSID ${psid}`;

@@ -140,7 +140,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const body = request.body as { ID: number; MsgResponse: string };
       const alert = repo.byId(body.ID);
       if (!alert) return { IsSuccess: false, Result: null };
-      if (!isManagerOf(ctx, psid, alert.category))
+      if (!(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category closes its requests.');
       const at = now();
       // The closing manager is the token's employee, whatever the body names.
@@ -162,7 +162,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const { psid } = signedIn(request);
       const alert = repo.byId((request.body as { ID: number }).ID);
       if (!alert) throw new HttpError(404, 'not_found', 'No such request.');
-      if (!isManagerOf(ctx, psid, alert.category))
+      if (!(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category takes on its requests.');
       const at = now();
       const taken = repo.transaction(() => {
@@ -197,7 +197,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const { psid } = signedIn(request);
       const alert = repo.byId((request.params as { id: number }).id);
       if (!alert) throw new HttpError(404, 'not_found', 'No such request.');
-      if (alert.psid !== psid && !isManagerOf(ctx, psid, alert.category))
+      if (alert.psid !== psid && !(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'This request belongs to another employee.');
       return {
         IsSuccess: true,

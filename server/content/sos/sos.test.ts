@@ -179,7 +179,10 @@ describe('reminders', () => {
   });
 
   it('records a category without a manager as such', async () => {
-    stack.services.ctx.sqlite.prepare("DELETE FROM access_rights WHERE unit_code = 'MANAGESOS_Others'").run();
+    await stack.services.ctx.db
+      .deleteFrom('access_rights')
+      .where('unit_code', '=', 'MANAGESOS_Others')
+      .execute();
     const id = (await raise(1003, { Category: 'Others' })).body.Result.ID as number;
     expect(await steps(1003, id)).toEqual(['raised', 'no_manager']);
   });

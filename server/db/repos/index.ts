@@ -38,7 +38,7 @@ export interface Repositories {
  */
 export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
   return {
-    employees: new EmployeeRepository(sqlite),
+    employees: new EmployeeRepository(db),
     config: new ConfigRepository(sqlite),
     documents: new DocumentRepository(db),
     feeds: new FeedRepository(sqlite),
@@ -46,11 +46,11 @@ export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
     proximity: new ProximityRepository(sqlite),
     notifications: new NotificationRepository(sqlite),
     people: new PeopleRepository(sqlite),
-    myZone: new MyZoneRepository(sqlite),
-    attendance: new AttendanceRepository(sqlite),
+    myZone: new MyZoneRepository(db),
+    attendance: new AttendanceRepository(db),
     pushDevices: new PushDeviceRepository(sqlite),
     reachout: new ReachOutRepository(sqlite),
     receipts: new ReceiptRepository(sqlite),
-    attendanceSettings: new AttendanceSettingsRepository(sqlite),
+    attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }

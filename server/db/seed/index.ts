@@ -17,8 +17,8 @@ export const seedConfigDate = '2026-01-05T08:00:00.000Z';
 /** Fills an empty database with the demo data; `today` dates the day-bound rows. */
 export async function seedDemo(store: Store, today: Date): Promise<void> {
   await inTransaction(store, async (repos, db) => {
-    for (const employee of demoEmployees) repos.employees.insert(employee, seedPhoto(employee));
-    for (const department of demoDepartments) repos.employees.insertDepartment(department);
+    for (const employee of demoEmployees) await repos.employees.insert(employee, seedPhoto(employee));
+    for (const department of demoDepartments) await repos.employees.insertDepartment(department);
     repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
     for (const employee of demoEmployees) {
       if (employee.hasPersonalConfig)
@@ -30,19 +30,19 @@ export async function seedDemo(store: Store, today: Date): Promise<void> {
     }
     await seedDocuments(repos.documents);
     seedFeeds(repos);
-    seedActivity(repos, today);
-    seedQuiz(new QuizRepository(db), repos.employees, today);
-    seedPeople(repos, demoEmployees, today);
-    seedAttendance(repos, today);
-    seedMarkHistory(repos, demoEmployees, today);
+    await seedActivity(repos, today);
+    await seedQuiz(new QuizRepository(db), repos.employees, today);
+    await seedPeople(repos, demoEmployees, today);
+    await seedAttendance(repos, today);
+    await seedMarkHistory(repos, demoEmployees, today);
   });
 }
 
 /** The demo days that lie around now (attendance, declarations), laid again; what people wrote stays. */
 export async function relayDemoDays(store: Store, now: Date): Promise<void> {
   await inTransaction(store, async (repos, db) => {
-    relayAttendance(repos, now);
-    relayQuizAttempts(new QuizRepository(db), repos.employees, now);
+    await relayAttendance(repos, now);
+    await relayQuizAttempts(new QuizRepository(db), repos.employees, now);
   });
 }
 
