@@ -44,13 +44,10 @@ describe('suggestions', () => {
       Name: 'Somebody Else',
     });
     expect(sent.status).toBe(200);
-    const rows = stack.services.ctx.sqlite
-      .prepare('SELECT psid, suggestion, name FROM suggestions')
-      .all() as {
-      psid: number;
-      suggestion: string;
-      name: string;
-    }[];
+    const rows = await stack.services.ctx.db
+      .selectFrom('suggestions')
+      .select(['psid', 'suggestion', 'name'])
+      .execute();
     expect(rows).toContainEqual(expect.objectContaining({ psid: 1003, suggestion: 'Dark mode please' }));
     expect(rows[0].name).not.toBe('Somebody Else');
   });

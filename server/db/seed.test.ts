@@ -43,7 +43,7 @@ async function seeded() {
 describe('the demo seed', async () => {
   const { store, db, repos } = await seeded();
 
-  it('holds every fixture employee field for field, with rights in order and personal files as flagged', () => {
+  it('holds every fixture employee field for field, with rights in order and personal files as flagged', async () => {
     for (const person of fixture.employees) {
       const row = repos.employees.byPsid(person.PSID as number) as unknown as Record<string, unknown>;
       expect(row, `employee ${String(person.PSID)}`).toBeDefined();
@@ -51,13 +51,18 @@ describe('the demo seed', async () => {
         if (field in person) expect(row[column], `${String(person.PSID)}.${field}`).toEqual(person[field]);
       }
       expect(repos.employees.rights(person.PSID as number)).toEqual(person.rights);
-      expect(repos.config.personal(person.PSID as number) !== undefined).toBe(person.hasPersonalConfig);
+      expect((await repos.config.personal(person.PSID as number)) !== undefined).toBe(
+        person.hasPersonalConfig,
+      );
     }
   });
 
-  it("writes each personal file as the app's default with the employee's own theme", () => {
+  it("writes each personal file as the app's default with the employee's own theme", async () => {
     const { Themes: _default, ...settings } = DefaultPersonalConfig;
-    const file = JSON.parse(repos.config.personal(1001)?.personal_file ?? 'null') as Record<string, unknown>;
+    const file = JSON.parse((await repos.config.personal(1001))?.personal_file ?? 'null') as Record<
+      string,
+      unknown
+    >;
     expect(file).toMatchObject(settings);
     expect(file.Themes).toMatchObject({ label: expect.any(String), colorname: expect.stringMatching(/^#/) });
   });
