@@ -101,6 +101,16 @@ describe('raising, cancelling and closing', () => {
     expect((await raise(1006)).status).toBe(200);
   });
 
+  it('holds the limit for raises sent at once', async () => {
+    const before = await alertCount();
+    const statuses = await Promise.all(Array.from({ length: 2 * sosRaiseLimit.count }, () => raise(1008)));
+    expect(statuses.map((s) => s.status).sort()).toEqual([
+      ...Array<number>(sosRaiseLimit.count).fill(200),
+      ...Array<number>(sosRaiseLimit.count).fill(429),
+    ]);
+    expect(await alertCount()).toBe(before + sosRaiseLimit.count);
+  });
+
   it('takes a request without a position', async () => {
     const sent = await raise(1003, { Latitude: null, Longitude: null });
     expect(await row(sent.body.Result.ID)).toMatchObject({ latitude: null, longitude: null });
