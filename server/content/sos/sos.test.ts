@@ -191,6 +191,15 @@ describe('reminders', () => {
     expect(await steps(1003, id)).toEqual(['raised', 'notified', 'reminded', 'reminded', 'reminded']);
   });
 
+  it('sends each due reminder once when several instances look at the same moment', async () => {
+    const id = (await raise(1009)).body.Result.ID as number;
+    const before = await smgNotices(id);
+    const due = new Date((await stack.control.now()).getTime() + 6 * minute);
+    await Promise.all([1, 2, 3].map(() => sendDueSosReminders(stack.services.ctx, due)));
+    expect(await smgNotices(id)).toBe(before + 1);
+    expect(await steps(1009, id)).toEqual(['raised', 'notified', 'reminded']);
+  });
+
   it.each([
     ['closing', (id: number) => call(1001, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'Done' })],
     ['cancelling', (id: number) => call(1003, 'POST', '/api/cancelRequest', { Id: id })],
