@@ -1,4 +1,5 @@
 import { atomically, type Db } from '../store.js';
+import { hold } from './hold.js';
 
 export interface QuizQuestionRow {
   quiz_id: number;
@@ -109,7 +110,8 @@ export class QuizRepository {
   /** Stores one attempt under the employee's next number; returns that number. */
   addAttempt(attempt: NewAttempt): Promise<number> {
     return atomically(this.db, async (trx) => {
-      // Two attempts sent at once may pick the same number: the unique key refuses the second.
+      // Two attempts sent at once would pick the same number.
+      await hold(trx, `quiz-attempt:${attempt.psid}:${attempt.quizId}`);
       const last = await trx
         .selectFrom('quiz_attempts')
         .select((eb) => eb.fn.max('attempt_no').as('attempt_no'))

@@ -1,6 +1,6 @@
-import { PostgresAdapter, sql } from 'kysely';
 import { atomically, type Db } from '../store.js';
 import type { AlertRow } from './alerts.js';
+import { hold } from './hold.js';
 
 export type TrailStep =
   'raised' | 'notified' | 'no_manager' | 'reminded' | 'acknowledged' | 'cancelled' | 'closed';
@@ -32,16 +32,8 @@ export class SosRepository {
    * Inside a transaction, waits until no other transaction is raising for this employee and
    * category, so that a count of recent raises and the insert it allows hold across instances.
    */
-  async holdRaises(psid: number, category: string): Promise<void> {
-    if (!this.db.isTransaction) throw new Error('holdRaises needs a transaction');
-    if (this.db.getExecutor().adapter instanceof PostgresAdapter) {
-      await sql`SELECT pg_advisory_xact_lock(hashtextextended(${`sos-raise:${psid}:${category}`}, 0))`.execute(
-        this.db,
-      );
-      return;
-    }
-    // SQLite has one writer: a write that touches nothing takes its lock until the commit.
-    await sql`UPDATE alerts SET id = id WHERE 0 = 1`.execute(this.db);
+  holdRaises(psid: number, category: string): Promise<void> {
+    return hold(this.db, `sos-raise:${psid}:${category}`);
   }
 
   /** Moves an open request on; false when it was no longer open. */

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AlertRepository } from '../../db/repos/alerts.js';
-import { SosRepository } from '../../db/repos/sos.js';
-import type { Store } from '../../db/store.js';
-import { migratedStore } from '../../testing/store.js';
+import { AlertRepository } from '../db/repos/alerts.js';
+import { QuizRepository } from '../db/repos/quiz.js';
+import { SosRepository } from '../db/repos/sos.js';
+import type { Store } from '../db/store.js';
+import { migratedStore } from '../testing/store.js';
 
 // Several instances of the service are several connections to one database: transactions run
 // side by side, and only the database decides who goes first.
@@ -68,5 +69,23 @@ describe('SOS requests across instances', () => {
 
   it('holds raises only inside a transaction', async () => {
     await expect(new SosRepository(store.db).holdRaises(7, 'HR')).rejects.toThrow(/transaction/);
+  });
+});
+
+describe('declarations across instances', () => {
+  it('numbers attempts sent at once one after another', async () => {
+    const quiz = new QuizRepository(store.db);
+    await quiz.addQuiz(5, 'Self Declaration', 0, []);
+    const attempt = {
+      psid: 7,
+      quizId: 5,
+      createdTime: '2026-01-01 10:00:00',
+      createdAt: at(0),
+      totalScore: 0,
+      minPassingPoints: 0,
+      answers: [],
+    };
+    const numbers = await Promise.all([1, 2, 3, 4, 5].map(() => quiz.addAttempt(attempt)));
+    expect(numbers.sort()).toEqual([1, 2, 3, 4, 5]);
   });
 });
