@@ -1,35 +1,30 @@
 import type { ServiceContext } from '../../context.js';
 import { notifyManagers, reminderLimit } from './notices.js';
-import { inOneTransaction } from './scoped.js';
 
 export function nextDue(from: Date, minutes: number): string {
   return new Date(from.getTime() + minutes * 60_000).toISOString();
 }
 
 /**
- * Sends the reminders that have fallen due by `now`. Each one is claimed in the same transaction
- * that records it, so a restart or another instance neither loses nor repeats a step.
+ * Sends the reminders that have fallen due by `now`. Each one is claimed first, by a conditional
+ * update whose row count decides, so a restart or another instance never repeats a step.
  */
 export async function sendDueSosReminders(ctx: ServiceContext, now: Date = ctx.clock()): Promise<number> {
   const minutes = ctx.config.sosReminderMinutes;
   let sent = 0;
-  for (const row of await ctx.repos.sos.due(now.toISOString())) {
-    const reminded = await inOneTransaction(ctx, async (scoped) => {
-      const repo = scoped.repos.sos;
-      const alert = await repo.byId(row.alert_id);
-      const count = row.sent + 1;
-      const next = count < reminderLimit ? nextDue(new Date(row.due_at), minutes) : undefined;
-      // Someone on it, or no longer open: the managers need no more reminding.
-      if (!alert || alert.alert_status !== 'Open' || alert.ack_psid !== null) {
-        await repo.claim(row, undefined);
-        return false;
-      }
-      // The claim's row count decides: of several instances, one sends this reminder.
-      if (!(await repo.claim(row, next))) return false;
-      await notifyManagers(scoped, alert, 'reminded', now.toISOString(), count);
-      return true;
-    });
-    if (reminded) sent += 1;
+  const repo = ctx.repos.sos;
+  for (const row of await repo.due(now.toISOString())) {
+    const alert = await repo.byId(row.alert_id);
+    const count = row.sent + 1;
+    // Someone on it, or no longer open: the managers need no more reminding.
+    if (!alert || alert.alert_status !== 'Open' || alert.ack_psid !== null) {
+      await repo.claim(row, undefined);
+      continue;
+    }
+    const next = count < reminderLimit ? nextDue(new Date(row.due_at), minutes) : undefined;
+    if (!(await repo.claim(row, next))) continue;
+    await notifyManagers(ctx, alert, 'reminded', now.toISOString(), count);
+    sent += 1;
   }
   return sent;
 }

@@ -11,7 +11,6 @@ import {
   notifyManagers,
 } from './notices.js';
 import { alertRecord } from './record.js';
-import { inOneTransaction } from './scoped.js';
 
 /** The longest request text the service keeps; the app's field stops there too. */
 export const sosMessageLimit = 500;
@@ -64,8 +63,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         throw new HttpError(400, 'bad_request', 'Latitude and Longitude come together or not at all.');
       const at = now();
       // A new request is always open and unanswered, whatever the body says.
-      const raised = await inOneTransaction<{ wait: number } | { id: number }>(ctx, async (scoped) => {
-        const { alerts, sos } = scoped.repos;
+      const raised = await ctx.transaction<{ wait: number } | { id: number }>(async ({ alerts, sos }) => {
         await sos.holdRaises(self.psid, body.Category);
         const recent = await alerts.raisedBetween(
           self.psid,
@@ -86,11 +84,12 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         });
         await sos.record(newId, 'raised', at, self.psid, body.Category);
         await sos.schedule(newId, nextDue(new Date(at), ctx.config.sosReminderMinutes));
-        await notifyManagers(scoped, (await sos.byId(newId))!, 'notified', at);
         return { id: newId };
       });
       if ('wait' in raised)
         return tooMany(reply, raised.wait, 'Several requests of this category were raised just now.');
+      // Told once the request is stored; the reminders follow should a notice not arrive.
+      await notifyManagers(ctx, (await repo.byId(raised.id))!, 'notified', at);
       return { IsSuccess: true, Result: { ID: raised.id } };
     },
   );
@@ -112,7 +111,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       // Only the author cancels, and only an open request.
       if (!alert || alert.psid !== psid) return { IsSuccess: false, Result: null };
       const at = now();
-      const done = await inOneTransaction(ctx, async ({ repos: { sos } }) => {
+      const done = await ctx.transaction(async ({ sos }) => {
         if (!(await sos.finish(alert.id, 'Cancelled', at))) return false;
         await sos.record(alert.id, 'cancelled', at, psid);
         return true;
@@ -146,13 +145,12 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         throw new HttpError(403, 'forbidden', 'Only a manager of this category closes its requests.');
       const at = now();
       // The closing manager is the token's employee, whatever the body names.
-      const done = await inOneTransaction(ctx, async (scoped) => {
-        const { sos } = scoped.repos;
+      const done = await ctx.transaction(async ({ sos }) => {
         if (!(await sos.finish(alert.id, 'Closed', at, body.MsgResponse, String(psid)))) return false;
         await sos.record(alert.id, 'closed', at, psid, body.MsgResponse);
-        notifyAuthorClosed(scoped, alert, body.MsgResponse);
         return true;
       });
+      if (done) notifyAuthorClosed(ctx, alert, body.MsgResponse);
       return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Closed' } : null };
     },
   );
@@ -168,13 +166,12 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!isManagerOf(ctx, psid, alert.category))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category takes on its requests.');
       const at = now();
-      const taken = await inOneTransaction(ctx, async (scoped) => {
-        const { sos } = scoped.repos;
+      const taken = await ctx.transaction(async ({ sos }) => {
         if (!(await sos.acknowledge(alert.id, psid, at))) return false;
-        await sos.record(alert.id, 'acknowledged', at, psid, employeeName(scoped, psid));
-        notifyAuthorAcknowledged(scoped, alert, employeeName(scoped, psid));
+        await sos.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
         return true;
       });
+      if (taken) notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
       const current = (await repo.byId(alert.id))!;
       const answer = alertRecord(current, (p) => employeeName(ctx, p));
       if (taken) return { IsSuccess: true, Result: answer };
