@@ -651,4 +651,36 @@ export const migrations: Migration[] = [
         .execute();
     },
   },
+  {
+    version: 100,
+    name: 'assistant tickets',
+    up: async (db) => {
+      // Only a digest of each ticket is kept: a copy of the table signs nobody in.
+      await db.schema
+        .createTable('assistant_tickets')
+        .addColumn('digest', 'text', (column) => column.primaryKey())
+        .addColumn('psid', 'integer', (column) => column.notNull())
+        .addColumn('expires_at', 'bigint', (column) => column.notNull())
+        .execute();
+      await db.schema
+        .createIndex('assistant_tickets_expiry')
+        .on('assistant_tickets')
+        .column('expires_at')
+        .execute();
+    },
+  },
+  {
+    version: 101,
+    name: 'feed items by card id',
+    up: async (db, dialect) => {
+      // The news page finds its item by the card's id; a column of its own is one lookup on either store.
+      await db.schema.alterTable('feeds').addColumn('element_id', 'text').execute();
+      await (
+        dialect === 'postgres'
+          ? sql`UPDATE feeds SET element_id = element::json->>'id'`
+          : sql`UPDATE feeds SET element_id = json_extract(element, '$.id')`
+      ).execute(db);
+      await db.schema.createIndex('feeds_element_id').on('feeds').column('element_id').execute();
+    },
+  },
 ];

@@ -52,13 +52,18 @@ describe('the demo seed', async () => {
         if (field in person) expect(row[column], `${String(person.PSID)}.${field}`).toEqual(person[field]);
       }
       expect(await repos.employees.rights(person.PSID as number)).toEqual(person.rights);
-      expect(repos.config.personal(person.PSID as number) !== undefined).toBe(person.hasPersonalConfig);
+      expect((await repos.config.personal(person.PSID as number)) !== undefined).toBe(
+        person.hasPersonalConfig,
+      );
     }
   });
 
-  it("writes each personal file as the app's default with the employee's own theme", () => {
+  it("writes each personal file as the app's default with the employee's own theme", async () => {
     const { Themes: _default, ...settings } = DefaultPersonalConfig;
-    const file = JSON.parse(repos.config.personal(1001)?.personal_file ?? 'null') as Record<string, unknown>;
+    const file = JSON.parse((await repos.config.personal(1001))?.personal_file ?? 'null') as Record<
+      string,
+      unknown
+    >;
     expect(file).toMatchObject(settings);
     expect(file.Themes).toMatchObject({ label: expect.any(String), colorname: expect.stringMatching(/^#/) });
   });

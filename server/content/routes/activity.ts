@@ -34,7 +34,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   app.get('/api/feeds/all', { schema: { querystring: timestampQuery } }, async () => {
-    const rows = feeds.all();
+    const rows = await feeds.all();
     const types = new Map<string, string[]>();
     for (const row of rows) {
       const categories = types.get(row.feed_type) ?? [];
@@ -58,7 +58,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/alert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    return { IsSuccess: true, Result: { Alerts: alerts.byEmployee(psid).map(record) } };
+    return { IsSuccess: true, Result: { Alerts: (await alerts.byEmployee(psid)).map(record) } };
   });
 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
@@ -67,7 +67,10 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       (await employees.rights(psid)).map((code) => managedCategory[code]).filter(Boolean),
     );
     const asked = cats.split(',').filter((c) => managed.has(c));
-    return { IsSuccess: true, Result: { Alerts: alerts.byCategories([...new Set(asked)]).map(record) } };
+    return {
+      IsSuccess: true,
+      Result: { Alerts: (await alerts.byCategories([...new Set(asked)])).map(record) },
+    };
   };
   app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));
   app.get(

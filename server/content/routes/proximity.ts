@@ -79,7 +79,7 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (nearbyPsid === psid) throw new HttpError(400, 'bad_request', 'NearByPSID is the caller.');
     if (!(await employees.byPsid(nearbyPsid)))
       throw new HttpError(400, 'bad_request', 'NearByPSID names no employee.');
-    const ID = proximity.insert({
+    const ID = await proximity.insert({
       psid,
       name: body.Name,
       nearbyPsid,
@@ -95,11 +95,11 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const { psid } = signedIn(request);
     const { ID, EndDate } = request.body as { ID: number; EndDate: string };
     // Another employee's alert, or one already ended, is not this caller's to end.
-    const start = proximity.openStart(ID, psid);
+    const start = await proximity.openStart(ID, psid);
     if (start === undefined) throw new HttpError(404, 'not_found', 'No open alert of yours has this ID.');
     const end = seenTime(EndDate, 'EndDate', ctx.clock(), Number.POSITIVE_INFINITY);
     if (end < start) throw new HttpError(400, 'bad_request', 'EndDate is before the meeting began.');
-    if (!proximity.end(ID, psid, end))
+    if (!(await proximity.end(ID, psid, end)))
       throw new HttpError(404, 'not_found', 'No open alert of yours has this ID.');
     return { IsSuccess: true, Result: { ID } };
   });
@@ -110,7 +110,7 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return {
       IsSuccess: true,
       Result: await Promise.all(
-        proximity.metSince(psid, since).map(async (row) => ({
+        (await proximity.metSince(psid, since)).map(async (row) => ({
           NearByPSID: row.nearby_psid,
           NearByName: row.nearby_name,
           StartDate: row.start_date,

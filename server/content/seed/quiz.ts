@@ -1,6 +1,6 @@
 import { wallClock, zoneMinutes } from '../../attendance/zone.js';
 import type { EmployeeRepository } from '../../db/repos/employees.js';
-import { QuizRepository, type QuizQuestionRow } from '../quizRepo.js';
+import type { QuizRepository, QuizQuestionRow } from '../../db/repos/quiz.js';
 import { scoreAttempt } from '../quizScoring.js';
 
 export const selfDeclarationQuiz = 5;
@@ -73,9 +73,9 @@ export async function seedQuiz(
   employees: EmployeeRepository,
   now: Date,
 ): Promise<void> {
-  repo.setValidityHours(validityHours);
-  repo.addQuiz(selfDeclarationQuiz, 'Self Declaration', passingPoints, selfDeclarationQuestions);
-  const questions = repo.questions(selfDeclarationQuiz);
+  await repo.setValidityHours(validityHours);
+  await repo.addQuiz(selfDeclarationQuiz, 'Self Declaration', passingPoints, selfDeclarationQuestions);
+  const questions = await repo.questions(selfDeclarationQuiz);
   for (const [psid, hoursAgo, choices] of demoAttempts) {
     if (!(await employees.byPsid(psid))) continue;
     const picked = [...choices];
@@ -85,7 +85,7 @@ export async function seedQuiz(
     }));
     const scored = scoreAttempt(questions, rows);
     if (!scored.ok) throw new Error('Seed attempt does not fit the quiz: ' + scored.message);
-    repo.addAttempt({
+    await repo.addAttempt({
       psid,
       quizId: selfDeclarationQuiz,
       ...(await datedBefore(employees, psid, now, hoursAgo)),
@@ -106,8 +106,8 @@ export async function relayQuizAttempts(
   employees: EmployeeRepository,
   now: Date,
 ): Promise<void> {
-  for (const attempt of repo.demoAttempts()) {
+  for (const attempt of await repo.demoAttempts()) {
     const { createdTime, createdAt } = await datedBefore(employees, attempt.psid, now, attempt.hoursAgo);
-    repo.redate(attempt.id, createdTime, createdAt);
+    await repo.redate(attempt.id, createdTime, createdAt);
   }
 }

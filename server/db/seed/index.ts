@@ -3,7 +3,6 @@ import { seedActivity } from '../../content/seed/activity.js';
 import { seedFeeds } from '../../content/seed/pages/feeds.js';
 import { seedDocuments } from '../../content/seed/documents.js';
 import { seedQuiz } from '../../content/seed/quiz.js';
-import { QuizRepository } from '../../content/quizRepo.js';
 import { createRepositories } from '../repos/index.js';
 import { advanceCounters, clearTables, type Store } from '../store.js';
 import { demoDepartments, demoEmployees } from './employees.js';
@@ -16,22 +15,22 @@ export const seedConfigDate = '2026-01-05T08:00:00.000Z';
 
 /** Fills an empty database with the demo data; `today` dates the day-bound rows. */
 export async function seedDemo(store: Store, today: Date): Promise<void> {
-  await inTransaction(store, async (repos, db) => {
+  await inTransaction(store, async (repos) => {
     for (const employee of demoEmployees) await repos.employees.insert(employee, seedPhoto(employee));
     for (const department of demoDepartments) await repos.employees.insertDepartment(department);
-    repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
+    await repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
     for (const employee of demoEmployees) {
       if (employee.hasPersonalConfig)
-        repos.config.setPersonal(
+        await repos.config.setPersonal(
           employee.PSID,
           JSON.stringify(personalConfigFor(employee.PSID)),
           seedConfigDate,
         );
     }
     await seedDocuments(repos.documents);
-    seedFeeds(repos);
+    await seedFeeds(repos);
     await seedActivity(repos, today);
-    await seedQuiz(new QuizRepository(db), repos.employees, today);
+    await seedQuiz(repos.quiz, repos.employees, today);
     await seedPeople(repos, demoEmployees, today);
     await seedAttendance(repos, today);
     await seedMarkHistory(repos, demoEmployees, today);
@@ -40,9 +39,9 @@ export async function seedDemo(store: Store, today: Date): Promise<void> {
 
 /** The demo days that lie around now (attendance, declarations), laid again; what people wrote stays. */
 export async function relayDemoDays(store: Store, now: Date): Promise<void> {
-  await inTransaction(store, async (repos, db) => {
+  await inTransaction(store, async (repos) => {
     await relayAttendance(repos, now);
-    await relayQuizAttempts(new QuizRepository(db), repos.employees, now);
+    await relayQuizAttempts(repos.quiz, repos.employees, now);
   });
 }
 
