@@ -286,7 +286,7 @@ test('Asha says On it on her phone; Rahul sees on his that help is coming, the m
       .pluck()
       .get(id);
   const before = ashaNotices();
-  sendDueSosReminders(stack.services.ctx, new SosRepository(db), new Date(Date.now() + 60 * 60_000));
+  await sendDueSosReminders(stack.services.ctx, new SosRepository(db), new Date(Date.now() + 60 * 60_000));
   expect(ashaNotices()).toBe(before);
 
   await request.getByRole('button', { name: 'Close' }).click();

@@ -106,7 +106,7 @@ describe('the attendance settings the service keeps', () => {
       body: JSON.stringify({ phone: 'r', device: 'rahul-phone' }),
     });
     const { token } = (await register.json()) as { token: string };
-    ctx.repos.pushDevices.register({
+    await ctx.repos.pushDevices.register({
       ...{ mobile: '', email: '', deviceName: '', deviceType: '', osName: '', osVersion: '' },
       ...{ appVersion: '', appBuild: '', appId: '', department: '', registeredAt: '' },
       deviceId: 'rahul-phone',
@@ -116,7 +116,7 @@ describe('the attendance settings the service keeps', () => {
     });
     // Moving the services clock to Monday 09:00 at +5:30 sends the start reminder at once.
     await stack.control.setClock(new Date('2026-12-21T03:30:00Z'));
-    expect(sendDueReminders(ctx, new Date('2026-12-21T03:32:00Z'))).toHaveLength(0);
+    expect(await sendDueReminders(ctx, new Date('2026-12-21T03:32:00Z'))).toHaveLength(0);
     const pushed = ctx.push.delivered().filter((d) => d.token === token);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].message.data).toEqual({ reminder: 'true', module: 'Attendance' });

@@ -104,13 +104,13 @@ const texts: Record<ReminderKind, { title: string; body: string }> = {
 };
 
 /** Pushes each due reminder once; reminders are not kept in the notification list. */
-export function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): DueReminder[] {
+export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): Promise<DueReminder[]> {
   const repo = ctx.repos.attendanceSettings;
   const sent = dueReminders(repo.enabled(), now).filter((r) =>
     repo.claimReminder(r.psid, r.localDate, r.kind),
   );
   for (const reminder of sent)
-    pushToEmployees(ctx, [reminder.psid], {
+    await pushToEmployees(ctx, [reminder.psid], {
       ...texts[reminder.kind],
       data: { reminder: 'true', module: 'Attendance' },
     });
@@ -122,11 +122,9 @@ export function startReminderTimer(ctx: ServiceContext, intervalMs = 30_000): ()
   // A tick may land while the services shut down: with the database gone there is nothing to send.
   const timer = setInterval(() => {
     if (!ctx.sqlite.open) return;
-    try {
-      sendDueReminders(ctx);
-    } catch (error) {
+    sendDueReminders(ctx).catch((error: unknown) => {
       console.error('Attendance reminders not sent:', error instanceof Error ? error.message : error);
-    }
+    });
   }, intervalMs);
   timer.unref();
   return () => clearInterval(timer);

@@ -10,27 +10,28 @@ export function nextDue(from: Date, minutes: number): string {
  * Sends the reminders that have fallen due by `now`. Each one is claimed in the same transaction
  * that records it, so a restart or a second caller neither loses nor repeats a step.
  */
-export function sendDueSosReminders(
+export async function sendDueSosReminders(
   ctx: ServiceContext,
   repo: SosRepository,
   now: Date = ctx.clock(),
-): number {
+): Promise<number> {
   const minutes = ctx.config.sosReminderMinutes;
   let sent = 0;
   for (const row of repo.due(now.toISOString())) {
-    repo.transaction(() => {
+    const claimed = repo.transaction(() => {
       const alert = repo.byId(row.alert_id);
       const count = row.sent + 1;
       const next = count < reminderLimit ? nextDue(new Date(row.due_at), minutes) : undefined;
       // Someone on it, or no longer open: the managers need no more reminding.
       if (!alert || alert.alert_status !== 'Open' || alert.ack_psid !== null) {
         repo.claim(row, undefined);
-        return;
+        return undefined;
       }
-      if (!repo.claim(row, next)) return;
-      notifyManagers(ctx, repo, alert, 'reminded', now.toISOString(), count);
-      sent += 1;
+      return repo.claim(row, next) ? { alert, count } : undefined;
     });
+    if (!claimed) continue;
+    await notifyManagers(ctx, repo, claimed.alert, 'reminded', now.toISOString(), claimed.count);
+    sent += 1;
   }
   return sent;
 }
@@ -38,15 +39,15 @@ export function sendDueSosReminders(
 /** Looks for due reminders every `intervalMs` and whenever the services' clock is moved. */
 export function startSosReminders(ctx: ServiceContext, repo: SosRepository, intervalMs = 30_000): () => void {
   // A tick may land while the services shut down: with the database gone there is nothing to send.
-  const tick = (now?: Date) => {
+  const tick = async (now?: Date) => {
     if (!ctx.sqlite.open) return;
     try {
-      sendDueSosReminders(ctx, repo, now);
+      await sendDueSosReminders(ctx, repo, now);
     } catch (error) {
       console.error('SOS reminders not sent:', error instanceof Error ? error.message : error);
     }
   };
-  const timer = setInterval(() => tick(), intervalMs);
+  const timer = setInterval(() => void tick(), intervalMs);
   timer.unref();
   const unlisten = ctx.servicesClock.onChange((now) => tick(now));
   return () => {

@@ -28,21 +28,21 @@ export function isManagerOf(ctx: ServiceContext, psid: number, category: string)
 }
 
 /** Notifies the category's managers of the request and writes whom into the trail. */
-export function notifyManagers(
+export async function notifyManagers(
   ctx: ServiceContext,
   repo: SosRepository,
   alert: AlertRow,
   step: 'notified' | 'reminded',
   at: string,
   reminder?: number,
-): void {
+): Promise<void> {
   const managers = managersOf(ctx, alert.category);
   if (managers.length === 0) {
     repo.record(alert.id, 'no_manager', at, null, `No manager for ${alert.category}`);
     return;
   }
   const author = employeeName(ctx, alert.psid);
-  notifyEmployees(ctx, managers, {
+  await notifyEmployees(ctx, managers, {
     title: reminder ? `SOS Req${alert.id} still open` : `SOS Req${alert.id}: ${alert.category}`,
     body: `${author}: ${alert.msg}`,
     module: 'SOS',
@@ -53,8 +53,8 @@ export function notifyManagers(
   repo.record(alert.id, step, at, null, reminder ? `Reminder ${reminder} to ${whom}` : `Notified ${whom}`);
 }
 
-export function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: string): void {
-  notifyEmployees(ctx, [alert.psid], {
+export async function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: string): Promise<void> {
+  await notifyEmployees(ctx, [alert.psid], {
     title: `SOS Req${alert.id} closed`,
     body: reply,
     module: 'SOS',
@@ -63,8 +63,12 @@ export function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: 
   });
 }
 
-export function notifyAuthorAcknowledged(ctx: ServiceContext, alert: AlertRow, managerName: string): void {
-  notifyEmployees(ctx, [alert.psid], {
+export async function notifyAuthorAcknowledged(
+  ctx: ServiceContext,
+  alert: AlertRow,
+  managerName: string,
+): Promise<void> {
+  await notifyEmployees(ctx, [alert.psid], {
     title: `SOS Req${alert.id}: help is coming`,
     body: `${managerName} is on it.`,
     module: 'SOS',

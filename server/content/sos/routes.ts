@@ -84,11 +84,11 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         });
         repo.record(newId, 'raised', at, self.psid, body.Category);
         repo.schedule(newId, nextDue(new Date(at), ctx.config.sosReminderMinutes));
-        notifyManagers(ctx, repo, repo.byId(newId)!, 'notified', at);
         return { id: newId };
       });
       if ('wait' in raised)
         return tooMany(reply, raised.wait, 'Several requests of this category were raised just now.');
+      await notifyManagers(ctx, repo, repo.byId(raised.id)!, 'notified', at);
       return { IsSuccess: true, Result: { ID: raised.id } };
     },
   );
@@ -147,9 +147,9 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const done = repo.transaction(() => {
         if (!repo.finish(alert.id, 'Closed', at, body.MsgResponse, String(psid))) return false;
         repo.record(alert.id, 'closed', at, psid, body.MsgResponse);
-        notifyAuthorClosed(ctx, alert, body.MsgResponse);
         return true;
       });
+      if (done) await notifyAuthorClosed(ctx, alert, body.MsgResponse);
       return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Closed' } : null };
     },
   );
@@ -168,9 +168,9 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const taken = repo.transaction(() => {
         if (!repo.acknowledge(alert.id, psid, at)) return false;
         repo.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
-        notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
         return true;
       });
+      if (taken) await notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
       const current = repo.byId(alert.id)!;
       const answer = alertRecord(current, (p) => employeeName(ctx, p));
       if (taken) return { IsSuccess: true, Result: answer };

@@ -13,6 +13,7 @@ import { ProximityRepository } from './proximity.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
 import { ReachOutRepository } from './reachout.js';
+import { RateLimitRepository } from './rateLimits.js';
 import { ReceiptRepository } from './receipts.js';
 
 export interface Repositories {
@@ -28,6 +29,7 @@ export interface Repositories {
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
   receipts: ReceiptRepository;
+  rateLimits: RateLimitRepository;
   attendanceSettings: AttendanceSettingsRepository;
   attendance: AttendanceRepository;
 }
@@ -44,13 +46,14 @@ export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
     feeds: new FeedRepository(sqlite),
     alerts: new AlertRepository(sqlite),
     proximity: new ProximityRepository(sqlite),
-    notifications: new NotificationRepository(sqlite),
+    notifications: new NotificationRepository(db),
     people: new PeopleRepository(sqlite),
     myZone: new MyZoneRepository(sqlite),
     attendance: new AttendanceRepository(sqlite),
-    pushDevices: new PushDeviceRepository(sqlite),
-    reachout: new ReachOutRepository(sqlite),
-    receipts: new ReceiptRepository(sqlite),
+    pushDevices: new PushDeviceRepository(db),
+    reachout: new ReachOutRepository(db),
+    receipts: new ReceiptRepository(db),
+    rateLimits: new RateLimitRepository(db),
     attendanceSettings: new AttendanceSettingsRepository(sqlite),
   };
 }

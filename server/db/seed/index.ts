@@ -30,7 +30,7 @@ export async function seedDemo(store: Store, today: Date): Promise<void> {
     }
     await seedDocuments(repos.documents);
     seedFeeds(repos);
-    seedActivity(repos, today);
+    await seedActivity(repos, today);
     seedQuiz(new QuizRepository(db), repos.employees, today);
     seedPeople(repos, demoEmployees, today);
     seedAttendance(repos, today);
