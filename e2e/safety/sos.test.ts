@@ -278,16 +278,19 @@ test('Asha says On it on her phone; Rahul sees on his that help is coming, the m
     .prepare("SELECT id FROM alerts WHERE msg = 'Water on the floor in B2'")
     .pluck()
     .get() as number;
-  const ashaNotices = () =>
-    db
-      .prepare(
-        "SELECT COUNT(*) FROM notifications WHERE module = 'SOS' AND recipient_psid = 1001 AND module_id = ?",
-      )
-      .pluck()
-      .get(id);
-  const before = ashaNotices();
+  const ashaNotices = async () =>
+    (
+      await stack.services.ctx.db
+        .selectFrom('notifications')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('module', '=', 'SOS')
+        .where('recipient_psid', '=', 1001)
+        .where('module_id', '=', id)
+        .executeTakeFirstOrThrow()
+    ).count;
+  const before = await ashaNotices();
   await sendDueSosReminders(stack.services.ctx, new SosRepository(db), new Date(Date.now() + 60 * 60_000));
-  expect(ashaNotices()).toBe(before);
+  expect(await ashaNotices()).toBe(before);
 
   await request.getByRole('button', { name: 'Close' }).click();
   await shownAlert(ashaPhone).getByRole('textbox').fill('Mopped up, pipe fixed');

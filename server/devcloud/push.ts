@@ -65,7 +65,9 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       // Before the body is read: a sender without the key learns nothing of its form.
       onRequest: async (request, reply) => {
         if (!serverKeyHolds(request, ctx.config.pushServerKey))
-          return reply.code(401).send({ error: 'unauthorized', message: 'Pushes are sent with the server key.' });
+          return reply
+            .code(401)
+            .send({ error: 'unauthorized', message: 'Pushes are sent with the server key.' });
       },
     },
     async (request) => {

@@ -64,7 +64,11 @@ export class PushProvider {
       batches.push(items.slice(start, start + pushesPerRequest));
     let taken = 0;
     const next = async (): Promise<void> => {
-      for (let batch = batches.shift(); batch; batch = batches.shift()) taken += await this.sendBatch(batch);
+      for (let batch = batches.shift(); batch; batch = batches.shift()) {
+        // Read after the await: the other workers add to `taken` meanwhile.
+        const took = await this.sendBatch(batch);
+        taken += took;
+      }
     };
     await Promise.all(Array.from({ length: Math.min(this.parallel, batches.length) }, next));
     return taken;

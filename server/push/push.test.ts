@@ -172,9 +172,7 @@ describe('device registrations', () => {
   it('moves a phone to the employee who signs in on it, so the old one gets no pushes there', async () => {
     expect((await register(lena, 'device-shared', 'token-shared')).status).toBe(200);
     expect((await register(rahul, 'device-shared', 'token-shared')).status).toBe(200);
-    expect(
-      (await devices().byDevice('device-shared')).map((row) => row.psid),
-    ).toEqual([rahul]);
+    expect((await devices().byDevice('device-shared')).map((row) => row.psid)).toEqual([rahul]);
     expect(await devices().targetsOf([lena])).toEqual([]);
     expect(await devices().targetsOf([rahul])).toEqual([
       { psid: rahul, deviceId: 'device-shared', pushToken: 'token-shared' },
@@ -190,9 +188,7 @@ describe('device registrations', () => {
     ]);
     // Lena signing in again on her phone keeps her row, and the token stays on hers alone.
     await register(lena, 'device-lena', 'token-lena');
-    expect(
-      (await devices().byDevice('device-lena')).map((row) => [row.psid, row.push_token]),
-    ).toEqual([
+    expect((await devices().byDevice('device-lena')).map((row) => [row.psid, row.push_token])).toEqual([
       [rahul, 'token-rahul'],
       [lena, 'token-lena'],
     ]);
@@ -209,9 +205,7 @@ describe('device registrations', () => {
   it('keeps a phone without a push token, which receives nothing until one arrives', async () => {
     expect((await register(vikram, 'device-quiet', '')).status).toBe(200);
     expect((await devices().byDevice('device-quiet'))[0].push_token).toBe('');
-    expect(
-      (await devices().targetsOf([vikram])).map((t) => t.deviceId),
-    ).not.toContain('device-quiet');
+    expect((await devices().targetsOf([vikram])).map((t) => t.deviceId)).not.toContain('device-quiet');
   });
 
   it.each([
@@ -381,6 +375,20 @@ describe('sending a reach-out', () => {
     expect([await sends(), await pushedTo()]).toEqual([before, []]);
     await stack.control.advanceClock(reachOutSendLimit.windowMs);
     expect((await send()).status).toBe(200);
+  });
+
+  it('lets only one of two sends at once take the last free place', async () => {
+    await stack.control.advanceClock(reachOutSendLimit.windowMs);
+    const send = () =>
+      call(
+        lena,
+        'POST',
+        '/api/PushNotification/SendInstantReachOutNotification',
+        sendBody({ SenderPSID: String(lena), InstantReachOutModule: 'Pune Office' }),
+      );
+    for (let i = 1; i < reachOutSendLimit.count; i++) expect((await send()).status).toBe(200);
+    const both = await Promise.all([send(), send()]);
+    expect(both.map((sent) => sent.status).sort()).toEqual([200, 429]);
   });
 
   it('counts as pushed only what the channel held or delivered', async () => {

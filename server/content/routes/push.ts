@@ -86,9 +86,13 @@ export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const { psid } = signedIn(request);
       const body = request.body as { DeviceToken: string; Delivered?: number[]; Opened?: number[] };
       const at = ctx.clock().toISOString();
-      const registered = (await ctx.repos.pushDevices.byDevice(body.DeviceToken)).some((r) => r.psid === psid);
+      const registered = (await ctx.repos.pushDevices.byDevice(body.DeviceToken)).some(
+        (r) => r.psid === psid,
+      );
       const counted = await ctx.transaction(async ({ receipts }) => ({
-        Delivered: registered ? await receipts.delivered(psid, body.DeviceToken, body.Delivered ?? [], at) : 0,
+        Delivered: registered
+          ? await receipts.delivered(psid, body.DeviceToken, body.Delivered ?? [], at)
+          : 0,
         Opened: await receipts.opened(psid, body.Opened ?? [], at),
       }));
       return { IsSuccess: true, Result: counted };

@@ -236,8 +236,12 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       // The send and its notifications are kept first, as one; the pushes go after.
       const outcome = await ctx.transaction(
         async (repos): Promise<{ wait: number } | { sendId: number; stored: StoredNotices }> => {
-          const wait = await heldWait(repos, `reachout:${psid}`, reachOutSendLimit, new Date(at), (since, until) =>
-            repos.reachout.sentBetween(psid, since, until),
+          const wait = await heldWait(
+            repos,
+            `reachout:${psid}`,
+            reachOutSendLimit,
+            new Date(at),
+            (since, until) => repos.reachout.sentBetween(psid, since, until),
           );
           if (wait > 0) return { wait };
           const sendId = await repos.reachout.addSend({

@@ -161,7 +161,9 @@ describe('reminders', () => {
     await stack.control.advanceClock(1 * minute);
     expect(smgNotices(id)).toBe(before + 1);
     // Another instance of the services over the same data (a restart) finds nothing more to send.
-    expect(await sendDueSosReminders(stack.services.ctx, new SosRepository(stack.services.ctx.sqlite))).toBe(0);
+    expect(await sendDueSosReminders(stack.services.ctx, new SosRepository(stack.services.ctx.sqlite))).toBe(
+      0,
+    );
     for (let i = 0; i < 5; i++) await stack.control.advanceClock(5 * minute);
     expect(smgNotices(id)).toBe(before + 3);
     expect(await steps(1003, id)).toEqual(['raised', 'notified', 'reminded', 'reminded', 'reminded']);

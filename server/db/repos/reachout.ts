@@ -112,7 +112,11 @@ export class ReachOutRepository {
   }
 
   async addSend(s: Omit<SendRow, 'id'>): Promise<number> {
-    const row = await this.db.insertInto('reachout_sends').values(s).returning('id').executeTakeFirstOrThrow();
+    const row = await this.db
+      .insertInto('reachout_sends')
+      .values(s)
+      .returning('id')
+      .executeTakeFirstOrThrow();
     return row.id;
   }
 
