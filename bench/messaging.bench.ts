@@ -8,7 +8,7 @@ import { LocalDatabase } from '../src/messaging/database/localDatabase';
 import { PushService } from '../src/messaging/push/pushService';
 import { targetGroups, audienceFilter } from '../server/push/audience';
 import { PushChannel } from '../server/push/channel';
-import { notifyEmployees } from '../server/push/notify';
+import { storeNotices } from '../server/push/notify';
 import { reachOutSendLimit } from '../server/content/routes/reachout';
 import { startStack, type Stack } from '../server/testing/stack';
 import { median } from './median';
@@ -93,7 +93,8 @@ async function sendTo(size: number, sendRuns: number) {
   const { ctx } = stack.services;
   await seedAudience(stack, size);
   const resolve: number[] = [];
-  const storeAndPush: number[] = [];
+  const store: number[] = [];
+  const handOver: number[] = [];
   const http: number[] = [];
   const token = await stack.issueToken(1001);
   for (let run = 0; run < sendRuns; run++) {
@@ -105,14 +106,15 @@ async function sendTo(size: number, sendRuns: number) {
     resolve.push(performance.now() - at);
     if (psids.length !== size) throw new Error(`The audience is ${psids.length}`);
     at = performance.now();
-    const outcome = await notifyEmployees(ctx, psids, {
-      title: 'Bench',
-      body: 'b',
-      module: 'SOS',
-      senderName: 'Bench',
-    });
-    storeAndPush.push(performance.now() - at);
-    if (outcome.pushed !== size) throw new Error(`Pushed ${outcome.pushed}`);
+    const notice = { title: 'Bench', body: 'b', module: 'SOS', senderName: 'Bench' };
+    const { pushes } = await ctx.transaction((repos) =>
+      storeNotices(repos, psids, notice, ctx.clock().toISOString()),
+    );
+    store.push(performance.now() - at);
+    at = performance.now();
+    const pushed = await ctx.pushProvider.send(pushes);
+    handOver.push(performance.now() - at);
+    if (pushed !== size) throw new Error(`Pushed ${pushed}`);
 
     at = performance.now();
     const reply = await fetch(`${stack.contentBase}/api/PushNotification/SendInstantReachOutNotification`, {
@@ -131,11 +133,11 @@ async function sendTo(size: number, sendRuns: number) {
     });
     http.push(performance.now() - at);
     if (reply.status !== 200) throw new Error(`The send answered ${reply.status}`);
-    const pushed = ((await reply.json()) as { Result: { Pushed: number } }).Result.Pushed;
-    if (pushed !== size) throw new Error(`The send pushed ${pushed}`);
+    const sent = ((await reply.json()) as { Result: { Pushed: number } }).Result.Pushed;
+    if (sent !== size) throw new Error(`The send pushed ${sent}`);
   }
   await stack.close();
-  return { resolve: median(resolve), storeAndPush: median(storeAndPush), http: median(http) };
+  return { resolve: median(resolve), store: median(store), handOver: median(handOver), http: median(http) };
 }
 
 /** The centre's load on a phone that holds 10,000 notifications: list them and count the unread. */
@@ -190,10 +192,12 @@ export async function run(): Promise<Record<string, number>> {
   const ms = (value: number) => Math.round(value * 10) / 10;
   return {
     'reach-out to 1,000: resolve the audience, median of 5 (ms)': ms(send.resolve),
-    'reach-out to 1,000: store and hand to the push provider, median of 5 (ms)': ms(send.storeAndPush),
+    'reach-out to 1,000: store the notifications, median of 5 (ms)': ms(send.store),
+    'reach-out to 1,000: hand them to the push provider, median of 5 (ms)': ms(send.handOver),
     'reach-out to 1,000: the whole send over HTTP, median of 5 (ms)': ms(send.http),
     'reach-out to 100,000: resolve the audience, median of 3 (ms)': ms(everyone.resolve),
-    'reach-out to 100,000: store and hand to the push provider, median of 3 (ms)': ms(everyone.storeAndPush),
+    'reach-out to 100,000: store the notifications, median of 3 (ms)': ms(everyone.store),
+    'reach-out to 100,000: hand them to the push provider, median of 3 (ms)': ms(everyone.handOver),
     'reach-out to 100,000: the whole send over HTTP, median of 3 (ms)': ms(everyone.http),
     'centre with 10,000 stored: list and count unread, median of 5 (ms)': ms(centre.load),
     'centre with 10,000 stored: storing them (ms)': ms(centre.store),
