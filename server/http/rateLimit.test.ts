@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRepositories } from '../db/repos/index.js';
+import { RateLimitRepository } from '../db/repos/rateLimits.js';
+import { ReachOutRepository } from '../db/repos/reachout.js';
 import { migrations } from '../db/migrations.js';
 import { migrate, openStore, type Store } from '../db/store.js';
 import { heldWait, type RateLimit } from './rateLimit.js';
@@ -46,14 +47,18 @@ describe.skipIf(!url)('a rate limit on PostgreSQL', () => {
     const now = new Date('2026-12-21T09:00:00Z');
     const send = (title: string) =>
       store.db.transaction().execute(async (trx) => {
-        const repos = createRepositories(trx, undefined as never);
-        const wait = await heldWait(repos, `reachout:${sender}`, limit, now, (since, until) =>
-          repos.reachout.sentBetween(sender, since, until),
+        const reachout = new ReachOutRepository(trx);
+        const wait = await heldWait(
+          { rateLimits: new RateLimitRepository(trx) },
+          `reachout:${sender}`,
+          limit,
+          now,
+          (since, until) => reachout.sentBetween(sender, since, until),
         );
         // Both have counted before either writes, unless the hold keeps the second waiting.
         await new Promise((resolve) => setTimeout(resolve, 50));
         if (wait > 0) return wait;
-        await repos.reachout.addSend({
+        await reachout.addSend({
           sender_psid: sender,
           ...{ title, message: 'm', module: 'SOS', target: 'Everyone', selection: '', image: '' },
           recipients: 1,
