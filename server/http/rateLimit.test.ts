@@ -3,6 +3,9 @@ import { RateLimitRepository } from '../db/repos/rateLimits.js';
 import { ReachOutRepository } from '../db/repos/reachout.js';
 import { migrations } from '../db/migrations.js';
 import { migrate, openStore, type Store } from '../db/store.js';
+import { sosRaiseLimit } from '../content/sos/routes.js';
+import { callAs } from '../testing/calls.js';
+import { startStack, type Stack } from '../testing/stack.js';
 import { heldWait, type RateLimit } from './rateLimit.js';
 
 const url = process.env.PARLINO_TEST_DATABASE_URL;
@@ -70,5 +73,23 @@ describe.skipIf(!url)('a rate limit on PostgreSQL', () => {
     const waits = await Promise.all([send('second'), send('third')]);
     expect(waits.filter((wait) => wait === 0)).toHaveLength(1);
     expect(await store.db.selectFrom('reachout_sends').select('id').execute()).toHaveLength(2);
+  });
+});
+
+describe('a rate limit on one instance', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.close());
+
+  it('lets one of two SOS raises at once take the last free place', async () => {
+    const raise = () =>
+      callAs(stack, stack.contentBase, 1006, 'POST', '/api/addalert', {
+        ...{ PSID: 1006, Category: 'SMG', Msg: 'Server room alarm', Latitude: null, Longitude: null },
+      });
+    for (let i = 1; i < sosRaiseLimit.count; i++) expect((await raise()).status).toBe(200);
+    const both = await Promise.all([raise(), raise()]);
+    expect(both.map((raised) => raised.status).sort()).toEqual([200, 429]);
   });
 });
