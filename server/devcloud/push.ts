@@ -21,8 +21,8 @@ const pushSchema = {
       additionalProperties: false,
       properties: {
         title: { type: 'string', maxLength: 200 },
-        body: { type: 'string', maxLength: 1000 },
-        data: { type: 'object', maxProperties: 20, additionalProperties: { type: 'string', maxLength: 500 } },
+        body: { type: 'string', maxLength: 4000 },
+        data: { type: 'object', maxProperties: 10, additionalProperties: { type: 'string', maxLength: 200 } },
       },
     },
   },
@@ -54,6 +54,8 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.post(
     '/push/send',
     {
+      // A full batch of the longest pushes the schema takes.
+      bodyLimit: pushesPerRequest * 8 * 1024,
       schema: {
         body: {
           type: 'object',

@@ -8,7 +8,7 @@ export interface PushItem {
   message: PushMessage;
 }
 
-/** Pushes per request; a batch of the longest pushes stays well inside the provider's body limit. */
+/** Pushes per request. */
 export const pushesPerRequest = 500;
 
 export interface PushProviderOptions {
