@@ -119,9 +119,8 @@ export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.cloc
 
 /** Looks for due reminders on the services clock every `intervalMs`; returns the stop. */
 export function startReminderTimer(ctx: ServiceContext, intervalMs = 30_000): () => void {
-  // A tick may land while the services shut down: with the database gone there is nothing to send.
+  // The service stops the timer when it closes, before the database goes.
   const timer = setInterval(() => {
-    if (!ctx.sqlite.open) return;
     sendDueReminders(ctx).catch((error: unknown) => {
       console.error('Attendance reminders not sent:', error instanceof Error ? error.message : error);
     });
