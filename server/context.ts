@@ -7,6 +7,7 @@ import type { Db, Store } from './db/store.js';
 import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
 import type { PushChannel } from './push/channel.js';
+import type { PushProvider } from './push/provider.js';
 
 /** What every service factory is built from; one per running stack. */
 export interface ServiceContext {
@@ -29,6 +30,8 @@ export interface ServiceContext {
   clock: () => Date;
   /** The services' one clock (server/clock.ts); test mode sets it through the control surface. */
   servicesClock: ServicesClock;
-  /** The development push channel, shared by the company services (senders) and the dev cloud (phones). */
+  /** The development push channel: the dev cloud's own, which the company services reach over HTTP. */
   push: PushChannel;
+  /** Where the company services hand their pushes over. */
+  pushProvider: PushProvider;
 }

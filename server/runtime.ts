@@ -14,6 +14,7 @@ import { buildDevCloud } from './devcloud/service.js';
 import { buildDirectory } from './directory/service.js';
 import { buildEmployeeService } from './employee/service.js';
 import { PushChannel } from './push/channel.js';
+import { PushProvider } from './push/provider.js';
 
 export interface RunningServices {
   ctx: ServiceContext;
@@ -102,6 +103,10 @@ export async function startServices(
     clock,
     servicesClock,
     push: new PushChannel({ clock, dbPath: config.devCloudDbPath }),
+    pushProvider: new PushProvider({
+      url: config.pushProviderUrl ?? addresses.devCloudOrigin,
+      serverKey: config.pushServerKey,
+    }),
   };
 
   const apps = {
@@ -115,6 +120,7 @@ export async function startServices(
   const started: FastifyInstance[] = [];
   const close = async () => {
     await Promise.allSettled(started.map((app) => app.close()));
+    ctx.pushProvider.close();
     ctx.push.close();
     await store.close();
   };
