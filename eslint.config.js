@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { boundariesPlugin } from './lint/boundaries.js';
 import { textAsMarkupPlugin } from './lint/textAsMarkup.js';
 
 // Feature code reaches the browser only through src/platform; the composition (src/app) wires it.
@@ -63,14 +64,18 @@ const features = {
   message: 'Core never imports features: the composition (src/app) hands them in.',
 };
 
-/** Which folder may import which: core, then the features, with src/app composing them all. */
+/**
+ * Which folder may import which: core, then the features, with src/app composing them all. The
+ * patterns hold for lazy `import()` as for declarations.
+ */
 const layer = (files, ...patterns) => ({
   files,
   ignores: ['src/**/*.test.{ts,tsx}'],
+  plugins: { boundaries: boundariesPlugin },
   rules: {
     'no-restricted-globals': ['error', ...browserGlobals],
     'no-restricted-properties': ['error', ...browserGlobalProperties],
-    'no-restricted-imports': ['error', { patterns }],
+    'boundaries/restricted-imports': ['error', { patterns }],
   },
 });
 
@@ -115,6 +120,12 @@ export default tseslint.config(
     platformImplementations,
     composition,
   ),
+  {
+    // A feature is a folder of content/, messaging/ or safety/; others see only its index.ts.
+    files: ['src/content/**/*.{ts,tsx}', 'src/messaging/**/*.{ts,tsx}', 'src/safety/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'boundaries/feature-entry': 'error' },
+  },
   layer(
     ['src/assets/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
     platformImplementations,
@@ -125,8 +136,9 @@ export default tseslint.config(
     // The platform implementations are where the browser is reached; they know no feature.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { boundaries: boundariesPlugin },
     rules: {
-      'no-restricted-imports': [
+      'boundaries/restricted-imports': [
         'error',
         {
           patterns: [

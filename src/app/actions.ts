@@ -4,7 +4,7 @@ import type { MyZoneAction } from '../content/myzone/actions';
 import type { PagesAction } from '../content/pages/actions';
 import type { ShellAction } from '../core/shell/actions';
 import type { StartupAction } from '../core/startup/actions';
-import type { SessionAction } from '../core/store/actions';
+import type { SessionAction, SharedAction } from '../core/store/actions';
 import type { NotificationsAction } from '../messaging/notifications/actions';
 import type { AttendanceAction } from '../safety/attendance/actions';
 import type { ReachOutAction } from '../messaging/reachout/actions';
@@ -17,6 +17,7 @@ export type AppAction =
   | ShellAction
   | StartupAction
   | SessionAction
+  | SharedAction
   | PagesAction
   | MenuAction
   | DirectoryAction

@@ -22,8 +22,12 @@ import { StartupState } from '../core/startup/startupState';
 import type { DeviceInfo, UserRecord } from '../core/store/mappers';
 import { schemaSlice } from '../core/store/sliceShapes';
 import { emptySelection } from '../messaging/reachout/advancedSelection';
+import type { ChoosablePicture, NamedChoice } from '../messaging/reachout/lists';
 
 const empty = null as unknown;
+// Nobody is signed in and the device is not described yet: every field of both is optional.
+const noUser = (): UserRecord => ({});
+const undescribedDevice = (): DeviceInfo => ({});
 
 /** The whole tree at launch, slices in their fixed order; the tree's type derives from it. */
 export function createInitialState(storage: KeyValueStore) {
@@ -32,12 +36,12 @@ export function createInitialState(storage: KeyValueStore) {
     proximity: initialProximity(),
     isLogging: true,
     appState: StartupState.START_UP as StartupState,
-    user: {} as UserRecord,
+    user: noUser(),
     alerts: initialAlerts(),
     openAlert: [{}] as unknown[],
     allAlerts: initialAllAlerts(),
     jobCategory: [] as unknown[],
-    deviceInfo: {} as DeviceInfo,
+    deviceInfo: undescribedDevice(),
     guidelinesJson: schemaSlice(),
     connectJson: schemaSlice(),
     home: schemaSlice(),
@@ -69,10 +73,10 @@ export function createInitialState(storage: KeyValueStore) {
     myzoneAttTSLegend: initialAttTSLegend(),
     zoneUtil: initialZoneUtil(),
     advancedSelection: emptySelection(),
-    imagesList: { loading: false, imagelist: empty, error: empty },
+    imagesList: { loading: false, imagelist: null as ChoosablePicture[] | null, error: empty },
     advancedModule: { loading: false, advancedList: empty, error: empty },
-    rc_selection1: { loading1: false, list1: empty, error1: empty },
-    rc_selection2: { loading2: false, list2: empty, error2: empty },
+    rc_selection1: { loading1: false, list1: null as NamedChoice[] | null, error1: empty },
+    rc_selection2: { loading2: false, list2: null as NamedChoice[] | null, error2: empty },
     deepLinkbackNoti: initialDeepLink(),
   };
 }

@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValue } from '../platform/keyValue/memory';
-import { ACCOUNT, APP, FEEDS, HOME, MORE, NOTIFICATONS, SETTINGS, TOAST } from '../core/store/actionTypes';
+import {
+  ACCOUNT,
+  ALERTS,
+  APP,
+  FEEDS,
+  HOME,
+  MORE,
+  NOTIFICATONS,
+  SETTINGS,
+  TOAST,
+} from '../core/store/actionTypes';
 import { selectFeedCategory, showToast } from '../core/store/actions';
 import type { AppAction } from '../core/store/types';
 import { createInitialState, type GlobalState } from './initialState';
 import { rootReducer } from './reducer';
+import { requestSlice } from '../core/store/requestGroup';
+import { decodeRequests } from '../safety/sos/sosRequest';
+import type { SliceReducer } from '../core/store/types';
 
 const fresh = () => createInitialState(createMemoryKeyValue());
 const replay = (actions: AppAction[], start: GlobalState = fresh()) => actions.reduce(rootReducer, start);
@@ -39,7 +52,7 @@ describe('schema slices', () => {
     expect(state.home).toEqual({ loading: false, schema, error: null });
   });
 
-  it('a request replaces the slice, dropping other fields, and a failure keeps the payload', () => {
+  it('a request clears the stored schema and a failure keeps the payload as the error', () => {
     const state = replay([
       { type: MORE.GET_SCHEMA.SUCCESS, payload: { IsSuccess: true, Result: 'old' } },
       { type: MORE.GET_SCHEMA.REQUEST },
@@ -106,5 +119,28 @@ describe('toast, search, badge and user', () => {
   it('a personal configuration update before any sign-in sets only that field', () => {
     const state = replay([{ type: SETTINGS.UPDATE_USERCONFIG, payload: { BeepSound: false } }]);
     expect(state.user).toEqual({ personalConfigData: { BeepSound: false } });
+  });
+});
+
+describe('a request slice', () => {
+  it('is typed by its field names and its decoded data, so a slice the tree does not hold fails the type check', () => {
+    // @ts-expect-error: the tree's alerts slice has no field "userAlertz".
+    const renamed: SliceReducer<GlobalState['alerts']> = requestSlice(ALERTS.USERALERTS, {
+      fields: { data: 'userAlertz' },
+      decode: decodeRequests,
+    });
+    // @ts-expect-error: undecoded, the answer is no list of requests.
+    const undecoded: SliceReducer<GlobalState['alerts']> = requestSlice(ALERTS.USERALERTS, {
+      fields: { data: 'userAlerts' },
+    });
+    expect([renamed, undecoded]).toHaveLength(2);
+  });
+
+  it('decodes the answer once, as it enters the tree', () => {
+    const payload = [{ ID: 7, PSID: 1001, Category: 'HR', Msg: 'Help', Latitude: '12.5' }, 'junk', null];
+    const state = replay([{ type: ALERTS.USERALERTS.SUCCESS, payload }]);
+    expect(state.alerts.userAlerts).toEqual([
+      expect.objectContaining({ ID: 7, Category: 'HR', Msg: 'Help', Latitude: 12.5, AlertStatus: '' }),
+    ]);
   });
 });

@@ -13,8 +13,8 @@ import { useServices } from '../../core/services/ServicesContext';
 import { HeaderKey } from '../../core/shell/headerKey';
 import { PageHeader } from '../../core/shell/PageHeader';
 import { PageSkeleton } from '../../core/shell/PageSkeleton';
-import { useAppState } from '../../core/store/AppContext';
-import { MyZoneArea } from '../myzone/MyZoneArea';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
+import { MyZoneArea } from '../myzone';
 import { directoryActions } from './actions';
 import { DirectReports } from './DirectReports';
 import { groupLists } from './groupLinks';
@@ -29,10 +29,13 @@ const EmployeeSearch = lazy(() => import('./EmployeeSearch'));
 export default function ProfilePage() {
   const { id = '' } = useParams();
   const { platform, history, store } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const empprofile = useAppSelector((s) => s.empprofile);
+  const profileImages = useAppSelector((s) => s.profileImages);
+  const profilestatus = useAppSelector((s) => s.profilestatus);
+  const user = useAppSelector((s) => s.user);
   const directory = useDirectory();
   const [searchOpen, setSearchOpen] = useState(false);
-  const { empprofile, profileImages, profilestatus, user } = globalState;
   const profile = empprofile.empdet;
 
   const show = (psid: Psid) => {

@@ -13,5 +13,4 @@ export const PROFILEIMAGES = { GET_EMPIMAGES: requestGroup('profileimages/GET_EM
 export const PROFILESTATUS = {
   GET_EMPSTATUS: requestGroup('profilestatus/GET_EMPSTATUS_REQUEST'),
   GET_DREMPSTATUS: requestGroup('profilestatus/GET_DREMPSTATUS_REQUEST'),
-  GET_ATTSTATUS: requestGroup('profilestatus/GET_ATTSTATUS_REQUEST'),
 } as const;

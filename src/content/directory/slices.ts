@@ -41,7 +41,8 @@ export const initialProfileStatus = () => ({
   loading: false,
   empSelfStatus: null as StatusDisplay | null,
   empDRStatus: null as StatusDisplay | null,
-  empAttStatus: null as unknown,
+  // The place of the day's work status, set by attendance (see its slices).
+  empAttStatus: null as string | null,
   error: null as unknown,
 });
 export type ProfileStatusSlice = ReturnType<typeof initialProfileStatus>;

@@ -5,7 +5,7 @@ import { ERROR_EVENT } from '../../core/services/errorLog';
 import { debugLog } from '../../core/services/debugLog';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { StarRating } from './StarRating';
 import './RatingPanel.css';
 
@@ -21,12 +21,13 @@ function previousRating(answer: unknown): number | string | undefined {
 
 /** Five stars for the app, shown inside the menu modal; `closeModalBox` closes that modal. */
 export default function RatingPanel({ closeModalBox }: { closeModalBox: () => void }) {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
   const { api, errorLog } = useServices();
   const [chosen, setChosen] = useState(0);
   const [previous, setPrevious] = useState<number | string | undefined>();
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const psid = globalState.user.psid;
+  const psid = user.psid;
 
   useEffect(() => {
     let live = true;

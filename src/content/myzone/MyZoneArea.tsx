@@ -1,22 +1,23 @@
 import { useEffect, useMemo } from 'react';
 import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
-import { errorText } from '../pages/errorText';
-import { SectionsSkeleton } from '../pages/SectionsSkeleton';
-import { SchemaHost } from '../schema/SchemaHost';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
+import { errorText } from '../pages';
+import { SectionsSkeleton } from '../pages';
+import { SchemaHost } from '../schema';
 import { createZoneRequests } from './zoneRequests';
 import './myzone.css';
 
 /** The My Zone schema under a profile; fetched once per run. */
 export function MyZoneArea() {
   const { api, store } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const myzone = useAppSelector((s) => s.myzone);
+  const empprofile = useAppSelector((s) => s.empprofile);
   const requests = useMemo(() => createZoneRequests(api), [api]);
   useEffect(() => {
     if (!store.getState().myzone.schema) void requests.fetchMyZoneSchema(dispatch);
   }, [requests, dispatch, store]);
-  const { myzone, empprofile } = globalState;
   if (empprofile.ploading) return <SectionsSkeleton />;
   if (myzone.error) return <p className="my-zone__error">{errorText(myzone.error)}</p>;
   return (

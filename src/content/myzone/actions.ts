@@ -13,9 +13,6 @@ export const myZoneActions = {
   attFiredTime: (time: string) => ({ type: ZONEATT.GET_ZONEATT_APITIME, payload: time }) as const,
   attPsid: (psid: string) => ({ type: ZONEATT.GET_ZONEATT_ATTPSID, payload: psid }) as const,
   selfAttData: (answer: unknown) => ({ type: ZONEATT.GET_ZONEATT_SELFATTDATA, payload: answer }) as const,
-  /** After a start or end of work: the next calendar tile fetches again. */
-  clearAttendance: () => ({ type: ZONEATT.GET_ZONEATT.SUCCESS, payload: [] }) as const,
-
   legendRequest: () => ({ type: ZONEATT.GET_ZONEATT_ATTLEGEND.REQUEST }) as const,
   legendSuccess: (legend: unknown) =>
     ({ type: ZONEATT.GET_ZONEATT_ATTLEGEND.SUCCESS, payload: legend }) as const,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createInitialState } from '../../app/initialState';
 import { rootReducer } from '../../app/reducer';
+import { sharedActions } from '../../core/store/actions';
 import { ACCOUNT } from '../../core/store/actionTypes';
 import type { AppAction } from '../../core/store/types';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
@@ -47,7 +48,12 @@ describe('the calendar tiles share own attendance for two hours', () => {
     ['the timesheet opened right after the attendance tile', at('2026-12-23T10:59:59'), [], 'cached'],
     ['exactly two hours later', at('2026-12-23T11:00:00'), [], 'cached'],
     ['more than 7200 seconds later', at('2026-12-23T11:00:01'), [], 'fetch'],
-    ['after a start of work cleared the calendar', at('2026-12-23T09:05:00'), [z.clearAttendance()], 'fetch'],
+    [
+      'after a start of work cleared the calendar',
+      at('2026-12-23T09:05:00'),
+      [sharedActions.attendanceMarked()],
+      'fetch',
+    ],
     [
       "another employee's profile",
       at('2026-12-23T09:05:00'),

@@ -1,5 +1,6 @@
 import { requestSlice } from '../../core/store/requestGroup';
-import type { SchemaSlice } from '../../core/store/sliceShapes';
+import type { SharedAction } from '../../core/store/actions';
+import { ATTENDANCE } from '../../core/store/actionTypes';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
 import type { MyZoneAction } from './actions';
 import { HOLIDAY, LEAVE, MYZONE, SAFEAREA, ZONEATT, ZONEUTIL } from './actionTypes';
@@ -63,9 +64,9 @@ type Group<G extends { REQUEST: string; SUCCESS: string; FAILURE: string }> = Ex
 // Each request case clears the data and the error and keeps the other fields; a success sets the
 // data; a failure clears it and keeps the payload as the error.
 
-export const myZoneReducer = requestSlice<SchemaSlice>(MYZONE.GET_MYZONE);
+export const myZoneReducer = requestSlice(MYZONE.GET_MYZONE);
 
-export const attTSLegendReducer = requestSlice<AttTSLegendSlice>(ZONEATT.GET_ZONEATT_ATTLEGEND, {
+export const attTSLegendReducer = requestSlice(ZONEATT.GET_ZONEATT_ATTLEGEND, {
   fields: { data: 'attTSLegend' },
 });
 
@@ -73,8 +74,10 @@ export const zoneAttReducer: SliceReducer<ZoneAttSlice> = (slice, action) => {
   switch (action.type) {
     case ZONEATT.GET_ZONEATT.REQUEST:
       return { ...slice, loading: true, attData: null, attTSData: null, error: null };
-    case ZONEATT.GET_ZONEATT.SUCCESS: {
-      const { attData, attTSData } = toCalendarData(action.payload);
+    case ZONEATT.GET_ZONEATT.SUCCESS:
+    case ATTENDANCE.MARKED: {
+      // A mark makes the cached calendar stale: it reads as an empty answer, fetched again on opening.
+      const { attData, attTSData } = toCalendarData(action.type === ATTENDANCE.MARKED ? [] : action.payload);
       return {
         ...slice,
         loading: false,
@@ -95,6 +98,7 @@ export const zoneAttReducer: SliceReducer<ZoneAttSlice> = (slice, action) => {
       return unchanged(
         slice,
         action satisfies OtherThan<
+          | Extract<SharedAction, { type: typeof ATTENDANCE.MARKED }>
           | Group<typeof ZONEATT.GET_ZONEATT>
           | Of<
               | typeof ZONEATT.GET_ZONEATT_APITIME

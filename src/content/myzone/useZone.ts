@@ -1,24 +1,24 @@
 import { useMemo } from 'react';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
-import type { ProfileRecord } from '../directory/profileRecord';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
+import type { ProfileRecord } from '../directory';
 import { createZoneRequests } from './zoneRequests';
 import { ownZoneData, tileTitle } from './zoneOwner';
 
-/** What every tile needs: the requests, whose data it shows and its title. */
+/** What every tile needs: the requests, whose data it shows and its title; each tile selects its own slices. */
 export function useZone() {
   const { api, store } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   const requests = useMemo(() => createZoneRequests(api), [api]);
-  const profile = globalState.empprofile.empdet as ProfileRecord;
-  const own = ownZoneData(profile, globalState.user);
+  const profile = useAppSelector((s) => s.empprofile.empdet) as ProfileRecord;
+  const user = useAppSelector((s) => s.user);
+  const own = ownZoneData(profile, user);
   return {
     requests,
     dispatch,
     getState: store.getState,
-    globalState,
     own,
-    userPsid: String(globalState.user.psid ?? ''),
+    userPsid: String(user.psid ?? ''),
     title: (text: string) => tileTitle(text, profile, own),
   };
 }

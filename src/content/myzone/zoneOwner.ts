@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../core/store/mappers';
-import type { ProfileRecord } from '../directory/profileRecord';
+import type { ProfileRecord } from '../directory';
 
 /** A tile shows the user's own data unless another employee's profile is displayed. */
 export function ownZoneData(profile: ProfileRecord, user: UserRecord): boolean {

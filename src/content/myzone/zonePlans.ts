@@ -1,5 +1,5 @@
 import type { GlobalState } from '../../core/store/types';
-import type { ProfileRecord } from '../directory/profileRecord';
+import type { ProfileRecord } from '../directory';
 import { isStale } from './firedTime';
 import { ownZoneData, zoneRights } from './zoneOwner';
 

@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { SchemaIcon } from '../schema/images/SchemaIcon';
+import { SchemaIcon } from '../schema';
 import './SectionBar.css';
 import { PlainText } from '../../core/shell/PlainText';
 

@@ -11,7 +11,7 @@ import {
 } from '../../core/store/actionTypes';
 import { unwrapResult } from '../../core/store/mappers';
 import { requestSlice } from '../../core/store/requestGroup';
-import { schemaSlice, type SchemaSlice } from '../../core/store/sliceShapes';
+import { schemaSlice } from '../../core/store/sliceShapes';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
 import type { PagesAction } from './actions';
 import type { FeedType } from './home/feedFilter';
@@ -26,18 +26,18 @@ export const initialFeeds = () => ({
 });
 export type FeedsSlice = ReturnType<typeof initialFeeds>;
 
-const unwrapped = { onSuccess: unwrapResult };
+const unwrapped = { decode: unwrapResult };
 
-export const moreReducer = requestSlice<SchemaSlice>(MORE.GET_SCHEMA, unwrapped);
-export const homeReducer = requestSlice<SchemaSlice>(HOME.GET_SCHEMA, unwrapped);
-export const guidelinesReducer = requestSlice<SchemaSlice>(GUIDELINES.GET_GUIDELINES);
-export const connectReducer = requestSlice<SchemaSlice>(CONNECT.GET_CONNECT);
-export const connectTopReducer = requestSlice<SchemaSlice>(CONNECT.GET_CONNECT_TOP);
-export const connectBottomReducer = requestSlice<SchemaSlice>(CONNECT.GET_CONNECT_BOTTOM);
-export const termsReducer = requestSlice<SchemaSlice>(TERMS.GET_TERMS);
-export const helpReducer = requestSlice<SchemaSlice>(HELP.GET_HELP);
-export const aboutReducer = requestSlice<SchemaSlice>(ABOUT.GET_ABOUT);
-export const appStatisticsReducer = requestSlice<SchemaSlice>(APPSTATISTICS.GET_STATISTICS);
+export const moreReducer = requestSlice(MORE.GET_SCHEMA, unwrapped);
+export const homeReducer = requestSlice(HOME.GET_SCHEMA, unwrapped);
+export const guidelinesReducer = requestSlice(GUIDELINES.GET_GUIDELINES);
+export const connectReducer = requestSlice(CONNECT.GET_CONNECT);
+export const connectTopReducer = requestSlice(CONNECT.GET_CONNECT_TOP);
+export const connectBottomReducer = requestSlice(CONNECT.GET_CONNECT_BOTTOM);
+export const termsReducer = requestSlice(TERMS.GET_TERMS);
+export const helpReducer = requestSlice(HELP.GET_HELP);
+export const aboutReducer = requestSlice(ABOUT.GET_ABOUT);
+export const appStatisticsReducer = requestSlice(APPSTATISTICS.GET_STATISTICS);
 
 export const employeeCircleReducer: SliceReducer<unknown[]> = (slice, action) => {
   switch (action.type) {

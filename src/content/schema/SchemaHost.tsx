@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppSelector } from '../../core/store/AppContext';
 import { ActionContext, SchemaSource, type ActionContextValue, type TapHandler } from './ActionContext';
 import { platformActions, runAction, type ActionHost } from './actions';
 import { isRecord, textList } from './decode';
@@ -50,14 +50,16 @@ export function SchemaHost({
   onBrokenPictures,
 }: SchemaHostProps) {
   const { platform, history, errorLog } = useServices();
-  const { globalState } = useAppState();
+  const themeSlice = useAppSelector((s) => s.theme);
+  const empprofile = useAppSelector((s) => s.empprofile);
+  const userSlice = useAppSelector((s) => s.user);
   const [modal, setModal] = useState({ visible: false, title: '', card: undefined as unknown });
   const [popover, setPopover] = useState({ visible: false, card: undefined as unknown, mode: '' });
   const [zone, setZone] = useState(hiddenZone);
 
   // The in-app browser's toolbar takes the theme in force when the tap happens.
-  const themeColor = useRef(globalState.theme.themeColor);
-  themeColor.current = globalState.theme.themeColor;
+  const themeColor = useRef(themeSlice.themeColor);
+  themeColor.current = themeSlice.themeColor;
 
   const host = useMemo<ActionHost>(
     () => ({
@@ -91,7 +93,7 @@ export function SchemaHost({
       assetLoadersFor(platform.htmlSurface).loadScriptAssets(scripts ?? [], styles ?? []);
   }, [data, platform]);
 
-  const profile = globalState.empprofile.empdet;
+  const profile = empprofile.empdet;
   useEffect(() => setZone(hiddenZone), [profile]);
 
   // Each draw starts its own list of skipped elements; the elements add to it as they draw.
@@ -144,7 +146,7 @@ export function SchemaHost({
     if (broken.current.list.length === 0) onBrokenRef.current?.([]);
   }, [data]);
 
-  const user = globalState.user;
+  const user = userSlice;
   const hostOptions = useMemo<RenderHostOptions>(
     () => ({ reportSkipped, reportBrokenPicture, zone: { profile, user } }),
     [reportSkipped, reportBrokenPicture, profile, user],

@@ -1,6 +1,9 @@
+// The renderer's public entry: other features draw schemas and run schema actions through it.
 export { SchemaHost, type SchemaHostProps } from './SchemaHost';
 export { renderComponent, renderElement, ElementList } from './renderer';
-export { ActionContext, useActionContext, type ActionContextValue } from './ActionContext';
+export { ActionContext, SchemaSource, useActionContext, type ActionContextValue } from './ActionContext';
+export { platformActions, runAction, type ActionHost } from './actions';
+export { isTrustedAddress } from './custom/trust';
 export { CardModal } from './overlays/CardModal';
 export { CardPopover } from './overlays/CardPopover';
 export { ZoneCard } from './overlays/ZoneCard';

@@ -17,13 +17,13 @@ export interface PersonalConfigTable {
 }
 
 /**
- * Services that later parts of the app add as they land. Each is optional: the frame calls
- * it only when it is there, and picks it up without change once the composition adds it.
+ * The features' services that the frame calls at start, on the badge and at sign-out, typed by
+ * what the frame needs so that core names no feature.
  */
-export interface LaterServices {
-  readonly push?: {
-    initPush?(dispatch: Dispatch): Promise<unknown> | unknown;
-    removeAllListeners?(): unknown;
+export interface FrameServices {
+  readonly push: {
+    initPush(dispatch: Dispatch): Promise<unknown> | unknown;
+    removeAllListeners(): unknown;
     getToken(): Promise<string | undefined | null>;
     registerDevice(
       user: UserRecord,
@@ -34,19 +34,19 @@ export interface LaterServices {
     fetchFromPushTable(): Promise<readonly { Id?: number | string }[]>;
     deleteEntireTable(): Promise<unknown>;
     /** The Id to fetch newer notifications from. */
-    highestStoredId?(): Promise<number>;
+    highestStoredId(): Promise<number>;
     /** Goes with the notification table at sign-out. */
-    forgetHighestId?(psid: number | string | undefined): void;
+    forgetHighestId(psid: number | string | undefined): void;
   };
-  readonly proximity?: {
+  readonly proximity: {
     init(user: UserRecord, dispatch: Dispatch): unknown;
     dispose(): unknown;
     /** Ends what the signed-in employee left open, while the token still holds. */
-    signOut?(): unknown;
-    preloadSound?(): unknown;
+    signOut(): unknown;
+    preloadSound(): unknown;
   };
   /** Settings changes not yet uploaded go up before sign-out deletes the stored row. */
-  readonly settings?: { uploadUnsent(psid: number | string | undefined): Promise<void> };
+  readonly settings: { uploadUnsent(psid: number | string | undefined): Promise<void> };
 }
 
 /** The on-device tables; core only empties the notification table at sign-out. */
@@ -65,7 +65,7 @@ export interface LocationAccuracyRequest {
 }
 
 /** The app's process-wide objects, created once by the composition (src/app/services.ts). */
-export interface AppServices extends LaterServices {
+export interface AppServices extends FrameServices {
   readonly platform: Platform;
   readonly errorLog: ErrorLog;
   readonly api: ApiClient;

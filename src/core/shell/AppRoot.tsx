@@ -4,7 +4,7 @@ import { Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { NetworkGate } from '../gates/NetworkGate';
 import { useServices } from '../services/ServicesContext';
-import { AppContextProvider, useAppState } from '../store/AppContext';
+import { AppContextProvider, useAppSelector } from '../store/AppContext';
 import { startApp } from './appStart';
 import { useStartScreens } from './frameRoutes';
 import { HistoryBridge } from './HistoryBridge';
@@ -16,9 +16,9 @@ import SignInPage from '../startup/SignInPage';
 
 function Frame() {
   const services = useServices();
-  const { globalState } = useAppState();
+  const themeSlice = useAppSelector((s) => s.theme);
   const { frame: SignedInFrame, topPages } = useStartScreens();
-  const { colorClassName, themeColor } = globalState.theme;
+  const { colorClassName, themeColor } = themeSlice;
 
   useEffect(() => startApp(services), [services]);
   useEffect(() => {

@@ -3,7 +3,7 @@ import { megaphoneOutline } from 'ionicons/icons';
 import { Suspense } from 'react';
 import { AppConfig } from '../config/appConfig';
 import { useServices } from '../services/ServicesContext';
-import { useAppState } from '../store/AppContext';
+import { useAppSelector } from '../store/AppContext';
 import { BackBar } from './BackBar';
 import { useFrameRoutes } from './frameRoutes';
 import { Spinner } from './Spinner';
@@ -24,13 +24,13 @@ function hasRight(rights: unknown[] | undefined, code: string): boolean {
 
 /** The frame's one modal: the rating form, or the notification centre. */
 export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
-  const { globalState } = useAppState();
+  const user = useAppSelector((s) => s.user);
   const { history } = useServices();
   const { rating: RatingContent, notifications: NotificationCentre } = useFrameRoutes().menuModal;
   const titles = AppConfig.titles;
   const isRating = title === titles.rateTitle;
   const isNotifications = title === titles.notificationTitle;
-  const canReachOut = hasRight(globalState.user.accessRights, reachOutRight);
+  const canReachOut = hasRight(user.accessRights, reachOutRight);
 
   return (
     // One modal per title: its accessible name is taken when the overlay is created.

@@ -1,14 +1,15 @@
 import { IonAlert } from '@ionic/react';
 import { AppConfig } from '../config/appConfig';
 import { clearNotificationAlert } from '../store/actions';
-import { useAppState } from '../store/AppContext';
+import { useAppDispatch, useAppSelector } from '../store/AppContext';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A notification that arrived in the foreground, until "OK" or a dismissal empties it. */
 export function NotificationAlert() {
-  const { globalState, dispatch } = useAppState();
-  const alert = globalState.notificationalert;
+  const dispatch = useAppDispatch();
+  const notificationalert = useAppSelector((s) => s.notificationalert);
+  const alert = notificationalert;
   const shown = !Array.isArray(alert) && Object.keys(alert).length > 0;
   const record = shown ? (alert as Record<string, unknown>) : {};
   const clear = () => dispatch(clearNotificationAlert());

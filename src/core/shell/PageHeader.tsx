@@ -18,10 +18,9 @@ import {
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useServices } from '../services/ServicesContext';
 import { shellActions } from './actions';
-import { useAppState } from '../store/AppContext';
+import { useAppDispatch, useAppSelector } from '../store/AppContext';
 import type { HeaderKey } from './headerKey';
 import { SearchField } from './SearchField';
-import { seams } from './seams';
 import './PageHeader.css';
 
 export interface PageHeaderProps {
@@ -42,18 +41,16 @@ export interface PageHeaderProps {
 /** The badge follows the stored notifications: refreshed on creation and after each push, only. */
 function useBadgeRefresh() {
   const services = useServices();
-  const { globalState, dispatch } = useAppState();
-  const received = globalState.notificationreceived;
+  const dispatch = useAppDispatch();
+  const received = useAppSelector((s) => s.notificationreceived);
   // Read when the refresh runs: a new user record is no reason to ask again.
-  const psid = useRef(globalState.user.psid);
-  psid.current = globalState.user.psid;
+  const userPsid = useAppSelector((s) => s.user.psid);
+  const psid = useRef(userPsid);
+  psid.current = userPsid;
   useEffect(() => {
     let live = true;
     void (async () => {
-      const push = seams(services).push;
-      const lastId = push?.highestStoredId
-        ? await push.highestStoredId().catch(() => 0)
-        : Number((await push?.fetchFromPushTable().catch(() => undefined))?.[0]?.Id ?? 0) || 0;
+      const lastId = await services.push.highestStoredId().catch(() => 0);
       if (!live) return;
       await services.fetchActions.fetchNotifications(dispatch, lastId, psid.current);
     })();
@@ -77,9 +74,10 @@ export function PageHeader({
   children,
 }: PageHeaderProps) {
   const services = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   useBadgeRefresh();
-  const { header, notification } = globalState;
+  const header = useAppSelector((s) => s.header);
+  const notification = useAppSelector((s) => s.notification);
   const searching = header.toggleSearch && activeKey !== undefined && header.activeKey === activeKey;
   const toggleSearch = () =>
     onSearchClick ? onSearchClick() : dispatch(shellActions.toggleSearch(activeKey));

@@ -13,7 +13,7 @@ import { menuController } from '@ionic/core/components';
 import { chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../config/appConfig';
 import { useServices } from '../services/ServicesContext';
-import { useAppState } from '../store/AppContext';
+import { useAppSelector } from '../store/AppContext';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { shareContent } from './shareApp';
 import { signOut } from './signOut';
@@ -25,8 +25,8 @@ export const sideMenuId = 'side-menu';
 /** The start-side menu: the employee's card, the entries, and the app's version. */
 export function SideMenu({ onRate }: { onRate: () => void }) {
   const services = useServices();
-  const { globalState } = useAppState();
-  const { user, deviceInfo } = globalState;
+  const user = useAppSelector((s) => s.user);
+  const deviceInfo = useAppSelector((s) => s.deviceInfo);
 
   const run = async (entry: MenuEntry) => {
     await menuController.close(sideMenuId);

@@ -6,14 +6,14 @@ import { AfterFirstPaint } from './AfterFirstPaint';
 import { ErrorBoundary } from '../gates/ErrorBoundary';
 import { SignInBanner } from '../startup/SignInBanner';
 import { useServices } from '../services/ServicesContext';
-import { useAppState } from '../store/AppContext';
+import { useAppDispatch, useAppSelector } from '../store/AppContext';
 import { tabIcons } from './icons';
 import { MenuModal } from './MenuModal';
 import { NotificationAlert } from './NotificationAlert';
 import { QuitDialog } from './QuitDialog';
 import { shellActions } from './actions';
 import { tabBarRule, useFrameRoutes } from './frameRoutes';
-import { attempt, seams } from './seams';
+import { attempt } from './attempt';
 import { SideMenu } from './SideMenu';
 import { Spinner } from './Spinner';
 import './TabShell.css';
@@ -28,41 +28,39 @@ const screen = (Screen: ComponentType) => (
 /** The opening steps of the signed-in frame, undone when it goes away. */
 function useFrameOpening(openQuit: () => void) {
   const services = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   useEffect(() => {
     const { user, deviceInfo } = services.store.getState();
-    const { push, proximity } = seams(services);
+    const { push, proximity } = services;
     const closeFrame = services.frame.opened();
     const removeBack = services.platform.backButton.addListener(openQuit);
     // Registration must not hold up the frame.
     void attempt(async () => {
-      if (!push) return;
       const token = await push.getToken();
       await push.registerDevice(user, deviceInfo, token);
     });
-    void attempt(() => proximity?.init(user, dispatch));
+    void attempt(() => proximity.init(user, dispatch));
     if (user.psid !== undefined && user.psid !== '') services.errorLog.setTheUserProperty(user.psid);
     return () => {
-      void attempt(() => proximity?.dispose());
+      void attempt(() => proximity.dispose());
       removeBack();
       closeFrame();
     };
     // Once per frame: later changes of the user record do not re-run the opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return globalState;
 }
 
 /** The signed-in frame: side menu, alerts, the routed main area with its tab bar, the quit dialog. */
 export default function TabShell() {
-  const { dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   const routes = useFrameRoutes();
   const [quitOpen, setQuitOpen] = useState(false);
   const openQuit = useCallback(() => setQuitOpen(true), []);
-  const globalState = useFrameOpening(openQuit);
+  useFrameOpening(openQuit);
   const location = useLocation();
   // The store's slice is the menu modal's one state: the header and the side menu open it there.
-  const { menuModal } = globalState;
+  const menuModal = useAppSelector((s) => s.menuModal);
   const closeModal = () => dispatch(shellActions.setMenuModal(false, menuModal.modalTitle));
   const isTabBarHidden = useMemo(() => tabBarRule(routes.pages), [routes.pages]);
   const tabBarHidden = isTabBarHidden(location.pathname);

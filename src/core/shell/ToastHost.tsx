@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { useRef } from 'react';
-import { useAppState } from '../store/AppContext';
+import { useAppDispatch, useAppSelector } from '../store/AppContext';
 import { shellActions } from './actions';
 
 /**
@@ -9,8 +9,8 @@ import { shellActions } from './actions';
  * repeated message would only flash while the first leaves.
  */
 export function ToastHost() {
-  const { globalState, dispatch } = useAppState();
-  const { toast } = globalState;
+  const dispatch = useAppDispatch();
+  const toast = useAppSelector((s) => s.toast);
   // Each show is a new slice object that is visible; the count names the toast drawn for it.
   const shows = useRef({ toast, count: 0 });
   if (shows.current.toast !== toast)

@@ -1,7 +1,7 @@
 import type { AppServices } from '../services/appServices';
 import { debugLog } from '../services/debugLog';
 import { DispatchHolder } from '../store/dispatchHolder';
-import { attempt, seams } from './seams';
+import { attempt } from './attempt';
 
 /**
  * What the app does once when its root is first shown: the sign-in, then the work that needs
@@ -9,20 +9,20 @@ import { attempt, seams } from './seams';
  */
 export function startApp(services: AppServices): () => void {
   const { dispatch } = services.store;
-  const { auth, deviceInfoService, push, proximity } = seams(services);
+  const { auth, deviceInfoService, push, proximity } = services;
   if (!services.platform.device.isPhone()) {
     debugLog('PWA is not accepting for now, This Application only works in Android or iOS platform');
     return () => undefined;
   }
-  void attempt(() => auth?.authenticate(false, dispatch));
+  void attempt(() => auth.authenticate(false, dispatch));
   DispatchHolder.createContext(dispatch);
   services.errorLog.enableAnaytics(true);
   // These three run side by side; the device description must be known before push starts.
   void attempt(async () => {
-    await deviceInfoService?.getDeviceParams(dispatch);
-    await push?.initPush?.(dispatch);
+    await deviceInfoService.getDeviceParams(dispatch);
+    await push.initPush(dispatch);
   });
   void attempt(() => services.locationPermission.requestLocationAccuracy());
-  void attempt(() => proximity?.preloadSound?.());
-  return () => void attempt(() => push?.removeAllListeners?.());
+  void attempt(() => proximity.preloadSound());
+  return () => void attempt(() => push.removeAllListeners());
 }

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/appConfig';
 import type { AppServices } from '../services/appServices';
 import { resetUserData } from '../store/actions';
-import { attempt } from './seams';
+import { attempt } from './attempt';
 
 /** How long sign-out waits for the signed-in frame to go before it resets the tree anyway. */
 export const frameGoneLimit = 3000;
@@ -16,7 +16,7 @@ export async function signOut(services: AppServices): Promise<void> {
   const psid = store.getState().user.psid;
   const { pushDbName, location, createPushTable, deleteFullPushTable } = AppConfig.sqlTable;
   // Changes made on the settings screens and not yet sent would go with the stored row.
-  await attempt(() => settings?.uploadUnsent(psid));
+  await attempt(() => settings.uploadUnsent(psid));
   // The database reports its own failed deletes; a failed one must not keep the employee signed in.
   await attempt(() => configStore.deleteFromTable(psid));
   // Straight through the database: the notifications go even where push never started.
@@ -24,8 +24,8 @@ export async function signOut(services: AppServices): Promise<void> {
     localDatabase.deleteEntireTable(pushDbName, location, createPushTable, deleteFullPushTable),
   );
   // Open proximity alerts are ended with the token that raised them.
-  await attempt(() => proximity?.signOut?.());
-  push?.forgetHighestId?.(psid);
+  await attempt(() => proximity.signOut());
+  push.forgetHighestId(psid);
   await auth.logout();
   // While the frame stands its pages would answer the reset with requests that carry no token.
   await frame.gone(frameGoneLimit);

@@ -2,15 +2,16 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from
 import { cloudOfflineOutline, personCircleOutline } from 'ionicons/icons';
 import { useServices } from '../services/ServicesContext';
 import { Spinner } from '../shell/Spinner';
-import { useAppState } from '../store/AppContext';
+import { useAppDispatch, useAppSelector } from '../store/AppContext';
 import { failureStates, StartupMessages, StartupState } from './startupState';
 import './SignInPage.css';
 
 /** The sign-in screen: the startup's progress over the splash, or a card that starts it again. */
 export default function SignInPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const isLogging = useAppSelector((s) => s.isLogging);
+  const appState = useAppSelector((s) => s.appState);
   const { auth } = useServices();
-  const { isLogging, appState } = globalState;
   const signedOut = appState === StartupState.SIGNIN_FAILED || appState === StartupState.SIGNOUT;
   const message = StartupMessages[appState] ?? '';
   // The card says only what is true: a failure, or a sign-in to start. Between a successful

@@ -81,5 +81,11 @@ export const SETTINGS = { UPDATE_USERCONFIG: 'settings/UPDATE_USERCONFI' } as co
 
 export const MORE = { GET_SCHEMA: requestGroup('more/GET_SCHEMA_REQUEST') } as const;
 
+/**
+ * A start or an end of work was recorded: copies of the employee's attendance elsewhere (My
+ * Zone's calendar) are stale. Attendance says so; each holder of a copy handles it.
+ */
+export const ATTENDANCE = { MARKED: 'attendance/MARKED' } as const;
+
 /** Signing out resets the user's slices (added to the app's vocabulary: see the shell). */
 export const SESSION = { RESET_USER_DATA: 'session/RESET_USER_DATA' } as const;

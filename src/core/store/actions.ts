@@ -1,7 +1,8 @@
-import { NOTIFICATONS, SESSION, TOAST } from './actionTypes';
+import { ATTENDANCE, NOTIFICATONS, SESSION, TOAST } from './actionTypes';
 import type { ActionsOf, GlobalState } from './types';
 
-// Creators that core and the features both dispatch: the toast, the badge and the sign-out reset.
+// Creators that core and the features both dispatch: the toast, the badge, the sign-out reset and
+// the news one feature gives another.
 
 export const showToast = (message: string, duration?: number) =>
   ({ type: TOAST.SHOW_TOAST, payload: { message, duration } }) as const;
@@ -19,6 +20,12 @@ export const resetUserData = () => ({ type: SESSION.RESET_USER_DATA }) as const;
 
 export const sessionActions = { resetUserData };
 export type SessionAction = ActionsOf<typeof sessionActions>;
+
+/** Said by one feature, handled by another's slice: neither imports the other. */
+export const sharedActions = {
+  attendanceMarked: () => ({ type: ATTENDANCE.MARKED }) as const,
+};
+export type SharedAction = ActionsOf<typeof sharedActions>;
 
 /** The chosen feed type's category list, or nothing for a type without one. */
 export function selectFeedCategory(state: GlobalState): readonly string[] | undefined {

@@ -49,36 +49,41 @@ interface Fields {
   readonly error: string;
 }
 
-const defaultFields: Fields = { loading: 'loading', data: 'schema', error: 'error' };
+const defaultFields = { loading: 'loading', data: 'schema', error: 'error' } as const;
 
-interface GroupOptions {
-  readonly fields?: Partial<Fields>;
-  /** Turns a success payload into the stored data (for example unwrapping the envelope). */
-  readonly onSuccess?: (payload: unknown) => unknown;
-  /**
-   * Replacing: each change replaces the whole slice, so other fields are lost.
-   * Merging: the three fields are merged into the slice and the others survive.
-   */
-  readonly merge?: boolean;
-}
+/** The field names a slice gives, each one not given taking its usual name. */
+type Named<F extends Partial<Fields>> = {
+  readonly [K in keyof Fields]: F[K] extends string ? F[K] : (typeof defaultFields)[K];
+};
 
-/** The reducer of a slice fed by one fetch action's request group, and by nothing else. */
-export function requestSlice<S extends object>(
+/** The slice a request group feeds: its three fields under their names, and nothing else. */
+export type RequestSlice<N extends Fields = typeof defaultFields, D = unknown> = {
+  [K in N['loading']]: boolean;
+} & { [K in N['data']]: D | null } & { [K in N['error']]: unknown };
+
+/**
+ * The reducer of a slice fed by one fetch action's request group, and by nothing else. The
+ * slice's type follows from the field names, so a name the tree does not hold fails where the
+ * reducer joins the tree. `decode` turns a success payload into the stored data, once.
+ */
+export function requestSlice<const F extends Partial<Fields> = object, D = unknown>(
   group: RequestGroup,
-  options: GroupOptions = {},
-): SliceReducer<S> {
-  const f = { ...defaultFields, ...options.fields };
-  const onSuccess = options.onSuccess ?? ((payload: unknown) => payload);
-  const next = (slice: S, loading: boolean, data: unknown, error: unknown): S =>
-    ({ ...(options.merge ? slice : {}), [f.loading]: loading, [f.data]: data, [f.error]: error }) as S;
+  options: { readonly fields?: F; readonly decode?: (payload: unknown) => D } = {},
+): SliceReducer<RequestSlice<Named<F>, D>> {
+  type S = RequestSlice<Named<F>, D>;
+  const f: Fields = { ...defaultFields, ...options.fields };
+  const decode = options.decode ?? ((payload: unknown) => payload as D);
+  // Each change replaces the whole slice: it holds these three fields only.
+  const next = (loading: boolean, data: D | null, error: unknown): S =>
+    ({ [f.loading]: loading, [f.data]: data, [f.error]: error }) as S;
   return (slice: S, action: Action): S => {
     switch (action.type) {
       case group.REQUEST:
-        return next(slice, true, null, null);
+        return next(true, null, null);
       case group.SUCCESS:
-        return next(slice, false, onSuccess(action.payload), null);
+        return next(false, decode(action.payload), null);
       case group.FAILURE:
-        return next(slice, false, null, action.payload ?? null);
+        return next(false, null, action.payload ?? null);
       default:
         return slice;
     }

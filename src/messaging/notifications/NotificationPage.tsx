@@ -8,12 +8,12 @@ import {
   IonThumbnail,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BinaryImage } from '../../content/schema/images/BinaryImage';
+import { BinaryImage } from '../../content/schema';
 import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { MODALS } from '../../core/store/actionTypes';
-import { useAppState } from '../../core/store/AppContext';
-import type { StoredNotification } from '../push/records';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
+import type { StoredNotification } from '../push';
 import { relativeAge } from './relativeAge';
 import './NotificationPage.css';
 
@@ -24,10 +24,12 @@ export interface NotificationPageProps {
 /** The notification centre, inside the menu modal: stores what the last fetch brought, then lists. */
 export default function NotificationPage({ onClose }: NotificationPageProps) {
   const { push, fetchActions, history } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const notificationSlice = useAppSelector((s) => s.notification);
+  const user = useAppSelector((s) => s.user);
   const [rows, setRows] = useState<StoredNotification[]>([]);
   const listRef = useRef<HTMLIonListElement>(null);
-  const pending = globalState.notification.entities;
+  const pending = notificationSlice.entities;
 
   const load = useCallback(async () => {
     setRows(await push.fetchFromPushTable());
@@ -46,10 +48,10 @@ export default function NotificationPage({ onClose }: NotificationPageProps) {
       } catch {
         // The database reported it; the list stays as it was.
       }
-      const psid = globalState.user.psid;
+      const psid = user.psid;
       await fetchActions.fetchNotifications(dispatch, await push.highestStoredId().catch(() => 0), psid);
     })();
-  }, [pending, push, load, fetchActions, dispatch, globalState.user.psid]);
+  }, [pending, push, load, fetchActions, dispatch, user.psid]);
 
   /** A change, then the list read again once it has completed. */
   const change = async (step: () => Promise<unknown>) => {

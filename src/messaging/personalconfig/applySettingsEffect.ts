@@ -1,7 +1,7 @@
 import { ACCOUNT } from '../../core/store/actionTypes';
 import type { Effect } from '../../core/store/store';
 import { debugLog } from '../../core/services/debugLog';
-import type { ApplySettings } from '../settings/applySettings';
+import type { ApplySettings } from '../settings';
 
 /** After the sign-in stores the user record, every setting is put into effect once. */
 export function applySettingsOnSignIn(applySettings: ApplySettings): Effect {

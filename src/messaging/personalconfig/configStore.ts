@@ -1,7 +1,7 @@
 import { configsqlTable } from '../../core/config/sqlStatements';
 import type { SqlResultSet, SqlRow } from '../../platform/sqlDatabase/types';
 import type { ApiClient } from '../../core/services/apiClient';
-import type { LocalDatabase } from '../database/localDatabase';
+import type { LocalDatabase } from '../database';
 import { uploadStoredConfig } from './uploadConfig';
 
 /** The configuration files as `requestConfig` answers them. */

@@ -7,8 +7,8 @@ import type { DeviceInfo, UserRecord } from '../../core/store/mappers';
 import type { Dispatch } from '../../core/store/types';
 import type { KeyValueStore } from '../../platform/keyValue/types';
 import type { PushNotification, PushNotifications } from '../../platform/push/types';
-import type { LocalDatabase } from '../database/localDatabase';
-import { notificationActions } from '../notifications/actions';
+import type { LocalDatabase } from '../database';
+import { notificationActions } from '../notifications';
 import { ReceiptReporter } from './receipts';
 import { registrationBody } from './registration';
 import {

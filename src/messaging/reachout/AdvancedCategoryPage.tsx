@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { BackBar } from '../../core/shell/BackBar';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { reachOutActions } from './actions';
 import {
   itemsOf,
@@ -24,14 +24,15 @@ import {
 /** One category's items to tick, with "Select All". */
 export default function AdvancedCategoryPage() {
   const { history } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const advancedModule = useAppSelector((s) => s.advancedModule);
   const params = useParams<{ id: string }>();
   const [category, setCategory] = useState<string | undefined>(params.id);
   useIonViewWillEnter(() => setCategory(params.id));
   useIonViewDidLeave(() => setCategory(undefined));
 
-  const list = Array.isArray(globalState.advancedModule.advancedList)
-    ? (globalState.advancedModule.advancedList as CategoryEntry[])
+  const list = Array.isArray(advancedModule.advancedList)
+    ? (advancedModule.advancedList as CategoryEntry[])
     : [];
   const name = category ?? '';
   const entry = list.find((e) => e.id === name);

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { BackBar } from '../../core/shell/BackBar';
 import { Spinner } from '../../core/shell/Spinner';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { reachOutActions } from './actions';
 import { isSelectionEmpty, type CategoryEntry, type SelectionLists } from './advancedSelection';
 import { advancedTarget } from './sendBody';
@@ -15,8 +15,9 @@ const entriesOf = (list: unknown) => (Array.isArray(list) ? (list as CategoryEnt
 /** The four categories of an advanced selection, each with what is chosen in it. */
 export default function AdvancedSelectionPage() {
   const { reachOut, history } = useServices();
-  const { globalState, dispatch } = useAppState();
-  const { advancedModule, advancedSelection } = globalState;
+  const dispatch = useAppDispatch();
+  const advancedModule = useAppSelector((s) => s.advancedModule);
+  const advancedSelection = useAppSelector((s) => s.advancedSelection);
 
   const created = useRef(false);
   useEffect(() => {

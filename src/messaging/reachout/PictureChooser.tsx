@@ -1,25 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { Spinner } from '../../core/shell/Spinner';
+import type { ChoosablePicture } from './lists';
 import { ModalBar } from './ModalBar';
-
-export interface ChoosablePicture {
-  Base64String: string;
-  label: string;
-}
-
-export function choosablePictures(list: unknown): ChoosablePicture[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((p) =>
-    typeof p === 'object' && p !== null && typeof (p as ChoosablePicture).Base64String === 'string'
-      ? [
-          {
-            Base64String: (p as ChoosablePicture).Base64String,
-            label: String((p as ChoosablePicture).label ?? ''),
-          },
-        ]
-      : [],
-  );
-}
 
 export interface PictureChooserProps {
   isOpen: boolean;

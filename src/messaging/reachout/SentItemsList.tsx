@@ -1,6 +1,6 @@
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
-import { BinaryImage } from '../../content/schema/images/BinaryImage';
-import { relativeAge } from '../notifications/relativeAge';
+import { BinaryImage } from '../../content/schema';
+import { relativeAge } from '../notifications';
 
 export interface SentNotification {
   Title: string;

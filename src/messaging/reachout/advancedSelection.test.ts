@@ -131,27 +131,35 @@ describe('the reach-out slices', () => {
     expect(s.advancedSelection).toEqual(emptySelection());
   });
 
+  const names = [{ Name: 'Everyone' }, { Name: 7 }, 'junk'];
+  const pictures = [{ Base64String: 'iVBO', label: 'Lifts' }, { label: 'no picture' }];
   it.each([
     [
       REACHOUT.GET_SENDERMODULE,
       'rc_selection1',
+      names,
       { loading1: false, list1: [{ Name: 'Everyone' }], error1: null },
     ],
     [
       REACHOUT.GET_NOTIFICATIONMODULE,
       'rc_selection2',
+      names,
       { loading2: false, list2: [{ Name: 'Everyone' }], error2: null },
     ],
     [
       REACHOUT.GET_IMAGESLIST,
       'imagesList',
-      { loading: false, imagelist: [{ Name: 'Everyone' }], error: null },
+      pictures,
+      { loading: false, imagelist: [{ Base64String: 'iVBO', label: 'Lifts' }], error: null },
     ],
-  ] as const)('fill %s.SUCCESS into its slice, and a failure leaves no list', (group, key, filled) => {
-    let s = rootReducer(state(), { type: group.REQUEST });
-    s = rootReducer(s, { type: group.SUCCESS, payload: [{ Name: 'Everyone' }] });
-    expect(s[key]).toEqual(filled);
-    s = rootReducer(s, { type: group.FAILURE, payload: 'boom' });
-    expect(Object.values(s[key])).toEqual([false, null, 'boom']);
-  });
+  ] as const)(
+    'fill %s.SUCCESS into its slice, decoded, and a failure leaves no list',
+    (group, key, payload, filled) => {
+      let s = rootReducer(state(), { type: group.REQUEST });
+      s = rootReducer(s, { type: group.SUCCESS, payload });
+      expect(s[key]).toEqual(filled);
+      s = rootReducer(s, { type: group.FAILURE, payload: 'boom' });
+      expect(Object.values(s[key])).toEqual([false, null, 'boom']);
+    },
+  );
 });

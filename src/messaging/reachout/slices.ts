@@ -2,6 +2,7 @@ import { requestSlice } from '../../core/store/requestGroup';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
 import type { ReachOutAction } from './actions';
 import { REACHOUT } from './actionTypes';
+import { choosablePictures, namedChoices } from './lists';
 import {
   clearAdvancedList,
   computeSelection,
@@ -44,23 +45,18 @@ export const advancedSelectionReducer: SliceReducer<SelectionLists> = (slice, ac
   }
 };
 
-export const senderModulesReducer = requestSlice<{ loading1: boolean; list1: unknown; error1: unknown }>(
-  REACHOUT.GET_SENDERMODULE,
-  {
-    fields: { loading: 'loading1', data: 'list1', error: 'error1' },
-  },
-);
-export const notificationModulesReducer = requestSlice<{
-  loading2: boolean;
-  list2: unknown;
-  error2: unknown;
-}>(REACHOUT.GET_NOTIFICATIONMODULE, {
-  fields: { loading: 'loading2', data: 'list2', error: 'error2' },
+export const senderModulesReducer = requestSlice(REACHOUT.GET_SENDERMODULE, {
+  fields: { loading: 'loading1', data: 'list1', error: 'error1' },
+  decode: namedChoices,
 });
-export const imagesListReducer = requestSlice<{ loading: boolean; imagelist: unknown; error: unknown }>(
-  REACHOUT.GET_IMAGESLIST,
-  { fields: { data: 'imagelist' } },
-);
+export const notificationModulesReducer = requestSlice(REACHOUT.GET_NOTIFICATIONMODULE, {
+  fields: { loading: 'loading2', data: 'list2', error: 'error2' },
+  decode: namedChoices,
+});
+export const imagesListReducer = requestSlice(REACHOUT.GET_IMAGESLIST, {
+  fields: { data: 'imagelist' },
+  decode: choosablePictures,
+});
 
 export interface AdvancedModuleSlice {
   loading: boolean;
@@ -68,7 +64,7 @@ export interface AdvancedModuleSlice {
   error: unknown;
 }
 
-const fetched = requestSlice<AdvancedModuleSlice>(REACHOUT.GET_ADVANCEDMODULE, {
+const fetched = requestSlice(REACHOUT.GET_ADVANCEDMODULE, {
   fields: { data: 'advancedList' },
 });
 

@@ -1,5 +1,5 @@
 import { IonCheckbox, IonContent, IonItem, IonList, IonModal } from '@ionic/react';
-import type { WeekdayOption } from '../personalconfig/defaultPersonalConfig';
+import type { WeekdayOption } from '../personalconfig';
 import { SwipeHint } from './SwipeHint';
 
 export interface DayChooserProps {

@@ -1,157 +1,100 @@
-import {
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonPage,
-  IonToggle,
-  useIonViewWillLeave,
-} from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonAlert, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { AppConfig } from '../../core/config/appConfig';
+import { useServices } from '../../core/services/ServicesContext';
+import { PlainText } from '../../core/shell/PlainText';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
-import { useAppState } from '../../core/store/AppContext';
-import type { PersonalConfig } from '../personalconfig/defaultPersonalConfig';
-import { startupActions } from '../../core/startup/actions';
+import { useAppSelector } from '../../core/store/AppContext';
 import { DayChooser } from './DayChooser';
 import {
-  changedValues,
-  chosenDaysText,
   decodeSettings,
   deviceTimeZoneValue,
-  isSwitchDisabled,
   settingsOf,
   weekdays,
   type SettingChange,
   type SubSetting,
 } from './settingsModel';
-import { TimePickerRow } from './TimePickerRow';
+import { SubSettingControl } from './SubSettingControl';
 import { TimeZoneChooser } from './TimeZoneChooser';
-import { useServices } from '../../core/services/ServicesContext';
+import { useSettingValues } from './useSettingValues';
 import './settings.css';
-import { PlainText } from '../../core/shell/PlainText';
 
 const sub = AppConfig.settingsSubtitles;
 const tracing = AppConfig.backGroundTracing;
+
+type Chooser = 'days' | 'zone' | undefined;
+
+/** The chooser a row opens: the work days or the time zone, on the "Attendance" entry only. */
+function chooserOf(s: SubSetting, isAttendance: boolean): Chooser {
+  if (!isAttendance) return undefined;
+  if (s.subtitle === sub.weekdayTitle) return 'days';
+  if (s.subtitle === sub.timeZoneSettingsTitle) return 'zone';
+  return undefined;
+}
+
+interface SubSettingRowProps {
+  readonly index: number;
+  readonly setting: SubSetting;
+  /** A row that opens a chooser is a button. */
+  readonly onOpen: (() => void) | undefined;
+  readonly children: ReactNode;
+}
+
+/** A sub-setting under its heading: its description, and its control at the end. */
+function SubSettingRow({ index, setting, onOpen, children }: SubSettingRowProps) {
+  return (
+    <section aria-labelledby={`settings-sub-${index}`}>
+      <h2 className="settings-detail__heading" id={`settings-sub-${index}`}>
+        {setting.subtitle}
+      </h2>
+      <IonList lines="full">
+        <IonItem button={onOpen !== undefined} detail={false} onClick={onOpen}>
+          <IonLabel className="settings-detail__desc">
+            <PlainText>{setting.desc}</PlainText>
+          </IonLabel>
+          {children}
+        </IonItem>
+      </IonList>
+    </section>
+  );
+}
 
 /** One entry's sub-settings: switches, the attendance choosers and pickers, or "Clear Data". */
 export default function SettingsDetailPage() {
   const { title: rawTitle = '' } = useParams<{ title: string }>();
   const title = safeDecode(rawTitle);
-  const { globalState, dispatch } = useAppState();
+  const user = useAppSelector((s) => s.user);
+  const ios = useAppSelector((s) => s.deviceInfo.platform)?.toLowerCase() === 'ios';
   const { settings } = useServices();
-  const { user, deviceInfo } = globalState;
   const list = settingsOf(user.appConfigData);
   const entry = decodeSettings(list).find((e) => e.title === title);
-  const isAttendance = title === AppConfig.settingsTitle.attendanceTitle;
-  const ios = deviceInfo.platform?.toLowerCase() === 'ios';
-
-  const [values, setValues] = useState<PersonalConfig>(() => user.personalConfigData as PersonalConfig);
-  const [chooser, setChooser] = useState<'days' | 'zone' | undefined>();
+  const isAttendance = title === AppConfig.settingsTitle.attendanceTitle && entry !== undefined;
+  const { values, change } = useSettingValues(title, list, isAttendance);
+  const [chooser, setChooser] = useState<Chooser>();
   const [clearing, setClearing] = useState(false);
-  const changed = useRef(false);
-  const shown = useRef(values);
-  shown.current = values;
 
-  // A new title shows that entry with the user's configuration as it stands.
-  const seenTitle = useRef(title);
-  useEffect(() => {
-    if (seenTitle.current === title) return;
-    seenTitle.current = title;
-    setValues(user.personalConfigData as PersonalConfig);
-  }, [title, user.personalConfigData]);
-
-  useIonViewWillLeave(() => {
-    if (!changed.current || user.psid === undefined) return;
-    void settings.upload(user.psid);
-    // Built from the user's configuration, which every change here has updated.
-    if (isAttendance && entry) void settings.sendAttendanceSettings(user.psid);
-  });
-
-  const onSettingChange = (change: SettingChange) => {
-    if (user.psid === undefined) return;
-    const copy = changedValues(shown.current, change);
-    changed.current = true;
-    shown.current = copy;
-    setValues(copy);
-    if (change.kind === 'timeZone') setChooser(undefined);
-    dispatch(startupActions.updateUserConfig(copy));
-    void settings.apply(list, user.psid, copy, title).catch(() => undefined);
+  const onChange = (next: SettingChange) => {
+    if (next.kind === 'timeZone') setChooser(undefined);
+    change(next);
   };
-
-  const control = (s: SubSetting) => {
-    if (s.subtitle === sub.clearTraceTitle)
-      return (
-        <IonButton slot="end" fill="outline" size="small" onClick={() => setClearing(true)}>
-          Clear Data
-        </IonButton>
-      );
-    if (isAttendance && s.subtitle === sub.startRemindTitle) return timePicker(s);
-    if (isAttendance && s.subtitle === sub.endRemindTitle) return timePicker(s);
-    if (isAttendance && s.subtitle === sub.weekdayTitle)
-      return (
-        <IonNote slot="end" className="settings-detail__value">
-          {chosenDaysText(values.WeekdayOptions)}
-        </IonNote>
-      );
-    if (isAttendance && s.subtitle === sub.timeZoneSettingsTitle)
-      return (
-        <IonNote slot="end" className="settings-detail__value">
-          {values.TimeZone ?? ''}
-        </IonNote>
-      );
-    return (
-      <IonToggle
-        slot="end"
-        aria-label={s.subtitle}
-        checked={values[s.key] === true}
-        disabled={!isAttendance && isSwitchDisabled(s.key, values)}
-        onIonChange={(event) => onSettingChange({ kind: 'switch', key: s.key, value: event.detail.checked })}
-      />
-    );
-  };
-
-  const timePicker = (s: SubSetting) => (
-    <TimePickerRow
-      label={s.subtitle}
-      value={values[s.key]}
-      onPick={(value) => onSettingChange({ kind: 'time', key: s.key, value })}
-    />
-  );
-
-  const opensChooser = (s: SubSetting) =>
-    !isAttendance
-      ? undefined
-      : s.subtitle === sub.weekdayTitle
-        ? () => setChooser('days')
-        : s.subtitle === sub.timeZoneSettingsTitle
-          ? () => setChooser('zone')
-          : undefined;
 
   return (
     <IonPage>
       <SubPageHeader title={title} defaultHref="/tabs/settings/" />
       <IonContent>
         {entry?.subSettings.map((s, i) => {
-          const open = opensChooser(s);
+          const opens = chooserOf(s, isAttendance);
           return (
-            <section key={i} aria-labelledby={`settings-sub-${i}`}>
-              <h2 className="settings-detail__heading" id={`settings-sub-${i}`}>
-                {s.subtitle}
-              </h2>
-              <IonList lines="full">
-                <IonItem button={open !== undefined} detail={false} onClick={open}>
-                  <IonLabel className="settings-detail__desc">
-                    <PlainText>{s.desc}</PlainText>
-                  </IonLabel>
-                  {control(s)}
-                </IonItem>
-              </IonList>
-            </section>
+            <SubSettingRow key={i} index={i} setting={s} onOpen={opens && (() => setChooser(opens))}>
+              <SubSettingControl
+                setting={s}
+                values={values}
+                isAttendance={isAttendance}
+                onChange={onChange}
+                onClearTrace={() => setClearing(true)}
+              />
+            </SubSettingRow>
           );
         })}
       </IonContent>
@@ -161,7 +104,7 @@ export default function SettingsDetailPage() {
             isOpen={chooser === 'days'}
             days={weekdays(values.WeekdayOptions)}
             ios={ios}
-            onChange={(day, chosen) => onSettingChange({ kind: 'day', day, value: chosen })}
+            onChange={(day, chosen) => onChange({ kind: 'day', day, value: chosen })}
             onClose={() => setChooser(undefined)}
           />
           <TimeZoneChooser
@@ -170,7 +113,7 @@ export default function SettingsDetailPage() {
             city={user.location ?? ''}
             deviceValue={deviceTimeZoneValue(-new Date().getTimezoneOffset())}
             ios={ios}
-            onChoose={(value) => onSettingChange({ kind: 'timeZone', value })}
+            onChoose={(value) => onChange({ kind: 'timeZone', value })}
             onClose={() => setChooser(undefined)}
           />
         </>

@@ -3,8 +3,8 @@ import { chevronForward } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { AppConfig } from '../../core/config/appConfig';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
-import { useAppState } from '../../core/store/AppContext';
-import type { PersonalConfig, ThemeRecord } from '../personalconfig/defaultPersonalConfig';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
+import type { PersonalConfig, ThemeRecord } from '../personalconfig';
 import { startupActions } from '../../core/startup/actions';
 import { decodeSettings, settingsOf, type SettingsEntry } from './settingsModel';
 import { useServices } from '../../core/services/ServicesContext';
@@ -13,9 +13,9 @@ import { PlainText } from '../../core/shell/PlainText';
 
 /** The settings list from the server, in its order: themes in place, every other entry a row. */
 export default function SettingsPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
   const { settings } = useServices();
-  const { user } = globalState;
   const list = settingsOf(user.appConfigData);
   const entries = useMemo(() => decodeSettings(list), [list]);
   const themeChosen = useRef(false);

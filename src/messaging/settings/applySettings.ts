@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config/appConfig';
 import type { KeyValueStore } from '../../platform/keyValue/types';
-import type { ThemeRecord } from '../personalconfig/defaultPersonalConfig';
+import type { ThemeRecord } from '../personalconfig';
 import { decodeSettings } from './settingsModel';
 import { applyTheme, type ThemeSetter } from './theme';
 

@@ -1,6 +1,6 @@
 import { zoneOfValue } from '../../assets/timeZoneTable';
 import { AppConfig } from '../../core/config/appConfig';
-import type { PersonalConfig } from '../personalconfig/defaultPersonalConfig';
+import type { PersonalConfig } from '../personalconfig';
 import type { SubSetting } from './settingsModel';
 import { decodeSettings, settingsOf, weekdays } from './settingsModel';
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/config/appConfig';
-import type { PersonalConfig, ThemeRecord, WeekdayOption } from '../personalconfig/defaultPersonalConfig';
+import type { PersonalConfig, ThemeRecord, WeekdayOption } from '../personalconfig';
 
 /** One sub-setting of an entry: its heading, the personal configuration member and its description. */
 export interface SubSetting {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import { debugLog } from '../../core/services/debugLog';
-import type { UnsentItem } from '../personalconfig/configStore';
+import type { UnsentItem } from '../personalconfig';
 import type { ApplySettings } from './applySettings';
 import type { AttendanceSettingsBody } from './attendanceSettings';
 

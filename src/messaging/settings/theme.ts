@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config/appConfig';
 import type { KeyValueStore } from '../../platform/keyValue/types';
-import type { ThemeRecord } from '../personalconfig/defaultPersonalConfig';
+import type { ThemeRecord } from '../personalconfig';
 
 /** Puts a theme on the app and the status bar (dispatch "app/THEME", then the bar's colour). */
 export type ThemeSetter = (theme: ThemeRecord) => void;

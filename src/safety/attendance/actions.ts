@@ -1,7 +1,6 @@
-import { PROFILESTATUS } from '../../content/directory/actionTypes';
-import { ZONEATT } from '../../content/myzone/actionTypes';
 import type { RequestAction } from '../../core/store/requestGroup';
 import type { ActionsOf } from '../../core/store/types';
+import { ATTSTATUS } from './actionTypes';
 
 /** One record of the attendance status answer; the reducer reads these two fields. */
 export interface AttStatusRecord {
@@ -10,14 +9,11 @@ export interface AttStatusRecord {
 }
 
 export const attendanceActions = {
-  attStatusRequest: () => ({ type: PROFILESTATUS.GET_ATTSTATUS.REQUEST }) as const,
+  attStatusRequest: () => ({ type: ATTSTATUS.GET_ATTSTATUS.REQUEST }) as const,
   attStatusSuccess: (records: readonly AttStatusRecord[]) =>
-    ({ type: PROFILESTATUS.GET_ATTSTATUS.SUCCESS, payload: records }) as const,
-  attStatusFailure: (error: unknown) =>
-    ({ type: PROFILESTATUS.GET_ATTSTATUS.FAILURE, payload: error }) as const,
-  /** After a start or an end: an empty calendar answer drops My Zone's cached calendar, so it is fetched again. */
-  dropZoneAttendance: () => ({ type: ZONEATT.GET_ZONEATT.SUCCESS, payload: [] as unknown[] }) as const,
+    ({ type: ATTSTATUS.GET_ATTSTATUS.SUCCESS, payload: records }) as const,
+  attStatusFailure: (error: unknown) => ({ type: ATTSTATUS.GET_ATTSTATUS.FAILURE, payload: error }) as const,
 };
 
 export type AttendanceAction =
-  ActionsOf<typeof attendanceActions> | RequestAction<typeof PROFILESTATUS.GET_ATTSTATUS>;
+  ActionsOf<typeof attendanceActions> | RequestAction<typeof ATTSTATUS.GET_ATTSTATUS>;

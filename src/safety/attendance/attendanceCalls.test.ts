@@ -19,11 +19,11 @@ describe('a posted mark', () => {
   it.each([
     ['start', 'Work started successfully'],
     ['end', 'Work ended successfully'],
-  ] as const)('%s answered 200 drops the cached calendar and shows its toast', async (kind, text) => {
+  ] as const)('%s answered 200 says the attendance was marked and shows its toast', async (kind, text) => {
     const d = deps(async () => reply(200));
     await logAttendance(kind, '/api/Attendence', {}, d);
     expect(d.dispatch.mock.calls.map(([action]) => action)).toEqual([
-      { type: 'zoneatt/GET_ZONEATT_SUCCESS', payload: [] },
+      { type: 'attendance/MARKED' },
       { type: TOAST.SHOW_TOAST, payload: { message: text, duration: undefined } },
     ]);
     expect(d.alert).not.toHaveBeenCalled();

@@ -1,9 +1,8 @@
 import type { ApiClient } from '../../core/services/apiClient';
 import { ERROR_EVENT, type ErrorLog } from '../../core/services/errorLog';
-import { showToast } from '../../core/store/actions';
+import { sharedActions, showToast } from '../../core/store/actions';
 import type { Dispatch } from '../../core/store/types';
 import type { HttpReply } from '../../platform/http/types';
-import { attendanceActions } from './actions';
 import { decodeDayEntries, type DayEntry } from './dayEntries';
 import { clockOffsetMs } from './serviceClock';
 
@@ -88,7 +87,7 @@ export async function logAttendance(
   try {
     const reply = await deps.api.post(url, body);
     if (reply.status === 200) {
-      deps.dispatch(attendanceActions.dropZoneAttendance());
+      deps.dispatch(sharedActions.attendanceMarked());
       deps.dispatch(showToast(kind === 'start' ? 'Work started successfully' : 'Work ended successfully'));
       return true;
     }

@@ -166,6 +166,14 @@ describe('the end dialog', () => {
     expect(outTime(null, start, at(90), at(20))).toBe(at(20));
   });
 
+  it.each([
+    ['a period under a second', 10, 1000],
+    ['a second', 1000, 1000],
+    ['a longer period', 60_000, 60_000],
+  ])('refreshes no faster than once a second: %s', (_, given, period) => {
+    expect(attendanceParams([{ attendance: { refreshinms: given } }]).refreshinms).toBe(period);
+  });
+
   it('takes the usual limits when the configuration lacks them', () => {
     expect(attendanceParams(undefined)).toEqual({
       showRangeAfterHrs: 12,

@@ -4,7 +4,7 @@ import { attendanceActions } from './actions';
 import { attStatusReducer } from './slices';
 import { cachedStatus, storeStatus } from './statusCache';
 
-const reduce = attStatusReducer<{ loading: boolean; empAttStatus: unknown; error: unknown }>();
+const reduce = attStatusReducer<{ loading: boolean; empAttStatus: string | null; error: unknown }>();
 const initial = { loading: false, empAttStatus: null, error: null };
 
 describe('the attendance status', () => {

@@ -1,4 +1,4 @@
-import type { LocationService, UserLocation } from '../location/locationService';
+import type { LocationService, UserLocation } from '../location';
 
 /** How long a mark waits for a first position when the phone never had one. */
 export const freshFixTimeoutMs = 3000;

@@ -1,12 +1,12 @@
-import { PROFILESTATUS } from '../../content/directory/actionTypes';
 import { unchanged, type OtherThan, type SliceReducer } from '../../core/store/types';
 import type { AttendanceAction } from './actions';
+import { ATTSTATUS } from './actionTypes';
 
 type Own = Extract<AttendanceAction, { type: `profilestatus/${string}` }>;
 
 interface AttStatusFields {
   loading: boolean;
-  empAttStatus: unknown;
+  empAttStatus: string | null;
   error: unknown;
 }
 
@@ -25,11 +25,11 @@ export function attStatusOf(payload: unknown): string | null {
 export function attStatusReducer<S extends AttStatusFields>(): SliceReducer<S> {
   return (slice, action) => {
     switch (action.type) {
-      case PROFILESTATUS.GET_ATTSTATUS.REQUEST:
+      case ATTSTATUS.GET_ATTSTATUS.REQUEST:
         return { ...slice, loading: true, empAttStatus: null, error: null };
-      case PROFILESTATUS.GET_ATTSTATUS.SUCCESS:
+      case ATTSTATUS.GET_ATTSTATUS.SUCCESS:
         return { ...slice, loading: false, empAttStatus: attStatusOf(action.payload), error: null };
-      case PROFILESTATUS.GET_ATTSTATUS.FAILURE:
+      case ATTSTATUS.GET_ATTSTATUS.FAILURE:
         return { ...slice, loading: false, empAttStatus: null, error: action.payload ?? null };
       default:
         return unchanged(slice, action satisfies OtherThan<Own>);

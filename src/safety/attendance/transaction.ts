@@ -1,4 +1,4 @@
-import type { UserLocation } from '../location/locationService';
+import type { UserLocation } from '../location';
 import { formatWall, type WallClock } from './wallClock';
 
 /** The places of work, in the order the start dialog lists them. */

@@ -3,7 +3,7 @@ import { home } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig, deployment } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppSelector } from '../../core/store/AppContext';
 import type { StoredLocation } from '../../platform/backgroundLocation/types';
 import type { MapMarker } from '../../platform/maps/types';
 import { formatHomeLocation, getHomeLocation, updateHomeLocation } from './homeLocation';
@@ -21,9 +21,10 @@ type Confirming = 'home' | 'clear' | undefined;
 /** The office, the home and the phone's trace on a map; sets the home and clears the trace. */
 export function TracePanel() {
   const { api, locationPermission, locationService, backgroundTracker } = useServices();
-  const { globalState } = useAppState();
-  const psid = String(globalState.user.psid ?? '');
-  const uuid = globalState.deviceInfo.uuid ?? '';
+  const user = useAppSelector((s) => s.user);
+  const deviceInfo = useAppSelector((s) => s.deviceInfo);
+  const psid = String(user.psid ?? '');
+  const uuid = deviceInfo.uuid ?? '';
   const element = useRef<HTMLDivElement>(null);
   const map = useMapView(
     element,

@@ -16,7 +16,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
 import { Spinner } from '../../core/shell/Spinner';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { closeContactMinutes, localDayStart } from './contactLog';
 import { countText, decodeNearby } from './nearbyEntries';
 import './NearbyPage.css';
@@ -43,10 +43,12 @@ function useCloseContactMinutes(): number {
 
 /** The day's proximity alerts from the service, and this phone's own close-contact time. */
 export default function NearbyPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
+  const proximitySlice = useAppSelector((s) => s.proximity);
   const { fetchActions } = useServices();
-  const { psid } = globalState.user;
-  const { isLoading, err, entities } = globalState.proximity;
+  const { psid } = user;
+  const { isLoading, err, entities } = proximitySlice;
   const minutes = useCloseContactMinutes();
 
   useIonViewWillEnter(() => {

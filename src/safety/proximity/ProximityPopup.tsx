@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic
 import { closeOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppSelector } from '../../core/store/AppContext';
 import type { ActiveDevice } from './actions';
 import { readProximitySwitch } from './proximitySettings';
 import { popupSoundId } from './sound';
@@ -17,9 +17,9 @@ const title = 'People near you';
 
 /** Names the colleagues near at hand; opens when one comes near, with the sound if wanted. */
 export default function ProximityPopup() {
-  const { globalState } = useAppState();
+  const proximitySlice = useAppSelector((s) => s.proximity);
   const { platform, history } = useServices();
-  const { activeDevices, action, statusMsg } = globalState.proximity;
+  const { activeDevices, action, statusMsg } = proximitySlice;
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
 

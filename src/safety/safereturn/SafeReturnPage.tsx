@@ -6,8 +6,8 @@ import { useServices } from '../../core/services/ServicesContext';
 import { toTitleCase } from '../../core/services/textHelpers';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { Spinner } from '../../core/shell/Spinner';
-import { useAppState } from '../../core/store/AppContext';
-import { TracePanel } from '../location/TracePanel';
+import { useAppSelector } from '../../core/store/AppContext';
+import { TracePanel } from '../location';
 import { criteriaMet } from './attemptEvaluation';
 import { SelfDeclarationModal } from './SelfDeclarationModal';
 import {
@@ -26,7 +26,7 @@ import './safeReturn.css';
 /** Whether the employee may come back to the office: the tracing app and the self declaration. */
 export default function SafeReturnPage() {
   const { api } = useServices();
-  const user = useAppState().globalState.user;
+  const user = useAppSelector((s) => s.user);
   const psid = String(user.psid ?? '');
   const tracing = useTracingApp();
   const { read, retry, reloadAttempts } = useDeclarationStatus(api, psid);

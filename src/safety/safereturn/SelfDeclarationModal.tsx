@@ -9,29 +9,17 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close, refresh } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { defaultAvatar } from '../../assets/defaultAvatar';
-import { AppConfig } from '../../core/config/appConfig';
-import { useServices } from '../../core/services/ServicesContext';
 import { BackBar } from '../../core/shell/BackBar';
 import { Spinner } from '../../core/shell/Spinner';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppSelector } from '../../core/store/AppContext';
 import { ConversationView } from './ConversationView';
 import { DeclarationForm } from './DeclarationForm';
-import { decodeQuestions, type QuizQuestion } from './quizData';
-import { buildAnswerRows, buildQuizSteps, type QuizStep } from './quizSteps';
 import { ThankYouModal } from './ThankYouModal';
+import { useDeclarationPost, useQuiz, type Sending } from './useDeclaration';
 import { useDismissedByPhone } from './useDismissedByPhone';
 
-type Quiz =
-  | { readonly phase: 'loading' }
-  | { readonly phase: 'failed' }
-  | {
-      readonly phase: 'ready';
-      readonly questions: readonly QuizQuestion[];
-      readonly steps: readonly QuizStep[];
-    };
-type Sending = 'idle' | 'sending' | 'failed' | 'sent';
 type View = 'conversation' | 'form';
 
 export interface SelfDeclarationModalProps {
@@ -51,60 +39,42 @@ export function SelfDeclarationModal({ isOpen, onClose, onPosting }: SelfDeclara
   );
 }
 
-function Declaration({ onClose, onPosting }: Omit<SelfDeclarationModalProps, 'isOpen'>) {
-  const { api } = useServices();
-  const user = useAppState().globalState.user;
-  const [quiz, setQuiz] = useState<Quiz>({ phase: 'loading' });
-  const [view, setView] = useState<View>('conversation');
-  const [run, setRun] = useState(0);
-  const [sending, setSending] = useState<Sending>('idle');
-  const values = useRef<readonly string[]>([]);
-  const sendState = useRef<HTMLDivElement>(null);
+/** How the post of the answers stands, below the conversation or the form. */
+function SendState({ sending, onSendAgain }: { sending: Sending; onSendAgain: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
   // What became of the post shows below the conversation: bring it into view.
   useEffect(() => {
-    sendState.current?.scrollIntoView?.({ block: 'end' });
+    box.current?.scrollIntoView?.({ block: 'end' });
   }, [sending]);
+  return (
+    <div ref={box}>
+      {sending === 'sending' && (
+        <p className="sr-sending" role="status">
+          Sending your declaration…
+        </p>
+      )}
+      {sending === 'failed' && (
+        <div className="sr-failed" role="alert">
+          <p>Your declaration could not be sent.</p>
+          <IonButton size="small" onClick={onSendAgain}>
+            Send again
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}
 
-  const load = useCallback(() => {
-    setQuiz({ phase: 'loading' });
-    api.get(AppConfig.selfDecl.quizDetails).then(
-      (reply) => {
-        const questions = decodeQuestions(reply.data);
-        setQuiz(
-          questions.length
-            ? { phase: 'ready', questions, steps: buildQuizSteps(questions) }
-            : { phase: 'failed' },
-        );
-      },
-      () => setQuiz({ phase: 'failed' }),
-    );
-  }, [api]);
-  useEffect(load, [load]);
-
-  const submit = (chosen: readonly string[]) => {
-    if (quiz.phase !== 'ready') return;
-    values.current = chosen;
-    setSending('sending');
-    const rows = buildAnswerRows(quiz.questions, chosen, user);
-    const post = api.post(AppConfig.selfDecl.insertBulkQuizResult, rows);
-    onPosting?.(post);
-    post.then(
-      () => setSending('sent'),
-      () => setSending('failed'),
-    );
-  };
-  const onFinish = (chosen: readonly string[]) => {
-    if (sending === 'idle') submit(chosen);
-  };
-  const restart = () => {
-    setSending('idle');
-    setRun((n) => n + 1);
-  };
+function Declaration({ onClose, onPosting }: Omit<SelfDeclarationModalProps, 'isOpen'>) {
+  const photo = useAppSelector((s) => s.user.image) || defaultAvatar;
+  const { quiz, load } = useQuiz();
+  const post = useDeclarationPost(quiz, onPosting);
+  const [view, setView] = useState<View>('conversation');
 
   return (
     <>
       <BackBar title="Self Declaration">
-        <IonButton onClick={restart} aria-label="Restart" disabled={sending === 'sending'}>
+        <IonButton onClick={post.restart} aria-label="Restart" disabled={post.sending === 'sending'}>
           <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
         <IonButton onClick={onClose} aria-label="Close">
@@ -117,7 +87,7 @@ function Declaration({ onClose, onPosting }: Omit<SelfDeclarationModalProps, 'is
           aria-label="Show the declaration as"
           onIonChange={(event) => {
             setView(event.detail.value as View);
-            restart();
+            post.restart();
           }}
         >
           <IonSegmentButton value="conversation">
@@ -140,37 +110,18 @@ function Declaration({ onClose, onPosting }: Omit<SelfDeclarationModalProps, 'is
         )}
         {quiz.phase === 'ready' &&
           (view === 'conversation' ? (
-            <ConversationView
-              key={run}
-              steps={quiz.steps}
-              photo={user.image || defaultAvatar}
-              onFinish={onFinish}
-            />
+            <ConversationView key={post.run} steps={quiz.steps} photo={photo} onFinish={post.finish} />
           ) : (
             <DeclarationForm
-              key={run}
+              key={post.run}
               questions={quiz.questions}
-              sending={sending === 'sending'}
-              onSubmit={submit}
+              sending={post.sending === 'sending'}
+              onSubmit={post.submit}
             />
           ))}
-        <div ref={sendState}>
-          {sending === 'sending' && (
-            <p className="sr-sending" role="status">
-              Sending your declaration…
-            </p>
-          )}
-          {sending === 'failed' && (
-            <div className="sr-failed" role="alert">
-              <p>Your declaration could not be sent.</p>
-              <IonButton size="small" onClick={() => submit(values.current)}>
-                Send again
-              </IonButton>
-            </div>
-          )}
-        </div>
+        <SendState sending={post.sending} onSendAgain={post.sendAgain} />
       </IonContent>
-      <ThankYouModal isOpen={sending === 'sent'} onClose={onClose} />
+      <ThankYouModal isOpen={post.sending === 'sent'} onClose={onClose} />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppSelector } from '../../core/store/AppContext';
 import { tracingAppCheck, tracingAppIdentifier } from './tracingApp';
 
 /**
@@ -11,7 +11,7 @@ import { tracingAppCheck, tracingAppIdentifier } from './tracingApp';
  */
 export function useTracingApp() {
   const { platform, errorLog } = useServices();
-  const os = useAppState().globalState.deviceInfo.platform;
+  const os = useAppSelector((s) => s.deviceInfo.platform);
   const [installed, setInstalled] = useState(false);
   const latest = useRef(0);
 

@@ -21,12 +21,12 @@ import { useServices } from '../../core/services/ServicesContext';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { showToast } from '../../core/store/actions';
 import { ALERTS } from '../../core/store/actionTypes';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { requestActions } from '../../core/store/requestGroup';
 import { CloseRequestDialog } from './CloseRequestDialog';
 import { ManagedRequestList } from './ManagedRequestList';
 import { closeAlert } from './sosCalls';
-import { decodeRequests, jobCategoryText, managedView, type SosRequest } from './sosRequest';
+import { jobCategoryText, managedView, type SosRequest } from './sosRequest';
 import { useSosRefresh } from './useSosRefresh';
 import { useTakeOn } from './useTakeOn';
 import './sos.css';
@@ -35,13 +35,16 @@ type View = 'Open' | 'Closed';
 
 export default function ManageRequestsPage() {
   const { api, errorLog, fetchActions, history } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const allAlerts = useAppSelector((s) => s.allAlerts);
+  const jobCategory = useAppSelector((s) => s.jobCategory);
+  const user = useAppSelector((s) => s.user);
   const [view, setView] = useState<View>('Open');
   const [closing, setClosing] = useState<SosRequest['ID']>();
   const refreshLists = useSosRefresh(() => setView('Open'));
   const takeOn = useTakeOn(refreshLists);
-  const all = decodeRequests(globalState.allAlerts.allalerts);
-  const chips = globalState.jobCategory.filter((c): c is string => typeof c === 'string' && c !== '');
+  const all = allAlerts.allalerts ?? [];
+  const chips = jobCategory.filter((c): c is string => typeof c === 'string' && c !== '');
 
   const closeRequest = (id: SosRequest['ID'], message: string) => {
     // Marked at once; the next read brings the service's own state.
@@ -50,10 +53,10 @@ export default function ManageRequestsPage() {
         all.map((r) => (r.ID === id ? { ...r, AlertStatus: 'Closed', MsgResponse: message } : r)),
       ),
     );
-    const psid = globalState.user.psid ?? '';
+    const psid = user.psid ?? '';
     const refresh = () => {
       void fetchActions.fetchUserAlerts(dispatch, psid);
-      void fetchActions.fetchAllAlerts(dispatch, jobCategoryText(globalState.jobCategory));
+      void fetchActions.fetchAllAlerts(dispatch, jobCategoryText(jobCategory));
     };
     closeAlert(api, id, message, psid).then(
       (closed) => {
@@ -91,7 +94,7 @@ export default function ManageRequestsPage() {
         </div>
       </IonToolbar>
       <IonContent>
-        {globalState.allAlerts.loading ? (
+        {allAlerts.loading ? (
           [0, 1, 2, 3].map((i) => (
             <IonCard key={i} aria-hidden="true">
               <IonCardContent>

@@ -14,11 +14,11 @@ import { ALERTS } from '../../core/store/actionTypes';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
 import { requestActions } from '../../core/store/requestGroup';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { cancelAlert, fetchTrail, type TrailStep } from './sosCalls';
 import { PlainText } from '../../core/shell/PlainText';
-import { canTakeOn, decodeRequest, decodeRequests, onItText } from './sosRequest';
+import { canTakeOn, decodeRequest, onItText } from './sosRequest';
 import { useSosRefresh } from './useSosRefresh';
 import { useTakeOn } from './useTakeOn';
 import { StatusIcon, StatusText } from './StatusIcon';
@@ -37,15 +37,19 @@ const stepText: Record<string, (detail: string) => string> = {
 /** The request chosen on the SOS list (the stored one, not the route's number), and its trail. */
 export default function RequestDetailPage() {
   const { api, errorLog, fetchActions } = useServices();
-  const { globalState, dispatch } = useAppState();
-  const chosen = decodeRequest(globalState.openAlert[0]);
+  const dispatch = useAppDispatch();
+  const openAlert = useAppSelector((s) => s.openAlert);
+  const alerts = useAppSelector((s) => s.alerts);
+  const allAlerts = useAppSelector((s) => s.allAlerts);
+  const user = useAppSelector((s) => s.user);
+  const jobCategory = useAppSelector((s) => s.jobCategory);
+  const chosen = decodeRequest(openAlert[0]);
   // The lists are read again on entry and on every SOS notification: the request as they now
   // have it shows who took it on without a reload.
   const stored =
-    [
-      ...decodeRequests(globalState.alerts.userAlerts),
-      ...decodeRequests(globalState.allAlerts.allalerts),
-    ].find((r) => chosen !== undefined && r.ID === chosen.ID) ?? chosen;
+    [...(alerts.userAlerts ?? []), ...(allAlerts.allalerts ?? [])].find(
+      (r) => chosen !== undefined && r.ID === chosen.ID,
+    ) ?? chosen;
   const [status, setStatus] = useState<string>();
   const [asking, setAsking] = useState(false);
   const [trail, setTrail] = useState<TrailStep[]>([]);
@@ -75,14 +79,14 @@ export default function RequestDetailPage() {
       return;
     }
     setStatus('Cancelled');
-    const managed = decodeRequests(globalState.allAlerts.allalerts);
+    const managed = allAlerts.allalerts ?? [];
     if (managed.some((r) => r.ID === stored.ID))
       dispatch(
         requestActions(ALERTS.ALLALERTS).success(
           managed.map((r) => (r.ID === stored.ID ? { ...r, AlertStatus: 'Cancelled' } : r)),
         ),
       );
-    void fetchActions.fetchUserAlerts(dispatch, globalState.user.psid ?? '');
+    void fetchActions.fetchUserAlerts(dispatch, user.psid ?? '');
     readTrail();
   };
 
@@ -105,7 +109,7 @@ export default function RequestDetailPage() {
                   <PlainText>{onItText(stored.AckName, stored.AckAt)}</PlainText>
                 </p>
               )}
-              {canTakeOn({ ...stored, AlertStatus: shownStatus }, globalState.jobCategory) && (
+              {canTakeOn({ ...stored, AlertStatus: shownStatus }, jobCategory) && (
                 <IonButton fill="outline" onClick={() => void takeOn(stored.ID)}>
                   On it
                 </IonButton>

@@ -3,10 +3,9 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { deployment } from '../../core/config/appConfig';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
-import { useMapView } from '../location/useMapView';
+import { useAppSelector } from '../../core/store/AppContext';
+import { useMapView } from '../location';
 import { requestMarkers } from './requestMarkers';
-import { decodeRequests } from './sosRequest';
 import './sos.css';
 
 const zoom = 8;
@@ -14,7 +13,7 @@ const zoom = 8;
 /** The open requests of the managed categories on a map. */
 export default function RequestMapPage() {
   const { history } = useServices();
-  const { globalState } = useAppState();
+  const allAlerts = useAppSelector((s) => s.allAlerts);
   const element = useRef<HTMLDivElement>(null);
   const map = useMapView(
     element,
@@ -23,12 +22,10 @@ export default function RequestMapPage() {
     'Open emergency requests',
   );
 
-  const allalerts = globalState.allAlerts.allalerts;
+  const allalerts = allAlerts.allalerts;
   useEffect(() => {
     if (!map) return;
-    const placed = requestMarkers(decodeRequests(allalerts), deployment.images.sosMarker).map((m) =>
-      map.addMarker(m),
-    );
+    const placed = requestMarkers(allalerts ?? [], deployment.images.sosMarker).map((m) => map.addMarker(m));
     return () => placed.forEach((marker) => marker.remove());
   }, [map, allalerts]);
 

@@ -13,7 +13,7 @@ import { ERROR_EVENT } from '../../core/services/errorLog';
 import { limitToastMs, retryAfterSeconds, waitText } from '../../core/services/rateLimit';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { addAlert } from './sosCalls';
 import { jobCategoryText, sosCategories, sosMessageLimit } from './sosRequest';
 import { PlainText } from '../../core/shell/PlainText';
@@ -28,7 +28,9 @@ export const tooOftenText = (seconds: number) =>
 /** Raises a request with the position read when the screen was entered. `entry` counts entries. */
 export function SosComposer({ entry }: { entry: number }) {
   const { api, errorLog, fetchActions, locationPermission, locationService } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
+  const jobCategory = useAppSelector((s) => s.jobCategory);
   const [category, setCategory] = useState<string>(sosCategories[0].value);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
@@ -52,7 +54,6 @@ export function SosComposer({ entry }: { entry: number }) {
       return;
     }
     setSending(true);
-    const { user } = globalState;
     try {
       const status = await addAlert(api, {
         psid: user.psid ?? '',
@@ -63,7 +64,7 @@ export function SosComposer({ entry }: { entry: number }) {
       });
       if (status !== 200) throw new Error(`Answered ${status}`);
       void fetchActions.fetchUserAlerts(dispatch, user.psid ?? '');
-      void fetchActions.fetchAllAlerts(dispatch, jobCategoryText(globalState.jobCategory));
+      void fetchActions.fetchAllAlerts(dispatch, jobCategoryText(jobCategory));
       setSending(false);
       dispatch(showToast('Added New Request !', toastMs));
       setMessage('');

@@ -6,20 +6,22 @@ import { useServices } from '../../core/services/ServicesContext';
 import { HeaderKey } from '../../core/shell/headerKey';
 import { PageHeader } from '../../core/shell/PageHeader';
 import { Spinner } from '../../core/shell/Spinner';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { sosActions } from './actions';
 import { SosComposer } from './SosComposer';
-import { decodeRequests, managesAny, type SosRequest } from './sosRequest';
+import { managesAny, type SosRequest } from './sosRequest';
 import { StatusIcon, StatusText } from './StatusIcon';
 import { useSosRefresh } from './useSosRefresh';
 import './sos.css';
 
 export default function SosPage() {
   const { history } = useServices();
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const alerts = useAppSelector((s) => s.alerts);
+  const jobCategory = useAppSelector((s) => s.jobCategory);
   const [entry, setEntry] = useState(0);
   useSosRefresh(() => setEntry((n) => n + 1));
-  const requests = decodeRequests(globalState.alerts.userAlerts);
+  const requests = alerts.userAlerts ?? [];
 
   const open = (request: SosRequest) => {
     dispatch(sosActions.setOpenAlert([request]));
@@ -29,14 +31,14 @@ export default function SosPage() {
   return (
     <IonPage>
       <PageHeader activeKey={HeaderKey.SOS} titleName={AppConfig.titles.sosTitle}>
-        {managesAny(globalState.jobCategory) && (
+        {managesAny(jobCategory) && (
           <IonButton aria-label={AppConfig.titles.manageSOS} onClick={() => history.push('/tabs/sos/manage')}>
             <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
           </IonButton>
         )}
       </PageHeader>
       <IonContent>
-        {globalState.alerts.loading ? (
+        {alerts.loading ? (
           <Spinner />
         ) : (
           <IonList aria-label="My requests">

@@ -1,7 +1,7 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { useServices } from '../../core/services/ServicesContext';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { sosActions } from './actions';
 import { buildJobCategory, jobCategoryText } from './sosRequest';
 
@@ -16,8 +16,9 @@ const isSosNotice = (notification: Record<string, unknown>) => {
  */
 export function useSosRefresh(onEnter?: () => void): () => void {
   const { fetchActions } = useServices();
-  const { globalState, dispatch } = useAppState();
-  const { user, notificationreceived } = globalState;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
+  const notificationreceived = useAppSelector((s) => s.notificationreceived);
   const refresh = useCallback(() => {
     void fetchActions.fetchUserAlerts(dispatch, user.psid ?? '');
     const jobCategory = buildJobCategory(user.accessRights);

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
-import { useAppState } from '../../core/store/AppContext';
+import { useAppDispatch } from '../../core/store/AppContext';
 import { acknowledgeAlert } from './sosCalls';
 import { onItText, type SosRequest } from './sosRequest';
 
@@ -12,7 +12,7 @@ import { onItText, type SosRequest } from './sosRequest';
  */
 export function useTakeOn(refresh: () => void): (id: SosRequest['ID']) => Promise<void> {
   const { api, errorLog } = useServices();
-  const { dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   return useCallback(
     async (id) => {
       try {

@@ -4,17 +4,19 @@ import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { Spinner } from '../../../core/shell/Spinner';
 import { SubPageHeader } from '../../../core/shell/SubPageHeader';
-import { useAppState } from '../../../core/store/AppContext';
-import { SchemaIcon } from '../../schema/images/SchemaIcon';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
+import { SchemaIcon } from '../../schema';
 import { appButtonAction, type AppEntry } from './appButton';
 import './AppsPage.css';
 
 /** The company's other apps, each with "Open" or "Install". */
 export default function AppsPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const deviceInfo = useAppSelector((s) => s.deviceInfo);
+  const appData = useAppSelector((s) => s.appData);
   const { fetchActions, platform } = useServices();
-  const os = globalState.deviceInfo.platform;
-  const { loading, schema } = globalState.appData;
+  const os = deviceInfo.platform;
+  const { loading, schema } = appData;
   const apps = Array.isArray(schema) ? (schema as AppEntry[]) : [];
 
   useEffect(() => {

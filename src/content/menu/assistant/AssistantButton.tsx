@@ -1,8 +1,8 @@
 import { IonFab, IonFabButton } from '@ionic/react';
 import { AppConfig, deployment } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
-import { useAppState } from '../../../core/store/AppContext';
-import { SchemaIcon } from '../../schema/images/SchemaIcon';
+import { useAppSelector } from '../../../core/store/AppContext';
+import { SchemaIcon } from '../../schema';
 import { mayRunCredential } from './credentialOrigin';
 import './AssistantButton.css';
 
@@ -31,7 +31,7 @@ export interface AssistantButtonProps {
  */
 export function AssistantButton({ url, image, raised = false }: AssistantButtonProps) {
   const { api, platform } = useServices();
-  const { globalState } = useAppState();
+  const theme = useAppSelector((s) => s.theme);
 
   const open = async () => {
     let script: string;
@@ -43,7 +43,7 @@ export function AssistantButton({ url, image, raised = false }: AssistantButtonP
       return;
     }
     const page = platform.inAppBrowser.open(url, {
-      toolbarColor: globalState.theme.themeColor,
+      toolbarColor: theme.themeColor,
       window: assistantWindow,
     });
     page.onPageLoad(({ url: loaded }) => {

@@ -4,14 +4,15 @@ import { AppConfig, deployment } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { SubPageHeader } from '../../../core/shell/SubPageHeader';
 import { showToast } from '../../../core/store/actions';
-import { useAppState } from '../../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import './FeedbackPage.css';
 
 export const FEEDBACK_SENT = 'Your feedback has been sent successfully !';
 
 /** A free-text suggestion to the content service; the page stays open after sending. */
 export default function FeedbackPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
   const { api } = useServices();
   const [text, setText] = useState('');
 
@@ -19,7 +20,6 @@ export default function FeedbackPage() {
     event.preventDefault();
     // Blank text counts as empty: the service would refuse it anyway.
     if (text.trim() === '') return;
-    const { user } = globalState;
     setText('');
     try {
       await api.post(AppConfig.suggestion.suggestionUrl, {

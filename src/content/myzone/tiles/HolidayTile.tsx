@@ -4,6 +4,7 @@ import { myZoneActions } from '../actions';
 import { holidayRows } from '../holidayRows';
 import { holidayPlan } from '../zonePlans';
 import { useZone } from '../useZone';
+import { useAppSelector } from '../../../core/store/AppContext';
 
 export default function HolidayTile() {
   const zone = useZone();
@@ -14,7 +15,7 @@ export default function HolidayTile() {
     else if (plan.kind === 'fetch') void requests.fetchHolidays(dispatch, plan.psid, userPsid, plan.rights);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { zoneHoliday } = zone.globalState;
+  const zoneHoliday = useAppSelector((s) => s.zoneHoliday);
   const rows = useMemo(() => holidayRows(zoneHoliday.holiday, new Date()), [zoneHoliday.holiday]);
   return (
     <div className="zone-tile" data-testid="zone-tile">

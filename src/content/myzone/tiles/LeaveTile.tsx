@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { leavePlan } from '../zonePlans';
 import { useZone } from '../useZone';
+import { useAppSelector } from '../../../core/store/AppContext';
 
 const failureText = 'Unable to fetch data, please try after sometime!';
 
@@ -22,7 +23,7 @@ export default function LeaveTile() {
     if (leavePlan(getState(), new Date()).kind === 'fetch') void requests.fetchLeave(dispatch);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { zoneLeave } = zone.globalState;
+  const zoneLeave = useAppSelector((s) => s.zoneLeave);
   if (zoneLeave.error) return <div className="zone-tile zone-tile--message">{failureText}</div>;
   return (
     <div className="zone-tile" data-testid="zone-tile">

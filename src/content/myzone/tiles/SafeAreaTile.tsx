@@ -5,8 +5,9 @@ import utc from 'dayjs/plugin/utc';
 import { useEffect } from 'react';
 import { defaultAvatar } from '../../../assets/defaultAvatar';
 import { toTitleCase } from '../../../core/services/textHelpers';
-import { proximityStatusText } from '../../../safety/proximity/scannerState';
+import { proximityStatusText } from '../../../safety/proximity';
 import { useZone } from '../useZone';
+import { useAppSelector } from '../../../core/store/AppContext';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTime);
@@ -29,7 +30,8 @@ export default function SafeAreaTile() {
     void zone.requests.fetchSafeArea(zone.dispatch, zone.userPsid);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { zoneSafeArea, proximity } = zone.globalState;
+  const zoneSafeArea = useAppSelector((s) => s.zoneSafeArea);
+  const proximity = useAppSelector((s) => s.proximity);
   const people = (Array.isArray(zoneSafeArea.safeArea) ? zoneSafeArea.safeArea : []).filter(
     (p): p is Rec => typeof p === 'object' && p !== null,
   );

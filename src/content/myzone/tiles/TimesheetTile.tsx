@@ -3,6 +3,7 @@ import { timesheetFor } from '../calendarData';
 import { CalendarLegend } from './CalendarLegend';
 import { MonthCalendar } from './MonthCalendar';
 import { useCalendarTile } from './useCalendarTile';
+import { useAppSelector } from '../../../core/store/AppContext';
 
 const weekday = new Intl.DateTimeFormat('en-GB', { weekday: 'long' });
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -16,7 +17,8 @@ export default function TimesheetTile() {
   const today = useMemo(() => new Date(), []);
   const [selected, setSelected] = useState(today);
   const [message, setMessage] = useState('Click on date to view timesheet hours');
-  const { zoneAtt, myzoneAttTSLegend } = zone.globalState;
+  const zoneAtt = useAppSelector((s) => s.zoneAtt);
+  const myzoneAttTSLegend = useAppSelector((s) => s.myzoneAttTSLegend);
   return (
     <div className="zone-tile" data-testid="zone-tile">
       <h3 className="zone-tile__title">{zone.title('Timesheet')}</h3>

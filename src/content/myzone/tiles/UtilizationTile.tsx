@@ -4,6 +4,7 @@ import { myZoneActions } from '../actions';
 import { utilizationPlan } from '../zonePlans';
 import { useZone } from '../useZone';
 import { UtilizationCharts } from './UtilizationCharts';
+import { useAppSelector } from '../../../core/store/AppContext';
 
 const failureText = 'Unable to fetch data, please try after sometime!';
 
@@ -17,7 +18,7 @@ export default function UtilizationTile() {
       void requests.fetchUtilization(dispatch, plan.psid, userPsid, plan.rights);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { zoneUtil } = zone.globalState;
+  const zoneUtil = useAppSelector((s) => s.zoneUtil);
   const util = zoneUtil.utilData;
   if (zoneUtil.loading) return <IonSpinner aria-label="Loading" />;
   if (zoneUtil.error) return <div className="zone-tile zone-tile--message">{failureText}</div>;

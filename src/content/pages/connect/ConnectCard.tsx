@@ -2,7 +2,7 @@ import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../core/config/appConfig';
 import { toTitleCase } from '../../../core/services/textHelpers';
-import { AvatarImage } from '../../schema/images/AvatarImage';
+import { AvatarImage } from '../../schema';
 import type { CardDetails } from './circleCards';
 import './ConnectCard.css';
 import { PlainText } from '../../../core/shell/PlainText';

@@ -1,12 +1,13 @@
 import { IonCard, IonCardContent, IonContent, IonPage, IonSkeletonText, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { EmployeeSearch } from '../../directory';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
-import { useAppState } from '../../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import type { SchemaSlice } from '../../../core/store/sliceShapes';
-import { SchemaHost } from '../../schema/SchemaHost';
+import { SchemaHost } from '../../schema';
 import { errorText } from '../errorText';
 import { SectionBar, type Section } from '../SectionBar';
 import { SectionsSkeleton } from '../SectionsSkeleton';
@@ -15,8 +16,6 @@ import { ConnectCard } from './ConnectCard';
 import { fetchEmployeeCircle } from './employeeCircle';
 import '../pages.css';
 import { shellActions } from '../../../core/shell/actions';
-
-const EmployeeSearch = lazy(() => import('../../directory/EmployeeSearch'));
 
 interface ConnectSection extends Section {
   readonly data?: readonly CardDetails[];
@@ -52,11 +51,15 @@ function SchemaPart({
 
 /** The people and help desks around the employee, between a top and a bottom schema. */
 export default function ConnectPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const connectJson = useAppSelector((s) => s.connectJson);
+  const connecttop = useAppSelector((s) => s.connecttop);
+  const connectbottom = useAppSelector((s) => s.connectbottom);
+  const employeeCircleInfo = useAppSelector((s) => s.employeeCircleInfo);
+  const header = useAppSelector((s) => s.header);
   const { fetchActions, api, errorLog, history } = useServices();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [current, setCurrent] = useState(0);
-  const { connectJson, connecttop, connectbottom, employeeCircleInfo, header } = globalState;
   const sections = Array.isArray(connectJson.schema) ? (connectJson.schema as ConnectSection[]) : [];
   const circle = employeeCircleInfo as CardDetails[];
 

@@ -4,12 +4,12 @@ import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
-import { useAppState } from '../../../core/store/AppContext';
-import { platformActions, runAction, type ActionHost } from '../../schema/actions';
-import { SchemaSource } from '../../schema/ActionContext';
-import { isTrustedAddress } from '../../schema/custom/trust';
-import { CardModal } from '../../schema/overlays/CardModal';
-import { SchemaIcon } from '../../schema/images/SchemaIcon';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
+import { platformActions, runAction, type ActionHost } from '../../schema';
+import { SchemaSource } from '../../schema';
+import { isTrustedAddress } from '../../schema';
+import { CardModal } from '../../schema';
+import { SchemaIcon } from '../../schema';
 import { SectionBar } from '../SectionBar';
 import { SectionsSkeleton } from '../SectionsSkeleton';
 import { guidelineEntries, type GuidelineSection } from './guidelineEntries';
@@ -21,14 +21,17 @@ const guidelineActions = ['Action.OpenUrl', 'Action.ShowCard', 'Action.Share', '
 
 /** Company guidelines in sections; the page carries out its entries' actions itself. */
 export default function GuidelinesPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const guidelinesJson = useAppSelector((s) => s.guidelinesJson);
+  const header = useAppSelector((s) => s.header);
+  const theme = useAppSelector((s) => s.theme);
   const { fetchActions, platform } = useServices();
   const [current, setCurrent] = useState(0);
   const [search, setSearch] = useState('');
   const [modal, setModal] = useState({ visible: false, title: '', card: undefined as unknown });
-  const { loading, schema } = globalState.guidelinesJson;
+  const { loading, schema } = guidelinesJson;
   const sections = Array.isArray(schema) ? (schema as GuidelineSection[]) : [];
-  const searching = globalState.header.toggleSearch && globalState.header.activeKey === HeaderKey.GUIDELINES;
+  const searching = header.toggleSearch && header.activeKey === HeaderKey.GUIDELINES;
 
   useEffect(() => {
     void fetchActions.fetchGuidelines(dispatch);
@@ -41,7 +44,7 @@ export default function GuidelinesPage() {
 
   // The page's own handler: four of the schema actions; the others only write the warning.
   const host: ActionHost = {
-    ...platformActions(platform, () => globalState.theme.themeColor),
+    ...platformActions(platform, () => theme.themeColor),
     showCard: (title, card) => setModal({ visible: true, title, card }),
     showPopup: () => undefined,
     showZoneCard: () => undefined,

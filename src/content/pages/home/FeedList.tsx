@@ -1,7 +1,7 @@
 import { useMemo, type RefObject } from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
 import type { FeedsSlice } from '../slices';
-import { SchemaHost } from '../../schema/SchemaHost';
+import { SchemaHost } from '../../schema';
 import { errorText } from '../errorText';
 import { filterFeed, isFeedSchema } from './feedFilter';
 import { FeedSkeleton } from './FeedSkeleton';

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
-import { useAppState } from '../../../core/store/AppContext';
-import { SchemaHost } from '../../schema/SchemaHost';
+import { useAppDispatch } from '../../../core/store/AppContext';
+import { SchemaHost } from '../../schema';
 import { pagesActions } from '../actions';
 import type { FeedsSlice } from '../slices';
 import type { FeedType } from './feedFilter';
@@ -28,7 +28,7 @@ export default function HomeContent({
   contentRef,
   onSearch,
 }: HomeContentProps) {
-  const { dispatch } = useAppState();
+  const dispatch = useAppDispatch();
   return (
     <>
       <SchemaHost data={schema} contentRef={contentRef} source={AppConfig.serviceUrls.getHomeSchema} />

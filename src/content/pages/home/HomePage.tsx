@@ -8,14 +8,15 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { EmployeeSearch } from '../../directory';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
 import { preloadable } from '../../../core/shell/preloadable';
-import { useAppState } from '../../../core/store/AppContext';
-import { AssistantButton } from '../../menu/assistant/AssistantButton';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
+import { AssistantButton } from '../../menu';
 import { errorText } from '../errorText';
 import { isFeedSchema } from './feedFilter';
 import { readHomeSettings } from './homeSettings';
@@ -23,19 +24,23 @@ import { SovelButton } from './SovelButton';
 import { UpdateBanner } from './UpdateBanner';
 import '../pages.css';
 import { shellActions } from '../../../core/shell/actions';
-import { notificationActions } from '../../../messaging/notifications/actions';
+import { notificationActions } from '../../../messaging/notifications';
 import { pagesActions } from '../actions';
 
-const EmployeeSearch = lazy(() => import('../../directory/EmployeeSearch'));
 const HomeContent = preloadable(() => import('./HomeContent'));
 
 /** The first tab: the update line, the home schema, then the news feed. */
 export default function HomePage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const home = useAppSelector((s) => s.home);
+  const feeds = useAppSelector((s) => s.feeds);
+  const header = useAppSelector((s) => s.header);
+  const user = useAppSelector((s) => s.user);
+  const deviceInfo = useAppSelector((s) => s.deviceInfo);
+  const deepLinkbackNoti = useAppSelector((s) => s.deepLinkbackNoti);
   const { fetchActions, history, platform } = useServices();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [search, setSearch] = useState('');
-  const { home, feeds, header, user, deviceInfo, deepLinkbackNoti } = globalState;
 
   const settings = useMemo(
     () => readHomeSettings(user.appConfigData, deviceInfo.appVersion, deviceInfo.platform),

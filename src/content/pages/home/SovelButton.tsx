@@ -1,5 +1,5 @@
 import { IonFab, IonFabButton } from '@ionic/react';
-import { SchemaIcon } from '../../schema/images/SchemaIcon';
+import { SchemaIcon } from '../../schema';
 
 /** The floating link to the company's social space. */
 export function SovelButton({ image, onOpen }: { image: string; onOpen: () => void }) {

@@ -1,18 +1,20 @@
 import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
-import { useAppState } from '../../../core/store/AppContext';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import { InfoPage } from './InfoPage';
 import './AboutPage.css';
 
 /** The about schema, then the installed version and build, shown even when the schema fails. */
 export default function AboutPage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const deviceInfo = useAppSelector((s) => s.deviceInfo);
+  const aboutSlice = useAppSelector((s) => s.about);
   const { fetchActions } = useServices();
-  const { appVersion, appBuild } = globalState.deviceInfo;
+  const { appVersion, appBuild } = deviceInfo;
   return (
     <InfoPage
       title={AppConfig.titles.aboutTitle}
-      slice={globalState.about}
+      slice={aboutSlice}
       load={() => void fetchActions.fetchAbout(dispatch)}
       source={AppConfig.serviceUrls.getAboutSchema}
       className="about-page"

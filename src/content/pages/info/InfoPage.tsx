@@ -4,7 +4,7 @@ import { debugLog } from '../../../core/services/debugLog';
 import { SubPageHeader } from '../../../core/shell/SubPageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
 import type { SchemaSlice } from '../../../core/store/sliceShapes';
-import { SchemaHost } from '../../schema/SchemaHost';
+import { SchemaHost } from '../../schema';
 import { errorText } from '../errorText';
 import '../pages.css';
 

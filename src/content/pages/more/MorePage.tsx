@@ -10,17 +10,18 @@ import { AppConfig } from '../../../core/config/appConfig';
 import { useServices } from '../../../core/services/ServicesContext';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
-import { useAppState } from '../../../core/store/AppContext';
-import { SchemaHost } from '../../schema/SchemaHost';
+import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
+import { SchemaHost } from '../../schema';
 import { errorText } from '../errorText';
 import '../pages.css';
 
 /** One server schema, refreshed by pulling down. */
 export default function MorePage() {
-  const { globalState, dispatch } = useAppState();
+  const dispatch = useAppDispatch();
+  const moreSlice = useAppSelector((s) => s.more);
   const { fetchActions } = useServices();
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const { loading, schema, error } = globalState.more;
+  const { loading, schema, error } = moreSlice;
 
   useEffect(() => {
     void fetchActions.fetchMoreSchema(dispatch);

@@ -6,6 +6,8 @@ const settings = {
   allowLoopbackOrigins: false,
 };
 const local = { ...settings, allowLoopbackOrigins: true };
+// Only 127.0.0.1 is loopback: other hosts that start like it are not.
+const other = { ...local, trustedOrigins: ['http://127.0.0.2:8101', 'http://127.example.test'] };
 
 describe('trusted addresses', () => {
   it.each([
@@ -24,6 +26,8 @@ describe('trusted addresses', () => {
     ['loopback http without the deployment setting', 'http://127.0.0.1:8101/x.js', settings, false],
     ['loopback http on the list with the setting', 'http://127.0.0.1:8101/x.js', local, true],
     ['loopback http not on the list, even with the setting', 'http://127.0.0.1:9999/x.js', local, false],
+    ['another 127. address on the list, even with the setting', 'http://127.0.0.2:8101/x.js', other, false],
+    ['a 127. host name on the list, even with the setting', 'http://127.example.test/x.js', other, false],
     ['not a text', 42, local, false],
   ])('%s', (_, address, given, trusted) => {
     expect(isTrustedAddress(address, given)).toBe(trusted);

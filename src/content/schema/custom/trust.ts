@@ -28,11 +28,9 @@ export function currentTrustSettings(): TrustSettings {
   };
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  return (
-    hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
-  );
-}
+// The same hosts as the directory's plain-HTTP allowance, and no other 127. address.
+const loopbackHosts: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+const isLoopbackHost = (hostname: string): boolean => loopbackHosts.includes(hostname);
 
 /** An absolute HTTPS address on a trusted origin (or plain HTTP on loopback where the deployment allows it). */
 export function isTrustedAddress(

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { zoneTiles } from '../../myzone/tiles/zoneTiles';
+import { zoneTiles } from '../../myzone';
 import { renderComponent } from '../renderer';
 
 export interface ZoneCardProps {

@@ -1,0 +1,2 @@
+// The menu's pieces drawn on other screens.
+export { AssistantButton } from './assistant/AssistantButton';

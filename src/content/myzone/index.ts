@@ -1,0 +1,3 @@
+// My Zone as the profile page and the zone card see it.
+export { MyZoneArea } from './MyZoneArea';
+export { zoneTiles } from './tiles/zoneTiles';

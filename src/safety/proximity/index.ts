@@ -1,0 +1,2 @@
+// Proximity as other features see it: the scanner's state, in words.
+export { proximityStatusText } from './scannerState';
