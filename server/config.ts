@@ -21,6 +21,8 @@ export interface ServerConfig {
   dbPath: string;
   /** `postgres://…` runs the company services on PostgreSQL (PARLINO_DATABASE_URL); absent, on the SQLite file at `dbPath`. */
   databaseUrl?: string;
+  /** Connections each instance holds at most on PostgreSQL (PARLINO_DATABASE_POOL_SIZE, 10). */
+  databasePoolSize: number;
   /** The development cloud's own file (its push channel), beside `dbPath`; ":memory:" with it. */
   devCloudDbPath: string;
   /** Enables the control surface and the echo route; never on for `npm start`. */
@@ -32,6 +34,13 @@ export interface ServerConfig {
   appOrigin: string;
   /** An open SOS request that no manager has closed is notified again after each such wait. */
   sosReminderMinutes: number;
+  /** Where the company services hand pushes over; absent, the dev cloud of the same stack. */
+  pushProviderUrl?: string;
+  /**
+   * The company's server key at the push provider (PARLINO_PUSH_SERVER_KEY or the services
+   * file); without it no push is sent, and the dev cloud takes none.
+   */
+  pushServerKey?: string;
   /**
    * Where the app reaches each company service: the front's address when several instances
    * stand behind one (PARLINO_CONTENT_ORIGIN, …); absent, the service's own host and port.
@@ -88,6 +97,10 @@ function asPositive(name: string, value: unknown): number {
 function asText(name: string, value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') fail(`${name} must be a non-empty text`);
   return value;
+}
+
+function optionalText(name: string, value: unknown): string | undefined {
+  return value === undefined ? undefined : asText(name, value);
 }
 
 /** An origin: scheme, host and port, nothing after them. */
@@ -168,6 +181,11 @@ export function loadServerConfig(
     dataDir,
     dbPath,
     databaseUrl: overrides.databaseUrl ?? (env.PARLINO_DATABASE_URL || undefined),
+    databasePoolSize: asPositive(
+      'databasePoolSize',
+      overrides.databasePoolSize ??
+        (env.PARLINO_DATABASE_POOL_SIZE ? Number(env.PARLINO_DATABASE_POOL_SIZE) : 10),
+    ),
     devCloudDbPath,
     // Only the testing stack opens the control surface; no setting or variable does.
     testMode,
@@ -184,6 +202,14 @@ export function loadServerConfig(
     sosReminderMinutes: asPositive(
       'sosReminderMinutes',
       overrides.sosReminderMinutes ?? raw.sosReminderMinutes ?? 5,
+    ),
+    pushProviderUrl: optionalText(
+      'pushProviderUrl',
+      overrides.pushProviderUrl ?? (env.PARLINO_PUSH_PROVIDER_URL || raw.pushProviderUrl),
+    ),
+    pushServerKey: optionalText(
+      'pushServerKey',
+      overrides.pushServerKey ?? (env.PARLINO_PUSH_SERVER_KEY || raw.pushServerKey),
     ),
     origins,
     logLevel: asLogLevel(overrides.logLevel ?? env.PARLINO_LOG_LEVEL ?? (testMode ? 'silent' : 'info')),

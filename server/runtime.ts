@@ -16,6 +16,7 @@ import { buildDirectory } from './directory/service.js';
 import { buildEmployeeService } from './employee/service.js';
 import { ServiceMetrics } from './http/metrics.js';
 import { PushChannel } from './push/channel.js';
+import { PushProvider } from './push/provider.js';
 
 export type ServiceName = keyof ServicePorts;
 
@@ -74,10 +75,8 @@ export function addressesOf(config: ServerConfig, ports: ServicePorts): RunningA
 async function readyDatabase(store: Store, config: ServerConfig, now: Date): Promise<void> {
   await whileStarting(store, config.dbPath, async () => {
     await migrate(store);
-    const { sqlite } = store;
-    if (!sqlite) throw new Error('PostgreSQL is not yet supported by every repository');
-    const repos = createRepositories(store.db, sqlite, store.dialect);
-    if (repos.employees.all().length === 0) await seedDemo(store, now);
+    const repos = createRepositories(store.db, store.dialect);
+    if (!(await repos.employees.any())) await seedDemo(store, now);
     else await relayDemoDays(store, now);
   });
 }
@@ -93,7 +92,11 @@ export async function openContext(
 ): Promise<ServiceContext> {
   const addresses = addressesOf(config, ports);
   const deployment = readDeploymentFile();
-  const store = openStore({ url: config.databaseUrl, path: config.dbPath });
+  const store = openStore({
+    url: config.databaseUrl,
+    path: config.dbPath,
+    poolSize: config.databasePoolSize,
+  });
   const servicesClock = new ServicesClock(options.clock);
   const clock = servicesClock.now;
   try {
@@ -112,14 +115,18 @@ export async function openContext(
     get push() {
       return (channel ??= new PushChannel({ clock, dbPath: config.devCloudDbPath }));
     },
+    // A benchmark swaps in a channel of its own size.
+    set push(next: PushChannel) {
+      channel = next;
+    },
     closePush: () => channel?.close(),
     config: { ...config, ports, appOrigin: addresses.appOrigin },
     db: store.db,
     store,
     sqlite,
-    repos: createRepositories(store.db, sqlite, store.dialect),
+    repos: createRepositories(store.db, store.dialect),
     transaction: (work) =>
-      store.db.transaction().execute((trx) => work(createRepositories(trx, sqlite, store.dialect), trx)),
+      store.db.transaction().execute((trx) => work(createRepositories(trx, store.dialect), trx)),
     keys: options.keys ?? (await loadSigningKeys()),
     tokens: {
       issuer: `${addresses.directoryOrigin}/${tenantOf(deployment)}`,
@@ -130,6 +137,10 @@ export async function openContext(
     deployment,
     clock,
     servicesClock,
+    pushProvider: new PushProvider({
+      url: config.pushProviderUrl ?? addresses.devCloudOrigin,
+      serverKey: config.pushServerKey,
+    }),
     metrics: new ServiceMetrics({
       poolUse: store.poolUse,
       processFigures: !config.testMode,
@@ -140,6 +151,7 @@ export async function openContext(
 
 /** Closes what the context holds: the push channel and the database with its pool. */
 export async function closeContext(ctx: ServiceContext): Promise<void> {
+  ctx.pushProvider.close();
   ctx.closePush();
   await ctx.store.close();
 }

@@ -68,9 +68,8 @@ async function serve(request: ServeRequest): Promise<() => Promise<void>> {
   // The instances started beside this one sign and check tokens with the same key.
   const keys = await loadSigningKeys(join(request.dataDir, 'directory-signing-key.json'));
   const services = await startServices(config, { withoutAppHost: true, keys });
-  const { tokens, sqlite } = services.ctx;
-  if (!sqlite) throw new Error('Signing in for the load needs the directory on the query builder');
-  const grants = new DirectoryModelRepository(sqlite);
+  const { tokens, db } = services.ctx;
+  const grants = new DirectoryModelRepository(db);
   const issue = createTestTokenIssuer(keys, tokens, (grantId, accountId) =>
     grants.upsert(
       {

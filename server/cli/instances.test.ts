@@ -4,11 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSigningKeys } from '../auth/keys.js';
+import { loadServerConfig } from '../config.js';
+import { sendDueSosReminders, nextDue } from '../content/sos/escalation.js';
+import { reminderLimit } from '../content/sos/notices.js';
+import type { ServiceContext } from '../context.js';
 import { demoEmployees } from '../db/seed/employees.js';
 import { openStore } from '../db/store.js';
 import { readDeploymentFile, tenantOf } from '../deployment.js';
 import { startFront, upstreamHeader, type Front } from '../testing/front.js';
 import { freePorts, serveInstance, writeSettings, type Instance } from '../testing/instances.js';
+import { closeContext, openContext } from '../runtime.js';
 import { authorizeWithPassword, tokenRequest } from '../testing/signIn.js';
 
 const serverUrl = process.env.PARLINO_TEST_DATABASE_URL;
@@ -259,4 +265,69 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
     expect((await fetch(`${fronts.content}/metrics`)).status).toBe(404);
     expect((await fetch(`${instances[0].origin}/metrics`)).status).toBe(200);
   });
+});
+
+// Several instances are a server database's setting: SQLite serves one process.
+describe.skipIf(!serverUrl)('SOS reminders with three instances on one database', () => {
+  it('send each of 100 open requests its three reminders, each by one instance only', async () => {
+    const database = await ownDatabase(serverUrl!);
+    const dataDir = mkdtempSync(join(tmpdir(), 'parlino-claims-'));
+    const config = loadServerConfig(
+      {
+        host: '127.0.0.1',
+        ports: { app: 0, content: 0, employee: 0, directory: 0, devCloud: 0 },
+        dataDir,
+        dbPath: join(dataDir, 'parlino.sqlite'),
+        databaseUrl: database.url,
+        logLevel: 'silent',
+      },
+      {},
+    );
+    const keys = await loadSigningKeys();
+    // Three instances, as three processes hold them: each its own connection, repositories and clock.
+    const instances: ServiceContext[] = [];
+    for (let i = 0; i < 3; i++) instances.push(await openContext(config, config.ports, { keys }));
+    try {
+      const [first] = instances;
+      const repos = instances.map((ctx) => ctx.repos.sos);
+      const start = first.clock();
+      const minutes = config.sosReminderMinutes;
+      const ids: number[] = [];
+      for (let i = 0; i < 100; i++) {
+        const id = await first.repos.alerts.insert({
+          psid: demoEmployees[i % demoEmployees.length].PSID,
+          category: 'SMG',
+          msg: `Request ${i}`,
+          status: 'Open',
+          latitude: null,
+          longitude: null,
+          at: start.toISOString(),
+        });
+        await repos[0].schedule(id, nextDue(start, minutes));
+        ids.push(id);
+      }
+      const sentPerRound: number[] = [];
+      for (let round = 1; round <= reminderLimit + 1; round++) {
+        const now = new Date(start.getTime() + round * minutes * 60_000 + 1000);
+        // Every instance looks twice at the same instant, all at once.
+        const sent = await Promise.all(
+          [0, 1, 2, 0, 1, 2].map(async (i) => sendDueSosReminders(instances[i], now)),
+        );
+        sentPerRound.push(sent.reduce((sum, n) => sum + n, 0));
+      }
+      expect(sentPerRound).toEqual([100, 100, 100, 0]);
+      for (const id of ids) {
+        const reminded = (await repos[0].trail(id)).filter((step) => step.step === 'reminded');
+        expect(reminded.map((step) => step.detail?.split(' to ')[0])).toEqual([
+          'Reminder 1',
+          'Reminder 2',
+          'Reminder 3',
+        ]);
+      }
+    } finally {
+      await Promise.all(instances.map((ctx) => closeContext(ctx)));
+      await database.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

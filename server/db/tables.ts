@@ -6,6 +6,14 @@ export interface AccessRightsTable {
   unit_code: string;
 }
 
+export interface AssistantTicketsTable {
+  /** SHA-256 of the ticket, hex. */
+  digest: string;
+  psid: number;
+  /** Milliseconds since the epoch. */
+  expires_at: number;
+}
+
 export interface AlertsTable {
   id: Generated<number>;
   psid: number;
@@ -118,6 +126,8 @@ export interface FeedsTable {
   category: string;
   element: string;
   published_at: string;
+  /** The card's own id, from `element`. */
+  element_id: string | null;
 }
 
 export interface HolidaysTable {
@@ -241,6 +251,11 @@ export interface RatingsTable {
   created_at: string;
 }
 
+export interface RateLimitKeysTable {
+  key: string;
+  held_at: string;
+}
+
 export interface ReachoutSendsTable {
   id: Generated<number>;
   sender_psid: number;
@@ -318,6 +333,7 @@ export interface UtilizationMonthsTable {
 export interface Tables {
   access_rights: AccessRightsTable;
   alerts: AlertsTable;
+  assistant_tickets: AssistantTicketsTable;
   app_config: AppConfigTable;
   attendance_marks: AttendanceMarksTable;
   attendance_settings: AttendanceSettingsTable;
@@ -341,6 +357,7 @@ export interface Tables {
   quiz_validity: QuizValidityTable;
   quizzes: QuizzesTable;
   ratings: RatingsTable;
+  rate_limit_keys: RateLimitKeysTable;
   reachout_sends: ReachoutSendsTable;
   reminders_sent: RemindersSentTable;
   schema_migrations: SchemaMigrationsTable;

@@ -21,7 +21,7 @@ export async function rightsOver(
   if (viewer === target.psid) return [zoneRight.self];
   const rights: ZoneRight[] = [];
   if ((await deps.people.managerChain(target.psid)).includes(viewer)) rights.push(zoneRight.manager);
-  const department = deps.employees.department(target.department);
+  const department = await deps.employees.department(target.department);
   if (department && (department.bhr_psid === viewer || department.dbhr_psid === viewer))
     rights.push(zoneRight.hrPartner);
   return rights;
@@ -34,7 +34,7 @@ export async function requireTileRight(
   tile: keyof typeof zoneTileRights,
   deps: AccessDeps,
 ): Promise<EmployeeRow> {
-  const target = deps.employees.byPsid(targetPsid);
+  const target = await deps.employees.byPsid(targetPsid);
   if (!target) throw new HttpError(404, 'not_found', 'No such employee.');
   const allowed: readonly ZoneRight[] = zoneTileRights[tile];
   if (!(await rightsOver(viewer, target, deps)).some((right) => allowed.includes(right)))

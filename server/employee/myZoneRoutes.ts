@@ -34,7 +34,7 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
     const year = Number(localDay(now.getTime(), offset).slice(0, 4));
     const holidays = new Map<string, string>();
     for (const y of [year - 1, year])
-      for (const h of myZone.holidays(row.country, y)) holidays.set(h.holiday_date, h.name);
+      for (const h of await myZone.holidays(row.country, y)) holidays.set(h.holiday_date, h.name);
     return attendanceCalendar(marks, row.psid, now, offset, holidays);
   });
 
@@ -44,12 +44,12 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
     const year = Number(
       localDay(ctx.clock().getTime(), zoneOffsetMinutes(row.default_time_zone)).slice(0, 4),
     );
-    return holidayRows(myZone.holidays(row.country, year));
+    return holidayRows(await myZone.holidays(row.country, year));
   });
 
   // Names no employee: always the caller's own balance.
   api.get('/api/EmployeeLeaveBalance', async (request) => {
-    const leave = myZone.leave(signedIn(request).psid);
+    const leave = await myZone.leave(signedIn(request).psid);
     return { AnnualLeave: leave?.annual_leave ?? 0, SickLeave: leave?.sick_leave ?? 0 };
   });
 
@@ -57,6 +57,6 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
     const viewer = signedIn(request).psid;
     const row = await requireTileRight(viewer, psidOf(request.query), 'Utilization', deps);
     const month = localDay(ctx.clock().getTime(), zoneOffsetMinutes(row.default_time_zone)).slice(0, 7);
-    return utilizationMonths(myZone.utilization(row.psid, month.slice(0, 4) + '-01', month));
+    return utilizationMonths(await myZone.utilization(row.psid, month.slice(0, 4) + '-01', month));
   });
 }

@@ -1,18 +1,23 @@
-import type { SqliteDb } from '../database.js';
 import type { Db, Dialect } from '../store.js';
 import { AlertRepository } from './alerts.js';
+import { AssistantTicketRepository } from './assistantTickets.js';
 import { AttendanceRepository } from './attendance.js';
 import { ConfigRepository } from './config.js';
 import { DocumentRepository } from './documents.js';
 import { EmployeeRepository } from './employees.js';
+import { FeedbackRepository } from './feedback.js';
 import { FeedRepository } from './feeds.js';
+import { HomeLocationRepository } from './homeLocations.js';
 import { NotificationRepository } from './notifications.js';
 import { MyZoneRepository } from './myZone.js';
 import { PeopleRepository } from './people.js';
 import { ProximityRepository } from './proximity.js';
+import { QuizRepository } from './quiz.js';
+import { SosRepository } from './sos.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
 import { ReachOutRepository } from './reachout.js';
+import { RateLimitRepository } from './rateLimits.js';
 import { ReceiptRepository } from './receipts.js';
 
 export interface Repositories {
@@ -22,36 +27,47 @@ export interface Repositories {
   feeds: FeedRepository;
   alerts: AlertRepository;
   proximity: ProximityRepository;
+  sos: SosRepository;
+  feedback: FeedbackRepository;
+  homeLocations: HomeLocationRepository;
+  quiz: QuizRepository;
+  assistantTickets: AssistantTicketRepository;
   notifications: NotificationRepository;
   people: PeopleRepository;
   myZone: MyZoneRepository;
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
   receipts: ReceiptRepository;
+  rateLimits: RateLimitRepository;
   attendanceSettings: AttendanceSettingsRepository;
   attendance: AttendanceRepository;
 }
 
 /**
  * The repositories over `db`; handed a transaction, every query of theirs is part of it.
- * `sqlite` serves the repositories not yet on `db`; `dialect` is the store's, for the few
- * queries that differ.
+ * `dialect` is the store's, for the few queries that differ.
  */
-export function createRepositories(db: Db, sqlite: SqliteDb, dialect: Dialect = 'sqlite'): Repositories {
+export function createRepositories(db: Db, dialect: Dialect = 'sqlite'): Repositories {
   return {
-    employees: new EmployeeRepository(sqlite),
-    config: new ConfigRepository(sqlite),
+    employees: new EmployeeRepository(db),
+    config: new ConfigRepository(db),
     documents: new DocumentRepository(db),
-    feeds: new FeedRepository(sqlite),
-    alerts: new AlertRepository(sqlite),
-    proximity: new ProximityRepository(sqlite),
-    notifications: new NotificationRepository(sqlite),
+    feeds: new FeedRepository(db),
+    alerts: new AlertRepository(db),
+    proximity: new ProximityRepository(db),
+    sos: new SosRepository(db),
+    feedback: new FeedbackRepository(db),
+    homeLocations: new HomeLocationRepository(db),
+    quiz: new QuizRepository(db),
+    assistantTickets: new AssistantTicketRepository(db),
+    notifications: new NotificationRepository(db),
     people: new PeopleRepository(db, dialect),
-    myZone: new MyZoneRepository(sqlite),
-    attendance: new AttendanceRepository(sqlite),
-    pushDevices: new PushDeviceRepository(sqlite),
-    reachout: new ReachOutRepository(sqlite),
-    receipts: new ReceiptRepository(sqlite),
-    attendanceSettings: new AttendanceSettingsRepository(sqlite),
+    myZone: new MyZoneRepository(db),
+    attendance: new AttendanceRepository(db),
+    pushDevices: new PushDeviceRepository(db),
+    reachout: new ReachOutRepository(db),
+    receipts: new ReceiptRepository(db),
+    rateLimits: new RateLimitRepository(db),
+    attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }
