@@ -5,8 +5,9 @@
  *   npm run load -- --sizes 1000,10000,100000 --scenarios search,marks,reachout,storm,sos
  *     [--postgres postgres://…] [--instances 1|4] [--seconds 15] [--out bench/load/figures.json]
  *
- * For each size it starts the services in a process of their own on a fresh SQLite file (or the
- * PostgreSQL database named by --postgres or PARLINO_DATABASE_URL), seeds the demo and the
+ * For each size it starts the services in a process of their own on a fresh SQLite file (or a
+ * fresh PostgreSQL database `<name>_<size>` beside the one --postgres or PARLINO_DATABASE_URL
+ * names, dropped afterwards), seeds the demo and the
  * company, signs employees in and runs the scenarios; it prints and writes their figures. With
  * `--instances 4`, four instances each of ContentService and EmployeeService run in their own
  * processes on the same database and key, and nginx takes turns over them.
@@ -16,6 +17,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import pg from 'pg';
 import { scenarioOrder, scenarios, signedInFor, warmUp, type ScenarioFigures } from './scenarios.js';
 import { startFront } from '../../server/testing/front.js';
 import { serveInstance, writeSettings } from '../../server/testing/instances.js';
@@ -37,9 +39,9 @@ const { values } = parseArgs({
 
 const sizes = values.sizes.split(',').map(Number);
 const chosen = scenarioOrder.filter((name) => values.scenarios.split(',').includes(name));
-const databaseUrl = values.postgres ?? process.env.PARLINO_DATABASE_URL ?? undefined;
+const serverUrl = values.postgres ?? process.env.PARLINO_DATABASE_URL ?? undefined;
 const seconds = Math.min(60, Math.max(1, Number(values.seconds)));
-const store = databaseUrl ? 'postgres' : 'sqlite';
+const store = serverUrl ? 'postgres' : 'sqlite';
 const instances = values.instances === '4' ? 4 : 1;
 // Ports of this benchmark, apart from the default ones a developer's `npm start` takes.
 const ports = { app: 8400, content: 8401, employee: 8402, directory: 8403, devCloud: 8404 };
@@ -64,12 +66,12 @@ const deadline = setTimeout(
 );
 
 /** The services with a company of `employees`, ready and signed in. */
-function startServices(employees: number, dataDir: string, signIn: number[]) {
+function startServices(employees: number, dataDir: string, signIn: number[], databaseUrl?: string) {
   const request: ServeRequest = { dataDir, ports, databaseUrl, employees, signIn };
   const child = fork(resolve(import.meta.dirname, 'serve.ts'), [JSON.stringify(request)], {
     execArgv: ['--import', 'tsx'],
     // Request logs would go to this terminal: the load leaves them out, as the instances do.
-    env: { ...process.env, PARLINO_LOG_LEVEL: 'silent' },
+    env: { ...process.env, PARLINO_LOG_LEVEL: process.env.PARLINO_LOG_LEVEL ?? 'silent' },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   running.add(child);
@@ -93,7 +95,7 @@ function startServices(employees: number, dataDir: string, signIn: number[]) {
  * database and key, and nginx in front of them; the stack's own pair stays out of the turns, as
  * it also serves the directory and the push channel.
  */
-async function startInstances(dataDir: string) {
+async function startInstances(dataDir: string, databaseUrl?: string) {
   const env = {
     PARLINO_SERVICES_FILE: writeSettings(dataDir),
     PARLINO_DATABASE_URL: databaseUrl ?? '',
@@ -126,12 +128,33 @@ async function startInstances(dataDir: string) {
   };
 }
 
+/** A database of its own for one size, `<name>_<size>` beside the one named, dropped after. */
+async function freshDatabase(server: string, employees: number) {
+  const url = new URL(server);
+  const name = `${url.pathname.slice(1) || 'parlino_load'}_${employees}`;
+  if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`Not a database name for the load: ${name}`);
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: server });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`DROP DATABASE IF EXISTS ${name}`);
+  await admin(`CREATE DATABASE ${name}`);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
 const rows: Row[] = [];
 try {
   for (const employees of sizes) {
     const dataDir = mkdtempSync(join(tmpdir(), 'parlino-load-'));
     const signIn = signedInFor(employees);
-    const services = startServices(employees, dataDir, signIn.all);
+    const database = serverUrl ? await freshDatabase(serverUrl, employees) : undefined;
+    const services = startServices(employees, dataDir, signIn.all, database?.url);
     let more: Awaited<ReturnType<typeof startInstances>> | undefined;
     try {
       const ready = await services.ready;
@@ -140,7 +163,7 @@ try {
       );
       let bases = { content: ready.contentBase, employee: ready.employeeBase };
       if (instances > 1) {
-        more = await startInstances(dataDir);
+        more = await startInstances(dataDir, database?.url);
         bases = {
           content: `http://127.0.0.1:${frontPorts.content}`,
           employee: ready.employeeBase.replace(`:${ports.employee}`, `:${frontPorts.employee}`),
@@ -169,6 +192,7 @@ try {
     } finally {
       await more?.stop();
       await services.stop();
+      await database?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     }
   }
