@@ -19,6 +19,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import pg from 'pg';
 import { scenarioOrder, scenarios, signedInFor, warmUp, type ScenarioFigures } from './scenarios.js';
+import { loadServerConfig } from '../../server/config.js';
 import { startFront } from '../../server/testing/front.js';
 import { serveInstance, writeSettings } from '../../server/testing/instances.js';
 import type { ServeReport, ServeRequest } from './serve.js';
@@ -99,6 +100,8 @@ async function startInstances(dataDir: string, databaseUrl?: string) {
   const env = {
     PARLINO_SERVICES_FILE: writeSettings(dataDir),
     PARLINO_DATABASE_URL: databaseUrl ?? '',
+    // The instances' own services file has no key of the push provider: the stack's is theirs.
+    PARLINO_PUSH_SERVER_KEY: loadServerConfig().pushServerKey ?? '',
     PARLINO_CONTENT_ORIGIN: `http://127.0.0.1:${frontPorts.content}`,
     PARLINO_EMPLOYEE_ORIGIN: `http://127.0.0.1:${frontPorts.employee}`,
     PARLINO_DIRECTORY_ORIGIN: `http://127.0.0.1:${ports.directory}`,
