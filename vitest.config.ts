@@ -36,6 +36,10 @@ const needsSqlite = [
   'server/push/receipts.test.ts',
   'server/push/reminders.test.ts',
   'server/testing/outage.test.ts',
+  'server/http/operations.test.ts',
+  'server/http/rateLimit.test.ts',
+  'server/push/provider.test.ts',
+  'server/cli/instances.test.ts',
 ];
 
 // With a PostgreSQL server named, the service tests run a second time on it, each file in a
@@ -58,6 +62,8 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'lint/**/*.test.ts', 'build/**/*.test.ts'],
           ...serviceTests,
+          // A test that reads the server's URL itself runs its PostgreSQL part in server-pg only.
+          env: { PARLINO_TEST_DATABASE_URL: '' },
         },
       },
       ...(testDatabaseUrl
