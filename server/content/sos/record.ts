@@ -22,3 +22,10 @@ export function alertRecord(row: AlertRow, nameOf: (psid: number) => string) {
     AckAt: row.ack_at,
   };
 }
+
+/** The requests as the services answer them, each name of whoever is on one looked up once. */
+export async function alertRecords(rows: readonly AlertRow[], nameOf: (psid: number) => Promise<string>) {
+  const psids = [...new Set(rows.flatMap((row) => (row.ack_psid === null ? [] : [row.ack_psid])))];
+  const names = new Map(await Promise.all(psids.map(async (psid) => [psid, await nameOf(psid)] as const)));
+  return rows.map((row) => alertRecord(row, (psid) => names.get(psid)!));
+}
