@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
 import { employeeName } from '../sos/notices.js';
-import { alertRecords } from '../sos/record.js';
+import { alertRecord } from '../sos/record.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
 import { resolveContentBase } from '../seed/contentBase.js';
 
@@ -25,7 +25,7 @@ const managedCategory: Record<string, string> = {
 
 export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { alerts, employees, feeds, notifications } = ctx.repos;
-  const records = (rows: AlertRow[]) => alertRecords(rows, (psid) => employeeName(ctx, psid));
+  const record = (row: AlertRow) => alertRecord(row, (psid) => employeeName(ctx, psid));
 
   app.get('/api/accessrights', async (request) => {
     const { psid } = signedIn(request);
@@ -58,7 +58,10 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/alert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    return { IsSuccess: true, Result: { Alerts: await records(await alerts.byEmployee(psid)) } };
+    return {
+      IsSuccess: true,
+      Result: { Alerts: await Promise.all((await alerts.byEmployee(psid)).map(record)) },
+    };
   });
 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
@@ -69,7 +72,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const asked = cats.split(',').filter((c) => managed.has(c));
     return {
       IsSuccess: true,
-      Result: { Alerts: await records(await alerts.byCategories([...new Set(asked)])) },
+      Result: { Alerts: await Promise.all((await alerts.byCategories([...new Set(asked)])).map(record)) },
     };
   };
   app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));

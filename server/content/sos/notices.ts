@@ -78,6 +78,5 @@ export async function notifyAuthorAcknowledged(
 }
 
 /** The name shown for an employee, or their PSID when the directory has none. */
-export async function employeeName(ctx: ServiceContext, psid: number): Promise<string> {
-  return (await ctx.repos.employees.byPsid(psid))?.name ?? `PSID ${psid}`;
-}
+export const employeeName = async (ctx: ServiceContext, psid: number): Promise<string> =>
+  (await ctx.repos.employees.byPsid(psid))?.name ?? `PSID ${psid}`;

@@ -10,7 +10,7 @@ import {
   notifyAuthorClosed,
   notifyManagers,
 } from './notices.js';
-import { alertRecords } from './record.js';
+import { alertRecord } from './record.js';
 
 /** The longest request text the service keeps; the app's field stops there too. */
 export const sosMessageLimit = 500;
@@ -166,6 +166,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category takes on its requests.');
       const at = now();
+      // Read before the transaction: on SQLite a read outside it would wait for it to end.
       const name = await employeeName(ctx, psid);
       const taken = await ctx.transaction(async ({ sos }) => {
         if (!(await sos.acknowledge(alert.id, psid, at))) return false;
@@ -174,7 +175,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       });
       if (taken) await notifyAuthorAcknowledged(ctx, alert, name);
       const current = (await repo.byId(alert.id))!;
-      const [answer] = await alertRecords([current], (p) => employeeName(ctx, p));
+      const answer = await alertRecord(current, (p) => employeeName(ctx, p));
       if (taken) return { IsSuccess: true, Result: answer };
       if (current.alert_status !== 'Open')
         return reply.code(409).send({
