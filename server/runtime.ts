@@ -105,7 +105,6 @@ export async function openContext(
     await store.close();
     throw error;
   }
-  const sqlite = store.sqlite as NonNullable<Store['sqlite']>;
   // When a test moves the clock, the demo days move with it.
   if (config.testMode) servicesClock.onChange((now) => relayDemoDays(store, now));
 
@@ -123,7 +122,6 @@ export async function openContext(
     config: { ...config, ports, appOrigin: addresses.appOrigin },
     db: store.db,
     store,
-    sqlite,
     repos: createRepositories(store.db, store.dialect),
     transaction: (work) =>
       store.db.transaction().execute((trx) => work(createRepositories(trx, store.dialect), trx)),

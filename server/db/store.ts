@@ -11,10 +11,7 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Store {
   db: Db;
   dialect: Dialect;
-  /**
-   * The SQLite connection under `db` (absent on PostgreSQL), for the repositories that still
-   * speak to it directly.
-   */
+  /** The SQLite connection under `db` (absent on PostgreSQL), for tests that read the file's own schema. */
   sqlite?: SqliteDb;
   /** PostgreSQL's pool of this instance: connections open, idle, and requests waiting for one. */
   poolUse?(): { total: number; idle: number; waiting: number };

@@ -129,8 +129,10 @@ describe('metrics', () => {
     expect(text).not.toContain(`/api/alert/${asha.psid}`);
     expect(text).toContain('# TYPE parlino_pushes_total counter');
     expect(text).toContain('# TYPE parlino_reminders_sent_total counter');
-    // SQLite has no pool.
-    expect(text).not.toContain('parlino_db_pool_connections');
+    // SQLite has no pool; PostgreSQL's is counted.
+    if (stack.services.ctx.store.dialect === 'sqlite')
+      expect(text).not.toContain('parlino_db_pool_connections');
+    else expect(text).toContain('parlino_db_pool_connections');
   });
 
   it.each([
