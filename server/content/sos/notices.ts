@@ -35,7 +35,7 @@ export async function notifyManagers(
     await ctx.repos.sos.record(alert.id, 'no_manager', at, null, `No manager for ${alert.category}`);
     return;
   }
-  const author = employeeName(ctx, alert.psid);
+  const author = await employeeName(ctx, alert.psid);
   await notifyEmployees(ctx, managers, {
     title: reminder ? `SOS Req${alert.id} still open` : `SOS Req${alert.id}: ${alert.category}`,
     body: `${author}: ${alert.msg}`,
@@ -78,7 +78,15 @@ export async function notifyAuthorAcknowledged(
 }
 
 /** The name shown for an employee, or their PSID when the directory has none. */
-export const employeeName = (ctx: ServiceContext, psid: number): string =>
-  // Read on the connection itself while the SOS steps run as synchronous transactions.
-  (ctx.sqlite.prepare('SELECT name FROM employees WHERE psid = ?').get(psid) as { name: string } | undefined)
-    ?.name ?? `PSID ${psid}`;
+export async function employeeName(ctx: ServiceContext, psid: number): Promise<string> {
+  return (await employeeNames(ctx, [psid]))(psid);
+}
+
+/** The names of the employees given, read at once, for a list of requests. */
+export async function employeeNames(
+  ctx: ServiceContext,
+  psids: readonly (number | null)[],
+): Promise<(psid: number) => string> {
+  const names = await ctx.repos.employees.names(psids.filter((psid) => psid !== null));
+  return (psid) => names.get(psid) ?? `PSID ${psid}`;
+}

@@ -5,6 +5,7 @@ import { tooMany, waitSeconds, windowStart, type RateLimit } from '../../http/ra
 import { nextDue, startSosReminders } from './escalation.js';
 import {
   employeeName,
+  employeeNames,
   isManagerOf,
   notifyAuthorAcknowledged,
   notifyAuthorClosed,
@@ -166,14 +167,15 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category takes on its requests.');
       const at = now();
+      const name = await employeeName(ctx, psid);
       const taken = await ctx.transaction(async ({ sos }) => {
         if (!(await sos.acknowledge(alert.id, psid, at))) return false;
-        await sos.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
+        await sos.record(alert.id, 'acknowledged', at, psid, name);
         return true;
       });
-      if (taken) await notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
+      if (taken) await notifyAuthorAcknowledged(ctx, alert, name);
       const current = (await repo.byId(alert.id))!;
-      const answer = alertRecord(current, (p) => employeeName(ctx, p));
+      const answer = alertRecord(current, await employeeNames(ctx, [current.ack_psid]));
       if (taken) return { IsSuccess: true, Result: answer };
       if (current.alert_status !== 'Open')
         return reply.code(409).send({
