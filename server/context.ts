@@ -6,6 +6,7 @@ import type { SqliteDb } from './db/database.js';
 import type { Db, Store } from './db/store.js';
 import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
+import type { ServiceMetrics } from './http/metrics.js';
 import type { PushChannel } from './push/channel.js';
 import type { PushProvider } from './push/provider.js';
 
@@ -32,6 +33,12 @@ export interface ServiceContext {
   servicesClock: ServicesClock;
   /** The development push channel: the dev cloud's own, which the company services reach over HTTP. */
   push: PushChannel;
+  /** Closes the push channel if this process opened it. */
+  closePush(): void;
+  /** This process's figures for `/metrics`. */
+  metrics: ServiceMetrics;
+  /** Where the request logs go instead of standard output (a test reads them). */
+  logStream?: NodeJS.WritableStream;
   /** Where the company services hand their pushes over. */
   pushProvider: PushProvider;
 }

@@ -16,6 +16,8 @@ export interface Store {
    * speak to it directly.
    */
   sqlite?: SqliteDb;
+  /** PostgreSQL's pool of this instance: connections open, idle, and requests waiting for one. */
+  poolUse?(): { total: number; idle: number; waiting: number };
   close(): Promise<void>;
 }
 
@@ -38,7 +40,8 @@ export function openStore(options: StoreOptions): Store {
     // pool; unheard, its error would end the process.
     pool.on('error', (error) => console.warn(`A database connection was closed: ${error.message}`));
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    const poolUse = () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount });
+    return { db, dialect: 'postgres', poolUse, close: () => db.destroy() };
   }
   const sqlite = openDatabase(options.path);
   const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
@@ -143,4 +146,14 @@ export async function advanceCounters(db: Db, dialect: Dialect): Promise<void> {
 /** Runs `work` in a transaction: the one `db` already is, or a new one. */
 export function atomically<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+/** Whether the database answers: a readiness probe's one round trip. */
+export async function ping(store: Store): Promise<boolean> {
+  try {
+    await sql`SELECT 1`.execute(store.db);
+    return true;
+  } catch {
+    return false;
+  }
 }
