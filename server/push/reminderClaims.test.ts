@@ -45,7 +45,8 @@ describe('attendance reminders with several instances over one database', () => 
     const pushProvider = {
       send: async (items: readonly { token: string }[]) => pushed.push(...items.map((item) => item.token)),
     };
-    return { store, ctx: { repos, pushProvider } as unknown as ServiceContext };
+    const metrics = { reminders: () => undefined };
+    return { store, ctx: { repos, pushProvider, metrics } as unknown as ServiceContext };
   };
 
   it('sends each due reminder once when two instances look at the same instant', async () => {

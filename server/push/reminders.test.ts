@@ -120,6 +120,7 @@ describe('the attendance settings the service keeps', () => {
     const pushed = ctx.push.delivered().filter((d) => d.token === token);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].message.data).toEqual({ reminder: 'true', module: 'Attendance' });
+    expect(await ctx.metrics.text()).toMatch(/^parlino_reminders_sent_total\{kind="attendance"\} 1$/m);
   });
 
   it('keeps the IANA zone sent beside the offset, and leaves aside one it does not know', async () => {

@@ -125,6 +125,8 @@ export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.cloc
       console.error('Attendance reminders not handed over:', error instanceof Error ? error.message : error);
     }
   }
+  // This instance's share: the claims it won, and those handed over.
+  ctx.metrics.reminders('attendance', claimed.length, sent.length);
   return sent;
 }
 
