@@ -223,7 +223,7 @@ export function buildAppConfig(deployment: Deployment) {
 
 export type AppConfigTable = ReturnType<typeof buildAppConfig>;
 
-function deepFreeze<T>(value: T): T {
+export function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const child of Object.values(value)) deepFreeze(child);
@@ -232,17 +232,14 @@ function deepFreeze<T>(value: T): T {
 }
 
 /**
- * The table in force, frozen. It starts as the local reference deployment's and is replaced
- * once, by the composition at start, when the installation's own deployment file has been
- * read; code that needs another table (a test) builds its own with `buildAppConfig`.
+ * The table in force. It starts as the local reference deployment's and is replaced once, by
+ * the composition at start, with the table of the settings it settled.
  */
 export let AppConfig: AppConfigTable = buildAppConfig(localReferenceDeployment);
-export let deployment: Deployment = deepFreeze(localReferenceDeployment);
 let installed = false;
 
-export function installDeployment(next: Deployment): void {
-  if (installed) throw new Error('The deployment settings are installed once, at start');
+export function installAppConfig(table: AppConfigTable): void {
+  if (installed) throw new Error('The app configuration is installed once, at start');
   installed = true;
-  deployment = deepFreeze(structuredClone(next));
-  AppConfig = buildAppConfig(deployment);
+  AppConfig = table;
 }
