@@ -115,14 +115,17 @@ export function createAppServices(
     device: platform.device,
     locationService,
   });
-  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
+  const backgroundTracker = new BackgroundTracker(
+    platform.backgroundLocation,
+    appConfig.backGroundTracing.interval,
+  );
   const contactLog = new ContactLog(platform.keyValue);
   const proximity = new ProximityService({
     ble: platform.bluetoothLe,
     device: platform.device,
     toast: platform.nativeToast,
     storage: platform.keyValue,
-    alerts: createAlertApi(api),
+    alerts: createAlertApi(api, appConfig),
     audio: platform.nativeAudio,
     contacts: contactLog,
     dayStart: localDayStart,
@@ -189,6 +192,6 @@ export function createAppServices(
     proximity,
     contactLog,
     push,
-    reachOut: createReachOutActions(api),
+    reachOut: createReachOutActions(api, appConfig),
   };
 }

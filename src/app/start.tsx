@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { installAppConfig } from '../core/config/appConfig';
 import { createSettings } from '../core/config/settings';
 import { SettingsProvider } from '../core/config/SettingsContext';
 import { localReferenceDeployment, parseDeployment, type Deployment } from '../core/config/deployment';
@@ -36,7 +35,6 @@ export async function start(root: HTMLElement): Promise<void> {
   const { deployment } = settings;
   // Inside the directory's sign-in window: hand its answer back to the app and start nothing.
   if (handOverDirectoryCallback(deployment.aad.redirectUrl)) return;
-  installAppConfig(settings.appConfig);
   setupIonic();
   const platform = await choosePlatform(deployment);
   startBackgroundRunning(platform.backgroundMode);
