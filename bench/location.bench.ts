@@ -77,9 +77,12 @@ export async function run(): Promise<Record<string, number>> {
       times.clear.push(one.clear);
     }
     const uuid = await page.evaluate(() => localStorage.getItem('parlino.device.uuid'));
-    stack.services.ctx.sqlite
-      .prepare('INSERT INTO home_locations VALUES (?, ?, ?, ?)')
-      .run(1001, uuid, '12.9352,77.6245', new Date().toISOString());
+    await stack.services.ctx.repos.homeLocations.write(
+      1001,
+      uuid!,
+      '12.9352,77.6245',
+      new Date().toISOString(),
+    );
     const panel: number[] = [];
     for (let i = 0; i < runs; i++) panel.push(await panelTime(page));
     return {

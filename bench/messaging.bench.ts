@@ -21,10 +21,10 @@ const benchDepartment = 'BENCH AUDIENCE';
 async function sendToThousand() {
   const stack = await startStack();
   const { ctx } = stack.services;
-  ctx.sqlite.transaction(() => {
+  await ctx.transaction(async (repos) => {
     for (let i = 0; i < audienceSize; i++) {
       const psid = 50_000 + i;
-      ctx.repos.employees.insert(
+      await repos.employees.insert(
         {
           PSID: psid,
           Name: `Bench Person ${i}`,
@@ -53,7 +53,7 @@ async function sendToThousand() {
         timeZone: 330,
       });
     }
-  })();
+  });
   const body = {
     InstantReachOutModule: 'Bench Audience Department',
     AppVersion: '',

@@ -21,6 +21,8 @@ export interface ServerConfig {
   dbPath: string;
   /** `postgres://…` runs the company services on PostgreSQL (PARLINO_DATABASE_URL); absent, on the SQLite file at `dbPath`. */
   databaseUrl?: string;
+  /** Connections each instance holds at most on PostgreSQL (PARLINO_DATABASE_POOL_SIZE, 10). */
+  databasePoolSize: number;
   /** The development cloud's own file (its push channel), beside `dbPath`; ":memory:" with it. */
   devCloudDbPath: string;
   /** Enables the control surface and the echo route; never on for `npm start`. */
@@ -168,6 +170,11 @@ export function loadServerConfig(
     dataDir,
     dbPath,
     databaseUrl: overrides.databaseUrl ?? (env.PARLINO_DATABASE_URL || undefined),
+    databasePoolSize: asPositive(
+      'databasePoolSize',
+      overrides.databasePoolSize ??
+        (env.PARLINO_DATABASE_POOL_SIZE ? Number(env.PARLINO_DATABASE_POOL_SIZE) : 10),
+    ),
     devCloudDbPath,
     // Only the testing stack opens the control surface; no setting or variable does.
     testMode,

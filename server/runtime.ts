@@ -77,7 +77,9 @@ async function readyDatabase(store: Store, config: ServerConfig, now: Date): Pro
     const { sqlite } = store;
     if (!sqlite) throw new Error('PostgreSQL is not yet supported by every repository');
     const repos = createRepositories(store.db, sqlite);
-    if (repos.employees.all().length === 0) await seedDemo(store, now);
+    // A new database gets the demo; one kept from an earlier start keeps what was written in it,
+    // and only its demo days move to lie around now again.
+    if (!(await repos.employees.any())) await seedDemo(store, now);
     else await relayDemoDays(store, now);
   });
 }
@@ -93,7 +95,11 @@ export async function openContext(
 ): Promise<ServiceContext> {
   const addresses = addressesOf(config, ports);
   const deployment = readDeploymentFile();
-  const store = openStore({ url: config.databaseUrl, path: config.dbPath });
+  const store = openStore({
+    url: config.databaseUrl,
+    path: config.dbPath,
+    poolSize: config.databasePoolSize,
+  });
   const servicesClock = new ServicesClock(options.clock);
   const clock = servicesClock.now;
   try {

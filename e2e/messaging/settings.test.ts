@@ -175,7 +175,11 @@ test('a personal file of the wrong shape opens the settings with the defaults fo
     SafeDistanceScanning: 'yes',
     BeepSound: false,
   };
-  stack.services.ctx.repos.config.setPersonal(rahul.psid, JSON.stringify(wrong), new Date().toISOString());
+  await stack.services.ctx.repos.config.setPersonal(
+    rahul.psid,
+    JSON.stringify(wrong),
+    new Date().toISOString(),
+  );
   await signIn(page, stack, rahul.email);
   await openFromMenu(page, 'Settings');
   await entry(page, 'Attendance').click();

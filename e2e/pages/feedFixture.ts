@@ -9,12 +9,12 @@ export interface FeedItem {
 }
 
 /** Replaces the seeded feed with the given items, newest first, before the app asks for it. */
-export function serveFeed(stack: Stack, items: readonly FeedItem[]): void {
-  const { sqlite: db, repos } = stack.services.ctx;
-  db.prepare('DELETE FROM feeds').run();
-  items.forEach((item, i) => {
+export async function serveFeed(stack: Stack, items: readonly FeedItem[]): Promise<void> {
+  const { db, repos } = stack.services.ctx;
+  await db.deleteFrom('feeds').execute();
+  for (const [i, item] of items.entries()) {
     const publishedAt = new Date(Date.UTC(2026, 0, 31) - i * 3600_000).toISOString();
-    repos.feeds.insert({
+    await repos.feeds.insert({
       feedType: item.feedType,
       category: item.category,
       publishedAt,
@@ -27,7 +27,7 @@ export function serveFeed(stack: Stack, items: readonly FeedItem[]): void {
         content: item.content ?? 'Details inside.',
       },
     });
-  });
+  }
 }
 
 /** 23 stories: "news" with two categories, "people" with one, "events" with none. */
@@ -40,12 +40,15 @@ export const twentyThree: FeedItem[] = Array.from({ length: 23 }, (_, i) => {
 }).map((item, i) => (i === 4 ? { ...item, content: 'A ROOFTOP garden opens in Pune.' } : item));
 
 /** Changes the app configuration file the services hand out at sign-in. */
-export function setAppConfig(stack: Stack, change: (config: Record<string, unknown>) => void): void {
+export async function setAppConfig(
+  stack: Stack,
+  change: (config: Record<string, unknown>) => void,
+): Promise<void> {
   const { repos } = stack.services.ctx;
-  const row = repos.config.appConfig();
+  const row = await repos.config.appConfig();
   const file = JSON.parse(row!.file) as Record<string, unknown>[];
   change(file[0]);
-  repos.config.setAppConfig(JSON.stringify(file), row!.modified_at);
+  await repos.config.setAppConfig(JSON.stringify(file), row!.modified_at);
 }
 
 export const stories = (page: Page) => page.getByText(/^Story \d\d /).filter({ visible: true });

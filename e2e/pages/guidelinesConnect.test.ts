@@ -28,7 +28,11 @@ test('a lower-case Guidelines search filters every section the user switches to'
 
 test.describe('My Circle', () => {
   test('without a manager shows the five other roles', async ({ page, stack }) => {
-    stack.services.ctx.sqlite.prepare('UPDATE employees SET manager_id = NULL WHERE psid = 1001').run();
+    await stack.services.ctx.db
+      .updateTable('employees')
+      .set({ manager_id: null })
+      .where('psid', '=', 1001)
+      .execute();
     await signIn(page, stack);
     await openTab(page, 'Connect');
     const cards = page.locator('.connect-page .connect-card').filter({ visible: true });

@@ -5,7 +5,7 @@ import { choose, scrollToEnd, serveFeed, setAppConfig, stories, twentyThree } fr
 
 test.describe('the Home feed of 23 stories', () => {
   test.beforeEach(async ({ page, stack }) => {
-    serveFeed(stack, twentyThree);
+    await serveFeed(stack, twentyThree);
     await signIn(page, stack);
     await expect(stories(page)).toHaveCount(10);
   });
@@ -86,7 +86,7 @@ test.describe('the Home feed of 23 stories', () => {
 });
 
 test('an empty feed says "No items found"', async ({ page, stack }) => {
-  serveFeed(stack, []);
+  await serveFeed(stack, []);
   await signIn(page, stack);
   await expect(page.getByText('No items found')).toBeVisible();
 });
@@ -100,7 +100,7 @@ test.describe('the update line', () => {
       page,
       stack,
     }) => {
-      setAppConfig(stack, (config) => (config.appversion = { latestversion: latest }));
+      await setAppConfig(stack, (config) => (config.appversion = { latestversion: latest }));
       await signIn(page, stack);
       await expect(page.getByText('Quarterly results beat the plan').first()).toBeVisible();
       const banner = page.getByText(`Updated version ${latest} is available,`);

@@ -16,14 +16,17 @@ test('search: two letters ask nothing, five results offer "View all", which show
   stack,
 }) => {
   // Seven more engineers, so that the team counts 37.
-  const { employees } = stack.services.ctx.repos;
-  const model = employees.byPsid(2001)!;
+  const model = (await stack.services.ctx.repos.employees.byPsid(2001))!;
   for (let n = 31; n <= 37; n++)
-    stack.services.ctx.sqlite
-      .prepare(
-        'INSERT INTO employees SELECT ?, ?, ?, job_title, department, grade, city, country, phone, date_of_join, seating_info, seating_date, facebook, linkedin, twitter, manager_id, default_time_zone, photo FROM employees WHERE psid = ?',
-      )
-      .run(2000 + n, `Field Engineer ${n}`, `fe${n}@tolvar-employees.example`, model.psid);
+    await stack.services.ctx.db
+      .insertInto('employees')
+      .values({
+        ...model,
+        psid: 2000 + n,
+        name: `Field Engineer ${n}`,
+        email: `fe${n}@tolvar-employees.example`,
+      })
+      .execute();
   await signIn(page, stack);
   await stack.control.reset();
   await openSearch(page);

@@ -15,7 +15,7 @@ test('own My Zone: the calendar tiles share one request, the timesheet answers t
   stack,
 }) => {
   // Nobody came near today.
-  stack.services.ctx.sqlite.prepare('DELETE FROM proximity_alerts WHERE psid = 1001').run();
+  await stack.services.ctx.db.deleteFrom('proximity_alerts').where('psid', '=', 1001).execute();
   await signIn(page, stack);
   await chooseFromSearch(page, 'asha', 1001);
   await expectProfileOf(page, 1001, 'Asha Menon');

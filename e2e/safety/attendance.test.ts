@@ -235,7 +235,7 @@ test('after a night shift the start offers the previous day; "Start new day" sen
 }) => {
   const nadia = 1013;
   const file = { ...personalConfigFor(nadia), TimeZone: 'GMT+330 IST' };
-  stack.services.ctx.repos.config.setPersonal(nadia, JSON.stringify(file), new Date().toISOString());
+  await stack.services.ctx.repos.config.setPersonal(nadia, JSON.stringify(file), new Date().toISOString());
   await signInWithClock(page, stack, demoDayEmails.nightShift);
   await openAttendance(page);
   const day = await stack.control.employee.received('/ParlinoServicesProd/api/AppAttendance');

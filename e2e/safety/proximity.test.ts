@@ -41,8 +41,8 @@ test('two phones brought within a metre raise an alert each, end both when 10 m 
 }) => {
   await quietRadio(stack);
   const { a, b } = await twoPhones(context, stack);
-  const open = (psid: number) =>
-    stack.services.ctx.repos.proximity.byEmployee(psid).filter((row) => row.end_date === null);
+  const open = async (psid: number) =>
+    (await stack.services.ctx.repos.proximity.byEmployee(psid)).filter((row) => row.end_date === null);
 
   await placePhone(a, 5, 5);
   await placePhone(b, 5.6, 5);
@@ -50,7 +50,9 @@ test('two phones brought within a metre raise an alert each, end both when 10 m 
   await expect(popup(b).getByText(lena.aired)).toBeVisible();
   await expect(popup(a).getByText('Scanning...')).toBeVisible();
   await expect(a.getByRole('dialog', { name: 'People near you' })).toBeVisible();
-  await expect.poll(() => [open(lena.psid).length, open(vikram.psid).length]).toEqual([1, 1]);
+  await expect
+    .poll(async () => [(await open(lena.psid)).length, (await open(vikram.psid)).length])
+    .toEqual([1, 1]);
   await a.screenshot({ path: '/tmp/parlino-screens/proximity-popup.png' });
 
   // The meeting is listed while the two are still near.
@@ -63,7 +65,12 @@ test('two phones brought within a metre raise an alert each, end both when 10 m 
   await placePhone(b, 15.6, 5);
   await expect
     .poll(
-      () => [lena.psid, vikram.psid].flatMap((psid) => stack.services.ctx.repos.proximity.byEmployee(psid)),
+      async () =>
+        (
+          await Promise.all(
+            [lena.psid, vikram.psid].map((psid) => stack.services.ctx.repos.proximity.byEmployee(psid)),
+          )
+        ).flat(),
       { timeout: 20_000 },
     )
     .toEqual([

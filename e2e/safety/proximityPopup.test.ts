@@ -54,7 +54,9 @@ test('the popup opens when a colleague comes near, not when one leaves, and clos
     await expect(popup(page)).toBeHidden();
     // A colleague who walks off ends the meeting once the 10 s leave grace has run out.
     peer.place(25, 5);
-    await expect.poll(() => alerts()[0]?.end_date, { timeout: 20_000 }).toEqual(expect.any(String));
+    await expect
+      .poll(async () => (await alerts())[0]?.end_date, { timeout: 20_000 })
+      .toEqual(expect.any(String));
     await expect(popup(page)).toBeHidden();
 
     // Back again: a new meeting opens it; leaving empties it but leaves it open until 30 s have passed.
@@ -68,7 +70,7 @@ test('the popup opens when a colleague comes near, not when one leaves, and clos
     await page.clock.fastForward(4_000);
     await expect(popup(page)).toBeHidden();
     expect(await playedSounds(page)).toHaveLength(2);
-    expect(alerts().map((row) => row.end_date !== null)).toEqual([true, true]);
+    expect((await alerts()).map((row) => row.end_date !== null)).toEqual([true, true]);
   } finally {
     peer.close();
   }
@@ -182,7 +184,9 @@ test('signing out ends the open alert while the token still holds, and forgets t
     await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
     await page.locator('ion-menu').getByText('Logout').click();
     await expect
-      .poll(() => stack.services.ctx.repos.proximity.byEmployee(lena.psid).map((row) => row.end_date))
+      .poll(async () =>
+        (await stack.services.ctx.repos.proximity.byEmployee(lena.psid)).map((row) => row.end_date),
+      )
       .toEqual([expect.any(String)]);
     expect(await page.evaluate(() => window.localStorage.getItem('proximityContactLog'))).toBeNull();
   } finally {

@@ -6,7 +6,6 @@ import { asha, rahul } from '../shell/employees';
 import { callAs } from '../../server/testing/calls';
 import { sosRaiseLimit } from '../../server/content/sos/routes';
 import { sendDueSosReminders } from '../../server/content/sos/escalation';
-import { SosRepository } from '../../server/content/sos/repo';
 
 const lena = 'lena.fischer.communications@tolvar.example';
 const manageButton = (page: Page) =>
@@ -195,10 +194,11 @@ test('an SMG manager closes a request, finds it under Closed without Close, and 
   // Pune request lies outside the first view but is on the map too).
   const titles = await markers.evaluateAll((m) => m.map((x) => x.getAttribute('alt')));
   expect(titles).toHaveLength(3);
-  const seeded = (await stack.services.ctx.sqlite
-    .prepare("SELECT id FROM alerts WHERE msg LIKE 'Badge reader%'")
-    .pluck()
-    .get()) as number;
+  const { id: seeded } = await stack.services.ctx.db
+    .selectFrom('alerts')
+    .select('id')
+    .where('msg', 'like', 'Badge reader%')
+    .executeTakeFirstOrThrow();
   // Near the office the markers lie on top of each other at this zoom: tap this one by itself.
   await page.locator(`.leaflet-marker-icon[alt="Req${seeded}"]`).dispatchEvent('click');
   const info = page.locator('.leaflet-popup-content');
@@ -273,21 +273,25 @@ test('Asha says On it on her phone; Rahul sees on his that help is coming, the m
   await expect(rahulPhone.getByRole('button', { name: 'Cancel Request' })).toBeVisible();
   await rahulPhone.screenshot({ path: screenshotPath('sos-onit') });
 
-  const db = stack.services.ctx.sqlite;
-  const id = db
-    .prepare("SELECT id FROM alerts WHERE msg = 'Water on the floor in B2'")
-    .pluck()
-    .get() as number;
-  const ashaNotices = () =>
-    db
-      .prepare(
-        "SELECT COUNT(*) FROM notifications WHERE module = 'SOS' AND recipient_psid = 1001 AND module_id = ?",
-      )
-      .pluck()
-      .get(id);
-  const before = ashaNotices();
-  sendDueSosReminders(stack.services.ctx, new SosRepository(db), new Date(Date.now() + 60 * 60_000));
-  expect(ashaNotices()).toBe(before);
+  const { db } = stack.services.ctx;
+  const { id } = await db
+    .selectFrom('alerts')
+    .select('id')
+    .where('msg', '=', 'Water on the floor in B2')
+    .executeTakeFirstOrThrow();
+  const ashaNotices = async () =>
+    (
+      await db
+        .selectFrom('notifications')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('module', '=', 'SOS')
+        .where('recipient_psid', '=', 1001)
+        .where('module_id', '=', id)
+        .executeTakeFirstOrThrow()
+    ).n;
+  const before = await ashaNotices();
+  await sendDueSosReminders(stack.services.ctx, new Date(Date.now() + 60 * 60_000));
+  expect(await ashaNotices()).toBe(before);
 
   await request.getByRole('button', { name: 'Close' }).click();
   await shownAlert(ashaPhone).getByRole('textbox').fill('Mopped up, pipe fixed');

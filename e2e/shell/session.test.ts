@@ -21,10 +21,10 @@ test('"Share The App" opens the share sheet with the configured texts', async ({
 
 test('"Share The App" does nothing without its configuration', async ({ stack, page }) => {
   const { config } = stack.services.ctx.repos;
-  const file = config.appConfig()!;
+  const file = (await config.appConfig())!;
   const [first, ...rest] = JSON.parse(file.file) as Record<string, unknown>[];
   delete first.share;
-  config.setAppConfig(JSON.stringify([first, ...rest]), file.modified_at);
+  await config.setAppConfig(JSON.stringify([first, ...rest]), file.modified_at);
   await signIn(page, stack);
   await (await openMenu(page)).getByText('Share The App').click();
   await expect(page.locator('ion-menu').getByText('Logout')).toBeHidden();

@@ -45,12 +45,12 @@ describe('the token check of the company services', () => {
     ],
     ['a garbled token', async () => 'Bearer not.a.jwt'],
   ])('refuses %s with 401 JSON and changes nothing', async (_case, header) => {
-    const before = stack.services.ctx.repos.config.personal(1003);
+    const before = await stack.services.ctx.repos.config.personal(1003);
     const response = await upload(await header());
     expect(response.status).toBe(401);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     expect(((await response.json()) as { error: string }).error).toBe('unauthorized');
-    expect(stack.services.ctx.repos.config.personal(1003)).toEqual(before);
+    expect(await stack.services.ctx.repos.config.personal(1003)).toEqual(before);
   });
 
   it.each([

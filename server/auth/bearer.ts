@@ -62,7 +62,7 @@ export function installBearerAuth(app: FastifyInstance, options: BearerOptions):
       if (typeof grant !== 'string' || !options.grants.isLive(grant))
         return refuse(reply, 'The sign-in of this token has ended.');
       const psid = Number(payload.sub);
-      if (!payload.sub || !/^[0-9]+$/.test(payload.sub) || !options.employees.byPsid(psid))
+      if (!payload.sub || !/^[0-9]+$/.test(payload.sub) || !(await options.employees.byPsid(psid)))
         return refuse(reply, 'The token names no known employee.');
       request.employee = { psid };
     } catch (error) {

@@ -18,20 +18,16 @@ const hour = 3600_000;
 const notice = (title: string) => ({ title, body: 'b', module: 'SOS', senderName: 'HR' });
 
 /** A start of the services as `npm start` (or `npm run demo:reset`) makes it on the kept files. */
-const restart = (reset = false) =>
-  stack.restart(() => prepareDatabase(stack.services.ctx.config.dbPath, { reset }));
+const restart = (reset = false) => stack.restart(() => prepareDatabase(stack.services.ctx.config, { reset }));
 
 const marks = (psid: number) =>
-  stack.services.ctx.sqlite
-    .prepare(
-      'SELECT id, at_utc, work_day, seeded FROM attendance_marks WHERE psid = ? AND work_day >= ? ORDER BY id',
-    )
-    .all(psid, new Date(Date.now() - 2 * 24 * hour).toISOString().slice(0, 10)) as {
-    id: number;
-    at_utc: string;
-    work_day: string;
-    seeded: number;
-  }[];
+  stack.services.ctx.db
+    .selectFrom('attendance_marks')
+    .select(['id', 'at_utc', 'work_day', 'seeded'])
+    .where('psid', '=', psid)
+    .where('work_day', '>=', new Date(Date.now() - 2 * 24 * hour).toISOString().slice(0, 10))
+    .orderBy('id')
+    .execute();
 
 interface Attempt {
   AttemptNo: number;
@@ -70,16 +66,25 @@ describe('a restart of the services', () => {
     const [before] = notifyEmployees(ctx, [1003], notice('Before')).notificationIds;
     // Arjun ends the demo day's open entry: his day is his own from now on.
     const arjun = demoDays.overTwelveHours;
-    const open = marks(arjun).at(-1)!;
-    ctx.sqlite
-      .prepare(
-        `INSERT INTO attendance_marks (psid, caption, device, at_utc, local_time, zone_minutes, zone_text, work_day,
-           seeded, created_at) VALUES (?, 'Valid Exit', 'App', ?, '', 330, '+05:30', ?, 0, ?)`,
-      )
-      .run(arjun, ctx.clock().toISOString(), open.work_day, ctx.clock().toISOString());
-    const dayOf = (psid: number, day: string) => marks(psid).filter((m) => m.work_day === day);
-    const arjunsDay = dayOf(arjun, open.work_day);
-    const tomasOpen = marks(demoDays.eighteenHoursOpen).at(-1)!;
+    const open = (await marks(arjun)).at(-1)!;
+    await ctx.db
+      .insertInto('attendance_marks')
+      .values({
+        psid: arjun,
+        caption: 'Valid Exit',
+        device: 'App',
+        at_utc: ctx.clock().toISOString(),
+        local_time: '',
+        zone_minutes: 330,
+        zone_text: '+05:30',
+        work_day: open.work_day,
+        seeded: 0,
+        created_at: ctx.clock().toISOString(),
+      })
+      .execute();
+    const dayOf = async (psid: number, day: string) => (await marks(psid)).filter((m) => m.work_day === day);
+    const arjunsDay = await dayOf(arjun, open.work_day);
+    const tomasOpen = (await marks(demoDays.eighteenHoursOpen)).at(-1)!;
     await declare(meera, 'meera.iyer@tolvar.example');
     const meeraBefore = await attempts(meera);
     const vikramBefore = (await attempts(vikram)).at(-1)!;
@@ -94,8 +99,8 @@ describe('a restart of the services', () => {
     const [next] = notifyEmployees(after, [1003], notice('After')).notificationIds;
     expect(next).toBeGreaterThan(before);
     // A day someone marked stays as it was; another demo day lies around the new now.
-    expect(dayOf(arjun, open.work_day)).toEqual(arjunsDay);
-    const tomasNow = marks(demoDays.eighteenHoursOpen).at(-1)!;
+    expect(await dayOf(arjun, open.work_day)).toEqual(arjunsDay);
+    const tomasNow = (await marks(demoDays.eighteenHoursOpen)).at(-1)!;
     expect(Date.parse(tomasNow.at_utc) - Date.parse(tomasOpen.at_utc)).toBeGreaterThan(2.9 * hour);
     expect(tomasNow.id).toBeGreaterThan(arjunsDay.at(-1)!.id);
     // Meera's own declaration stays her latest; Vikram's demo one moved with now.

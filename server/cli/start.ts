@@ -24,8 +24,7 @@ async function main() {
   const config = loadServerConfig();
   mkdirSync(config.dataDir, { recursive: true });
   writeFileSync(join(config.dataDir, '.gitignore'), '*\n');
-  if (config.dbPath !== ':memory:')
-    await prepareDatabase(config.dbPath, { reset: process.argv.includes('--reset') });
+  await prepareDatabase(config, { reset: process.argv.includes('--reset') });
 
   const keys = await loadSigningKeys(join(config.dataDir, 'directory-signing-key.json'));
   const services = await startServices(config, {

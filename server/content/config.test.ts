@@ -133,12 +133,12 @@ describe('the configuration files', () => {
       { PSID: 'abc', AppConfigFile: '[]', PersonalConfigFile: '{}' },
     ],
   ])('refuses %s with 400 and stores nothing', async (_case, path, body) => {
-    const before = stack.services.ctx.repos.config.personal(1004);
+    const before = await stack.services.ctx.repos.config.personal(1004);
     const response = await post(1004, path, body);
     expect(response.status).toBe(400);
     const answer = (await response.json()) as { error: string; stack?: unknown };
     expect(answer.error).toBe('bad_request');
     expect(answer.stack).toBeUndefined();
-    expect(stack.services.ctx.repos.config.personal(1004)).toEqual(before);
+    expect(await stack.services.ctx.repos.config.personal(1004)).toEqual(before);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../testing/stack.js';
 import { callAs } from '../testing/calls.js';
@@ -44,13 +45,10 @@ describe('suggestions', () => {
       Name: 'Somebody Else',
     });
     expect(sent.status).toBe(200);
-    const rows = stack.services.ctx.sqlite
-      .prepare('SELECT psid, suggestion, name FROM suggestions')
-      .all() as {
-      psid: number;
-      suggestion: string;
-      name: string;
-    }[];
+    const rows = await stack.services.ctx.db
+      .selectFrom('suggestions')
+      .select(['psid', 'suggestion', 'name'])
+      .execute();
     expect(rows).toContainEqual(expect.objectContaining({ psid: 1003, suggestion: 'Dark mode please' }));
     expect(rows[0].name).not.toBe('Somebody Else');
   });
@@ -72,6 +70,36 @@ describe('the assistant credential', () => {
     expect(first.status).toBe(200);
     expect(((await first.json()) as { name: string }).name).toBeTruthy();
     expect((await exchange()).status).toBe(401);
+  });
+
+  it("keeps only a digest, goes to one of several exchanges at once, and lapses on the services' clock", async () => {
+    const issue = async () =>
+      /signIn\("([^"]+)"\)/.exec((await call(1003, 'GET', '/api/digitalbuddy')).body)![1];
+    const exchange = async (ticket: string) =>
+      (
+        await fetch(`${stack.contentBase}/assistant/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ticket }),
+        })
+      ).status;
+    const stored = () => stack.services.ctx.db.selectFrom('assistant_tickets').selectAll().execute();
+
+    const ticket = await issue();
+    const rows = await stored();
+    expect(JSON.stringify(rows)).not.toContain(ticket);
+    expect(rows).toContainEqual(
+      expect.objectContaining({ digest: createHash('sha256').update(ticket).digest('hex'), psid: 1003 }),
+    );
+    expect((await Promise.all([ticket, ticket, ticket].map(exchange))).sort()).toEqual([200, 401, 401]);
+
+    const lapsed = await issue();
+    await stack.control.advanceClock(121_000);
+    const fresh = await issue();
+    // Handing out a ticket sweeps those that lapsed unused.
+    expect((await stored()).map((row) => row.psid)).toEqual([1003]);
+    expect(await exchange(lapsed)).toBe(401);
+    expect(await exchange(fresh)).toBe(200);
   });
 
   it('is not handed out without a token, while the page itself is open', async () => {

@@ -36,7 +36,7 @@ describe('proximity alerts', () => {
     ).toBe(200);
     await call(1004, 'POST', '/api/addproximityalert', alertOf(1004, 1005, new Date()));
 
-    expect(stored(1004).map((row) => row.end_date === null)).toEqual([true, false]);
+    expect((await stored(1004)).map((row) => row.end_date === null)).toEqual([true, false]);
     const listed = await call(1004, 'GET', '/api/proximityalert/1004');
     expect(listed.body.Result).toEqual([
       expect.objectContaining({
@@ -53,7 +53,7 @@ describe('proximity alerts', () => {
     const ID = (added.body.Result as { ID: number }).ID;
     const end = { ID, EndDate: new Date().toISOString() };
     expect((await call(1004, 'POST', '/api/updateproximityalert', end)).status).toBe(404);
-    expect(stored(1005)[0].end_date).toBeNull();
+    expect((await stored(1005))[0].end_date).toBeNull();
     expect((await call(1005, 'POST', '/api/updateproximityalert', end)).status).toBe(200);
     expect((await call(1005, 'POST', '/api/updateproximityalert', end)).status).toBe(404);
   });
@@ -75,7 +75,7 @@ describe('proximity alerts', () => {
     ['a start two days ago', alertOf(1006, 1005, new Date(Date.now() - 2 * 86_400_000)), 400],
   ])('refuses %s and stores nothing', async (_name, body, status) => {
     expect((await call(1006, 'POST', '/api/addproximityalert', body)).status).toBe(status);
-    expect(stored(1006)).toHaveLength(0);
+    expect(await stored(1006)).toHaveLength(0);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('proximity alerts', () => {
     const ID = (added.body.Result as { ID: number }).ID;
     const EndDate = new Date(start.getTime() + offset).toISOString();
     expect((await call(1007, 'POST', '/api/updateproximityalert', { ID, EndDate })).status).toBe(400);
-    expect(stored(1007).find((row) => row.id === ID)?.end_date).toBeNull();
+    expect((await stored(1007)).find((row) => row.id === ID)?.end_date).toBeNull();
   });
 
   it.each([

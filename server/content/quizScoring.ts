@@ -1,4 +1,4 @@
-import type { QuizQuestionRow, ScoredAnswer } from './quizRepo.js';
+import type { QuizQuestionRow, ScoredAnswer } from '../db/repos/quiz.js';
 
 /** One answer row as the phone sends it; what it says about correctness and score is not read. */
 export interface SubmittedRow {

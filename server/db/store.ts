@@ -36,6 +36,9 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
 export function openStore(options: StoreOptions): Store {
   if (options.url) {
     const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize ?? 10 });
+    // An idle connection the server ended (a restart, a dropped test database) only leaves the
+    // pool; unheard, its error would end the process.
+    pool.on('error', (error) => console.warn(`A database connection was closed: ${error.message}`));
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     const poolUse = () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount });
     return { db, dialect: 'postgres', poolUse, close: () => db.destroy() };
@@ -62,9 +65,7 @@ export async function migrate(store: Store, list: Migration[] = migrations): Pro
         .where('version', '=', migration.version)
         .executeTakeFirst();
       if (seen) return false;
-      if (migration.up) await migration.up(trx as unknown as Kysely<unknown>, dialect);
-      else if (migration.sql && store.sqlite) store.sqlite.exec(migration.sql);
-      else throw new Error(`Migration ${migration.version} (${migration.name}) has no form for ${dialect}`);
+      await migration.up(trx as unknown as Kysely<unknown>, dialect);
       await trx
         .insertInto('schema_migrations')
         .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
@@ -85,8 +86,7 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
   const tables = (await store.db.introspection.getTables()).map((table) => table.name);
   const cleared = tables.filter((table) => table !== 'schema_migrations' && !keep.includes(table));
   if (store.dialect === 'postgres') {
-    if (cleared.length > 0)
-      await sql`TRUNCATE ${sql.join(cleared.map((table) => sql.table(table)))} CASCADE`.execute(store.db);
+    if (cleared.length > 0) await truncateKeeping(store.db, cleared);
     return;
   }
   await sql`PRAGMA foreign_keys = OFF`.execute(store.db);
@@ -97,6 +97,50 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
   } finally {
     await sql`PRAGMA foreign_keys = ON`.execute(store.db);
   }
+}
+
+/**
+ * PostgreSQL refuses to empty a table that a kept one points to. As on SQLite, the kept rows
+ * stay as they are: their keys are set aside for the truncation and come back checking new
+ * rows only (the seed brings the rows they point to back).
+ */
+async function truncateKeeping(db: Db, cleared: string[]): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const { rows: keys } = await sql<{ table: string; name: string; definition: string }>`
+      SELECT c.conrelid::regclass::text AS table, c.conname AS name, pg_get_constraintdef(c.oid) AS definition
+      FROM pg_constraint c
+      WHERE c.contype = 'f' AND c.confrelid::regclass::text IN (${sql.join(cleared)})
+        AND NOT c.conrelid::regclass::text IN (${sql.join(cleared)})`.execute(trx);
+    for (const key of keys)
+      await sql`ALTER TABLE ${sql.table(key.table)} DROP CONSTRAINT ${sql.id(key.name)}`.execute(trx);
+    await sql`TRUNCATE ${sql.join(cleared.map((table) => sql.table(table)))}`.execute(trx);
+    // The definition is the catalog's own text of a key it holds (set aside before, or not).
+    for (const key of keys) {
+      const definition = sql.raw(key.definition.replace(/ NOT VALID$/, ''));
+      await sql`ALTER TABLE ${sql.table(key.table)} ADD CONSTRAINT ${sql.id(key.name)} ${definition} NOT VALID`.execute(
+        trx,
+      );
+    }
+  });
+}
+
+/**
+ * After rows were written with ids of their own (the demo seed), each counter moves past the
+ * highest id, so the next row the store numbers takes a new one. SQLite's counters do so by
+ * themselves; PostgreSQL's identities do not.
+ */
+export async function advanceCounters(db: Db, dialect: Dialect): Promise<void> {
+  if (dialect !== 'postgres') return;
+  const { rows } = await sql<{ table: string; column: string; sequence: string }>`
+    SELECT table_name AS table, column_name AS column,
+      pg_get_serial_sequence(quote_ident(table_name), column_name) AS sequence
+    FROM information_schema.columns WHERE table_schema = current_schema() AND is_identity = 'YES'`.execute(
+    db,
+  );
+  for (const { table, column, sequence } of rows)
+    await sql`SELECT setval(${sequence}, GREATEST(
+        (SELECT coalesce(max(${sql.ref(column)}), 0) FROM ${sql.table(table)}),
+        (SELECT last_value FROM ${sql.table(sequence)})))`.execute(db);
 }
 
 /** Runs `work` in a transaction: the one `db` already is, or a new one. */

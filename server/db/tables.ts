@@ -6,6 +6,14 @@ export interface AccessRightsTable {
   unit_code: string;
 }
 
+export interface AssistantTicketsTable {
+  /** SHA-256 of the ticket, hex. */
+  digest: string;
+  psid: number;
+  /** Milliseconds since the epoch. */
+  expires_at: number;
+}
+
 export interface AlertsTable {
   id: Generated<number>;
   psid: number;
@@ -118,6 +126,8 @@ export interface FeedsTable {
   category: string;
   element: string;
   published_at: string;
+  /** The card's own id, from `element`. */
+  element_id: string | null;
 }
 
 export interface HolidaysTable {
@@ -318,6 +328,7 @@ export interface UtilizationMonthsTable {
 export interface Tables {
   access_rights: AccessRightsTable;
   alerts: AlertsTable;
+  assistant_tickets: AssistantTicketsTable;
   app_config: AppConfigTable;
   attendance_marks: AttendanceMarksTable;
   attendance_settings: AttendanceSettingsTable;

@@ -52,7 +52,7 @@ export function createProvider(ctx: ServiceContext): Provider {
       ],
     },
     async findAccount(_ctx: unknown, id: string) {
-      const employee = /^[0-9]+$/.test(id) ? repos.employees.byPsid(Number(id)) : undefined;
+      const employee = /^[0-9]+$/.test(id) ? await repos.employees.byPsid(Number(id)) : undefined;
       if (!employee) return undefined;
       return {
         accountId: id,

@@ -57,7 +57,7 @@ describe('the directory across a restart', () => {
         .get(`%${refreshToken}%`, refreshToken),
     ).toBe(0);
     db.close();
-    await prepareDatabase(config.dbPath, { reset: true });
+    await prepareDatabase(config, { reset: true });
 
     running = await startServices({ ...config, ports: used.ports }, { keys, withoutAppHost: true });
     // Node's fetch may still hold a kept-alive connection to the stopped instance; this call uses it up.

@@ -153,7 +153,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
           .type('text/html; charset=utf-8')
           .send(pageFor(details.uid, { email, error: `Too many attempts, try again in ${wait} s` }));
       }
-      const employee = ctx.repos.employees.byEmail(email);
+      const employee = await ctx.repos.employees.byEmail(email);
       if (!employee || password !== ctx.config.demoPassword) {
         limit.failed(keys);
         return reply

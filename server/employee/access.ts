@@ -13,27 +13,31 @@ export interface AccessDeps {
  * anyone below them in the manager chain, and the people of a department they are the HR
  * partner of. Whatever rights a request claims play no part.
  */
-export function rightsOver(viewer: number, target: EmployeeRow, deps: AccessDeps): ZoneRight[] {
+export async function rightsOver(
+  viewer: number,
+  target: EmployeeRow,
+  deps: AccessDeps,
+): Promise<ZoneRight[]> {
   if (viewer === target.psid) return [zoneRight.self];
   const rights: ZoneRight[] = [];
   if (deps.people.managerChain(target.psid).includes(viewer)) rights.push(zoneRight.manager);
-  const department = deps.employees.department(target.department);
+  const department = await deps.employees.department(target.department);
   if (department && (department.bhr_psid === viewer || department.dbhr_psid === viewer))
     rights.push(zoneRight.hrPartner);
   return rights;
 }
 
 /** The target's row when the viewer holds one of the rights that open this tile; 403 otherwise. */
-export function requireTileRight(
+export async function requireTileRight(
   viewer: number,
   targetPsid: number,
   tile: keyof typeof zoneTileRights,
   deps: AccessDeps,
-): EmployeeRow {
-  const target = deps.employees.byPsid(targetPsid);
+): Promise<EmployeeRow> {
+  const target = await deps.employees.byPsid(targetPsid);
   if (!target) throw new HttpError(404, 'not_found', 'No such employee.');
   const allowed: readonly ZoneRight[] = zoneTileRights[tile];
-  if (!rightsOver(viewer, target, deps).some((right) => allowed.includes(right)))
+  if (!(await rightsOver(viewer, target, deps)).some((right) => allowed.includes(right)))
     throw new HttpError(403, 'forbidden', 'This data belongs to another employee.');
   return target;
 }

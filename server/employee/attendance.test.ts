@@ -53,19 +53,18 @@ const end = (psid: number, out: string, extra: Record<string, unknown> = {}) => 
 });
 
 const marksOf = (psid: number) =>
-  stack.services.ctx.sqlite
-    .prepare('SELECT * FROM attendance_marks WHERE psid = ? AND seeded = 0')
-    .all(psid) as {
-    caption: string;
-    location_name: string;
-    remarks: string;
-    latitude: number | null;
-  }[];
+  stack.services.ctx.db
+    .selectFrom('attendance_marks')
+    .selectAll()
+    .where('psid', '=', psid)
+    .where('seeded', '=', 0)
+    .orderBy('id')
+    .execute();
 
 const minutes = (entries: DayEntry[]) => entries.reduce((sum, entry) => sum + entry.Duration, 0);
 
 beforeEach(async () => {
-  stack.services.ctx.sqlite.prepare('DELETE FROM attendance_marks WHERE seeded = 0').run();
+  await stack.services.ctx.db.deleteFrom('attendance_marks').where('seeded', '=', 0).execute();
   await stack.control.setClock(new Date('2026-12-23T10:00:00Z'));
 });
 
@@ -91,7 +90,7 @@ describe('a start and an end', () => {
     expect((await call(grace, 'POST', '/api/Attendence', out)).status).toBe(200);
     const [entry] = await day(grace);
     expect(entry).toMatchObject({ EndTransactionDateTime: '2026-12-23T12:05:00', Duration: 125 });
-    expect(marksOf(grace)).toEqual([
+    expect(await marksOf(grace)).toEqual([
       expect.objectContaining({ caption: 'Valid Entry', location_name: 'Client Premise', latitude: 12.9716 }),
       expect.objectContaining({ caption: 'Valid Exit', remarks: 'Done for today', latitude: null }),
     ]);
@@ -128,6 +127,20 @@ describe('a start and an end', () => {
   });
 });
 
+describe('the same start or end sent several times at once', () => {
+  it('is taken once; the others are refused as repeats', async () => {
+    const grace = 1011;
+    const atOnce = async (body: unknown) => {
+      const answers = await Promise.all([1, 2, 3, 4].map(() => call(grace, 'POST', '/api/Attendence', body)));
+      return answers.map((a) => a.status).sort();
+    };
+    expect(await atOnce(start(grace))).toEqual([200, 409, 409, 409]);
+    await stack.control.advanceClock(30 * 60_000);
+    expect(await atOnce(end(grace, '2026-12-23T10:30:00'))).toEqual([200, 409, 409, 409]);
+    expect((await marksOf(grace)).map((m) => m.caption)).toEqual(['Valid Entry', 'Valid Exit']);
+  });
+});
+
 describe('refusals store nothing', () => {
   const rahul = 1003;
   it.each([
@@ -144,8 +157,8 @@ describe('refusals store nothing', () => {
     ['not an object', [start(rahul)], 400],
   ])('refuses %s', async (_name, body, status) => {
     expect((await call(rahul, 'POST', '/api/Attendence', body)).status).toBe(status);
-    expect(marksOf(rahul)).toEqual([]);
-    expect(marksOf(1001)).toEqual([]);
+    expect(await marksOf(rahul)).toEqual([]);
+    expect(await marksOf(1001)).toEqual([]);
   });
 
   it.each([
@@ -159,7 +172,7 @@ describe('refusals store nothing', () => {
     expect((await call(meera, 'POST', '/api/Attendence', end(meera, out, { TimeZone: 330 }))).status).toBe(
       400,
     );
-    expect(marksOf(meera).map((m) => m.caption)).not.toContain('Valid Exit');
+    expect((await marksOf(meera)).map((m) => m.caption)).not.toContain('Valid Exit');
     await call(meera, 'POST', '/api/Attendence', end(meera, '2026-12-23T15:45:00', { TimeZone: 330 }));
   });
 });

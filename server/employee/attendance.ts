@@ -9,6 +9,7 @@ import {
 import { instantOf, wallClock, zoneMinutes, zoneText } from '../attendance/zone.js';
 import { HttpError, requireSelf, signedIn } from '../auth/bearer.js';
 import type { ServiceContext } from '../context.js';
+import type { AttendanceRepository } from '../db/repos/attendance.js';
 import type { EmployeeRow } from '../db/repos/employees.js';
 import { psidQuery } from '../http/psid.js';
 
@@ -36,8 +37,8 @@ export function rawQueryValue(url: string, name: string): string | null {
 
 export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { attendance, employees } = ctx.repos;
-  const self = (request: FastifyRequest): EmployeeRow => {
-    const row = employees.byPsid(signedIn(request).psid);
+  const self = async (request: FastifyRequest): Promise<EmployeeRow> => {
+    const row = await employees.byPsid(signedIn(request).psid);
     if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
     return row;
   };
@@ -52,10 +53,10 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
       },
     },
     async (request) => {
-      const row = self(request);
+      const row = await self(request);
       const zone = zoneMinutes(rawQueryValue(request.url, 'timezone')) ?? defaultZone(row);
       const day = today(zone);
-      const entries = pairEntries(attendance.currentDay(row.psid, day));
+      const entries = pairEntries(await attendance.currentDay(row.psid, day));
       return entries.map((entry, index) => ({
         StartTransactionDateTime: entry.start.localTime,
         EndTransactionDateTime: entry.end?.localTime ?? null,
@@ -72,9 +73,9 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
 
   api.get('/api/EmployeeStatusAttV2', { schema: { querystring: psidQuery } }, async (request) => {
     requireSelf(request, (request.query as { PSID: number }).PSID);
-    const row = self(request);
+    const row = await self(request);
     const day = today(defaultZone(row));
-    const marks = attendance.currentDay(row.psid, day);
+    const marks = await attendance.currentDay(row.psid, day);
     return marks.length === 0 ? [] : [statusRecord(marks, day)];
   });
 
@@ -83,9 +84,14 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
     const transaction = decodeTransaction(request.body);
     if ('error' in transaction) throw new HttpError(400, 'bad_request', transaction.error);
     requireSelf(request, transaction.psid);
-    const row = self(request);
-    if (transaction.kind === 'start') start(row, transaction);
-    else end(row, transaction);
+    const row = await self(request);
+    // One employee's marks are written one request at a time, so a start or an end sent twice
+    // at once is taken once, by any instance.
+    await ctx.transaction(async (repos) => {
+      await repos.attendance.holdMarksOf(row.psid);
+      if (transaction.kind === 'start') await start(repos.attendance, row, transaction);
+      else await end(repos.attendance, row, transaction);
+    });
     return { IsSuccess: true, Result: transaction.kind === 'start' ? 'Work started' : 'Work ended' };
   });
 
@@ -107,8 +113,8 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
     return fallback;
   }
 
-  function start(row: EmployeeRow, transaction: StartTransaction) {
-    const last = attendance.lastMark(row.psid);
+  async function start(marks: AttendanceRepository, row: EmployeeRow, transaction: StartTransaction) {
+    const last = await marks.lastMark(row.psid);
     const fallback = last
       ? { minutes: last.zoneMinutes, text: last.zoneText }
       : { minutes: defaultZone(row), text: row.default_time_zone };
@@ -120,12 +126,12 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
     // Stamped in whole seconds, as the wall-clock text shows it, so durations add up to the minute.
     const now = new Date(Math.floor(ctx.clock().getTime() / 1000) * 1000);
     const day = today(zone.minutes);
-    const current = pairEntries(attendance.currentDay(row.psid, day));
+    const current = pairEntries(await marks.currentDay(row.psid, day));
     if (isOpen(current)) throw new HttpError(409, 'conflict', 'An entry is open already.');
     const previous = current[0]?.start.workDay;
     const workDay =
       transaction.startNewDay === 1 && previous !== undefined && previous < day ? previous : day;
-    attendance.insert(
+    await marks.insert(
       {
         psid: row.psid,
         caption: 'Valid Entry',
@@ -145,8 +151,8 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
     );
   }
 
-  function end(row: EmployeeRow, transaction: EndTransaction) {
-    const open = attendance.lastMark(row.psid);
+  async function end(marks: AttendanceRepository, row: EmployeeRow, transaction: EndTransaction) {
+    const open = await marks.lastMark(row.psid);
     if (!open || open.caption !== 'Valid Entry' || open.device !== appDevice)
       throw new HttpError(409, 'conflict', 'There is no open entry to end.');
     const zone = zoneOf(row, transaction.timeZone, { minutes: open.zoneMinutes, text: open.zoneText });
@@ -157,7 +163,7 @@ export function registerAttendanceRoutes(api: FastifyInstance, ctx: ServiceConte
       throw new HttpError(400, 'bad_request', 'The out time is before the start.');
     if (out.getTime() > now.getTime() + clockSkewMs)
       throw new HttpError(400, 'bad_request', 'The out time is in the future.');
-    attendance.insert(
+    await marks.insert(
       {
         psid: row.psid,
         caption: 'Valid Exit',

@@ -36,37 +36,37 @@ const searchQuery = {
 /** Profiles, direct reports, presence and search: every signed-in employee may read these. */
 export function directoryRoutes(api: FastifyInstance, ctx: ServiceContext, marks: MarkSource): void {
   const { employees, people } = ctx.repos;
-  const target = (psid: number) => {
-    const row = employees.byPsid(psid);
+  const target = async (psid: number) => {
+    const row = await employees.byPsid(psid);
     if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
     return row;
   };
 
   api.get('/api/EmployeeDetailsbyPSIDV2', { schema: { querystring: psidQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
-    const row = target((request.query as { PSID: number }).PSID);
+    const row = await target((request.query as { PSID: number }).PSID);
     return {
-      ...employeeDetails(row, employees),
-      ProfileAccessRights: rightsOver(viewer, row, { employees, people }),
+      ...(await employeeDetails(row, employees)),
+      ProfileAccessRights: await rightsOver(viewer, row, { employees, people }),
     };
   });
 
   api.get('/api/EmployeeDirectReport', { schema: { querystring: psidQuery } }, async (request) => {
     signedIn(request);
-    const psid = target((request.query as { PSID: number }).PSID).psid;
+    const psid = (await target((request.query as { PSID: number }).PSID)).psid;
     return people.directReports(psid).map((r) => ({ PSID: r.psid, Name: r.name, EmailID: r.email }));
   });
 
   api.get('/api/EmployeeDirectReportImage', { schema: { querystring: psidQuery } }, async (request) => {
     signedIn(request);
-    const psid = target((request.query as { PSID: number }).PSID).psid;
+    const psid = (await target((request.query as { PSID: number }).PSID)).psid;
     return people.directReports(psid).map((r) => ({ PSID: r.psid, EmpImg: r.photo ?? '' }));
   });
 
   api.get('/api/EmployeeStatusV2', { schema: { querystring: psidQuery } }, async (request) => {
     signedIn(request);
-    const psid = target((request.query as { PSID: number }).PSID).psid;
-    const status = marks.statuses([psid], ctx.clock()).get(psid);
+    const psid = (await target((request.query as { PSID: number }).PSID)).psid;
+    const status = (await marks.statuses([psid], ctx.clock())).get(psid);
     return status ? [status] : [];
   });
 
@@ -74,8 +74,11 @@ export function directoryRoutes(api: FastifyInstance, ctx: ServiceContext, marks
     signedIn(request);
     const list = (request.query as { PSID: string }).PSID.split(',').filter(Boolean);
     if (list.length > 500) throw new HttpError(400, 'bad_request', 'Too many employees in one request.');
-    const known = [...new Set(list.map(Number))].filter((psid) => employees.byPsid(psid));
-    return [...marks.statuses(known, ctx.clock())].map(([psid, status]) => ({ ...status, PS_ID: psid }));
+    const known = await employees.known([...new Set(list.map(Number))]);
+    return [...(await marks.statuses(known, ctx.clock()))].map(([psid, status]) => ({
+      ...status,
+      PS_ID: psid,
+    }));
   });
 
   api.get('/api/EmployeeSearch', { schema: { querystring: searchQuery } }, async (request) => {

@@ -14,22 +14,22 @@ export interface DayMark {
 /** What presence and the attendance calendar read from the stored marks. */
 export interface MarkSource {
   /** Today's presence of each employee that has marks today; absent for one without. */
-  statuses(psids: readonly number[], now: Date): Map<number, StatusRecord>;
+  statuses(psids: readonly number[], now: Date): Promise<Map<number, StatusRecord>>;
   /** The employee's marks of the work days from `fromDay` to `toDay` ("YYYY-MM-DD"), oldest first. */
-  marksBetween(psid: number, fromDay: string, toDay: string): DayMark[];
+  marksBetween(psid: number, fromDay: string, toDay: string): Promise<DayMark[]>;
 }
 
 /** The marks the attendance service stores; the only home of marks. */
 export function storedMarks(attendance: AttendanceRepository): MarkSource {
   return {
-    statuses(psids, now) {
+    async statuses(psids, now) {
       const out = new Map<number, StatusRecord>();
-      for (const [psid, record] of attendance.statuses(psids, now))
+      for (const [psid, record] of await attendance.statuses(psids, now))
         if (record.TransactionCaption !== '') out.set(psid, record);
       return out;
     },
-    marksBetween(psid, fromDay, toDay) {
-      return attendance.marksInRange(psid, fromDay, toDay).map((mark) => ({
+    async marksBetween(psid, fromDay, toDay) {
+      return (await attendance.marksInRange(psid, fromDay, toDay)).map((mark) => ({
         at: mark.atUtc,
         caption: mark.caption,
         device: mark.device,

@@ -26,7 +26,7 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
 
   api.get('/api/AttendanceCalendarV2', { schema: { querystring: zoneQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
-    const row = requireTileRight(viewer, psidOf(request.query), 'Attendance', deps);
+    const row = await requireTileRight(viewer, psidOf(request.query), 'Attendance', deps);
     // The app appends the zone unencoded ("GMT+330 IST"): read the raw text so "+" stays a sign.
     const zone = rawQueryValue(request.raw.url ?? '', 'Timezone') ?? row.default_time_zone;
     const offset = zoneOffsetMinutes(zone);
@@ -34,29 +34,29 @@ export function myZoneRoutes(api: FastifyInstance, ctx: ServiceContext, marks: M
     const year = Number(localDay(now.getTime(), offset).slice(0, 4));
     const holidays = new Map<string, string>();
     for (const y of [year - 1, year])
-      for (const h of myZone.holidays(row.country, y)) holidays.set(h.holiday_date, h.name);
+      for (const h of await myZone.holidays(row.country, y)) holidays.set(h.holiday_date, h.name);
     return attendanceCalendar(marks, row.psid, now, offset, holidays);
   });
 
   api.get('/api/EmployeeHolidayV2', { schema: { querystring: zoneQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
-    const row = requireTileRight(viewer, psidOf(request.query), 'Holiday', deps);
+    const row = await requireTileRight(viewer, psidOf(request.query), 'Holiday', deps);
     const year = Number(
       localDay(ctx.clock().getTime(), zoneOffsetMinutes(row.default_time_zone)).slice(0, 4),
     );
-    return holidayRows(myZone.holidays(row.country, year));
+    return holidayRows(await myZone.holidays(row.country, year));
   });
 
   // Names no employee: always the caller's own balance.
   api.get('/api/EmployeeLeaveBalance', async (request) => {
-    const leave = myZone.leave(signedIn(request).psid);
+    const leave = await myZone.leave(signedIn(request).psid);
     return { AnnualLeave: leave?.annual_leave ?? 0, SickLeave: leave?.sick_leave ?? 0 };
   });
 
   api.get('/api/PersonalUtilizationV2', { schema: { querystring: zoneQuery } }, async (request) => {
     const viewer = signedIn(request).psid;
-    const row = requireTileRight(viewer, psidOf(request.query), 'Utilization', deps);
+    const row = await requireTileRight(viewer, psidOf(request.query), 'Utilization', deps);
     const month = localDay(ctx.clock().getTime(), zoneOffsetMinutes(row.default_time_zone)).slice(0, 7);
-    return utilizationMonths(myZone.utilization(row.psid, month.slice(0, 4) + '-01', month));
+    return utilizationMonths(await myZone.utilization(row.psid, month.slice(0, 4) + '-01', month));
   });
 }

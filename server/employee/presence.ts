@@ -32,17 +32,17 @@ function isWeekend(day: string): boolean {
  * The workdays from the employee's first mark to today in the zone given, newest first,
  * each coloured for both calendars. No marks at all gives an empty list.
  */
-export function attendanceCalendar(
+export async function attendanceCalendar(
   marks: MarkSource,
   psid: number,
   now: Date,
   offset: number,
   holidays: ReadonlyMap<string, string>,
-): CalendarDay[] {
+): Promise<CalendarDay[]> {
   const today = localDay(now.getTime(), offset);
   const yearBack = localDay(dayStart(today, offset) - 367 * 86_400_000, 0);
   // Work days are stored in the zone of the day's start; a day either side covers any zone sent.
-  const list = marks.marksBetween(psid, yearBack, localDay(now.getTime() + 86_400_000, 0));
+  const list = await marks.marksBetween(psid, yearBack, localDay(now.getTime() + 86_400_000, 0));
   if (list.length === 0) return [];
   const byDay = new Map<string, DayMark[]>();
   for (const mark of list) {

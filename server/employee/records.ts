@@ -1,8 +1,8 @@
 import type { EmployeeRepository, EmployeeRow } from '../db/repos/employees.js';
 
 /** The employee record as the app reads it; absent texts are sent as "". */
-export function employeeDetails(row: EmployeeRow, employees: EmployeeRepository) {
-  const manager = row.manager_id !== null ? employees.byPsid(row.manager_id) : undefined;
+export async function employeeDetails(row: EmployeeRow, employees: EmployeeRepository) {
+  const manager = row.manager_id !== null ? await employees.byPsid(row.manager_id) : undefined;
   return {
     Name: row.name,
     PSID: row.psid,
@@ -29,8 +29,11 @@ export function employeeDetails(row: EmployeeRow, employees: EmployeeRepository)
 const roles = ['Manager', 'DEPTHead', 'Ambassadar', 'BHR', 'PMO', 'DBHR'] as const;
 
 /** Five fields per role; a role nobody fills is all empty texts, so the app draws no card for it. */
-export function employeeCircle(row: EmployeeRow, employees: EmployeeRepository): Record<string, string> {
-  const department = employees.department(row.department);
+export async function employeeCircle(
+  row: EmployeeRow,
+  employees: EmployeeRepository,
+): Promise<Record<string, string>> {
+  const department = await employees.department(row.department);
   const holders: Record<(typeof roles)[number], number | null | undefined> = {
     Manager: row.manager_id,
     DEPTHead: department?.head_psid,
@@ -42,7 +45,7 @@ export function employeeCircle(row: EmployeeRow, employees: EmployeeRepository):
   const circle: Record<string, string> = {};
   for (const role of roles) {
     const psid = holders[role];
-    const person = psid !== null && psid !== undefined ? employees.byPsid(psid) : undefined;
+    const person = psid !== null && psid !== undefined ? await employees.byPsid(psid) : undefined;
     circle[`${role}PSID`] = person ? String(person.psid) : '';
     circle[`${role}Name`] = person?.name ?? '';
     circle[`${role}Designation`] = person?.job_title ?? '';

@@ -20,8 +20,8 @@ export async function buildEmployeeService(ctx: ServiceContext): Promise<Fastify
   const app = await createServiceApp(ctx, { name: 'employee', bearer: true });
   const { employees } = ctx.repos;
   const marks = storedMarks(ctx.repos.attendance);
-  const self = (psid: number) => {
-    const row = employees.byPsid(psid);
+  const self = async (psid: number) => {
+    const row = await employees.byPsid(psid);
     if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
     return row;
   };
@@ -29,23 +29,23 @@ export async function buildEmployeeService(ctx: ServiceContext): Promise<Fastify
   await app.register(
     async (api) => {
       api.get('/api/EmployeeDetails', async (request) =>
-        employeeDetails(self(signedIn(request).psid), employees),
+        employeeDetails(await self(signedIn(request).psid), employees),
       );
 
       api.get('/api/UserDefaultTimeZone', async (request) => ({
-        TimeZone: self(signedIn(request).psid).default_time_zone,
+        TimeZone: (await self(signedIn(request).psid)).default_time_zone,
       }));
 
       // Pictures of colleagues are open to every signed-in employee, like their profiles.
       api.get('/api/EmployeeImage', { schema: { querystring: psidQuery } }, async (request) => {
         signedIn(request);
-        const row = employees.byPsid((request.query as { PSID: number }).PSID);
+        const row = await employees.byPsid((request.query as { PSID: number }).PSID);
         if (!row) throw new HttpError(404, 'not_found', 'No such employee.');
         return { PhotoImage: row.photo ?? '' };
       });
 
       api.get('/api/EmployeeWhoIsInfo', { schema: { querystring: timestampQuery } }, async (request) =>
-        employeeCircle(self(signedIn(request).psid), employees),
+        employeeCircle(await self(signedIn(request).psid), employees),
       );
 
       directoryRoutes(api, ctx, marks);

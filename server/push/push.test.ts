@@ -292,7 +292,7 @@ describe('sending a reach-out', () => {
         }),
       )
     ).json.Result as { Count: number };
-    const everyone = stack.services.ctx.repos.employees.all().length;
+    const everyone = (await stack.services.ctx.repos.employees.all()).length;
     expect(all.Count).toBe(everyone);
     expect(narrowed.Count).toBeGreaterThanOrEqual(1);
     expect(narrowed.Count).toBeLessThan(everyone);

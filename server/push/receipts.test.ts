@@ -101,7 +101,7 @@ describe('reach-out receipts', () => {
     );
     expect((await report(rahul, 'phone-lena', { Delivered: [rahuls] })).json.Result.Delivered).toBe(0);
 
-    const recipients = stack.services.ctx.repos.employees.all().length;
+    const recipients = (await stack.services.ctx.repos.employees.all()).length;
     expect(await sentItem(id)).toMatchObject({ Recipients: recipients, Delivered: 2, Opened: 1 });
     const figures = (psid: number) =>
       call(psid, 'GET', `/api/PushNotification/SentNotificationFigures/${id}`);

@@ -1,5 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServiceContext } from '../context.js';
+import { ServiceMetrics } from '../http/metrics.js';
 import type { AttendanceSettingsRow } from '../db/repos/attendanceSettings.js';
+import { createRepositories } from '../db/repos/index.js';
+import { migrate, openStore, type Store } from '../db/store.js';
 import { startStack, type Stack } from '../testing/stack.js';
 import { dueReminders, offsetMinutes, sendDueReminders } from './reminders.js';
 
@@ -116,7 +123,7 @@ describe('the attendance settings the service keeps', () => {
     });
     // Moving the services clock to Monday 09:00 at +5:30 sends the start reminder at once.
     await stack.control.setClock(new Date('2026-12-21T03:30:00Z'));
-    expect(sendDueReminders(ctx, new Date('2026-12-21T03:32:00Z'))).toHaveLength(0);
+    expect(await sendDueReminders(ctx, new Date('2026-12-21T03:32:00Z'))).toHaveLength(0);
     const pushed = ctx.push.delivered().filter((d) => d.token === token);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].message.data).toEqual({ reminder: 'true', module: 'Attendance' });
@@ -125,17 +132,17 @@ describe('the attendance settings the service keeps', () => {
   it('keeps the IANA zone sent beside the offset, and leaves aside one it does not know', async () => {
     const eastern = { ...settings, UserTimeZone: '-300', UserTimeZoneIana: 'America/New_York' };
     expect((await post(1005, eastern)).status).toBe(200);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1005)).toMatchObject({
+    expect(await stack.services.ctx.repos.attendanceSettings.of(1005)).toMatchObject({
       offset_minutes: -300,
       zone_name: 'America/New_York',
     });
     expect((await post(1005, { ...eastern, UserTimeZoneIana: 'Mars/Base' })).status).toBe(200);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1005)?.zone_name).toBeNull();
+    expect((await stack.services.ctx.repos.attendanceSettings.of(1005))?.zone_name).toBeNull();
   });
 
   it('takes the default zone when none is chosen', async () => {
     expect((await post(1004, { ...settings, UserTimeZone: '' })).status).toBe(200);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1004)?.offset_minutes).toBe(60);
+    expect((await stack.services.ctx.repos.attendanceSettings.of(1004))?.offset_minutes).toBe(60);
   });
 
   it.each([
@@ -145,6 +152,70 @@ describe('the attendance settings the service keeps', () => {
     ['a missing member', { EnableReminder: undefined }],
   ])('refuses %s and keeps nothing', async (_name, change) => {
     expect((await post(1006, { ...settings, ...change })).status).toBe(400);
-    expect(stack.services.ctx.repos.attendanceSettings.of(1006)).toBeUndefined();
+    expect(await stack.services.ctx.repos.attendanceSettings.of(1006)).toBeUndefined();
+  });
+});
+
+describe('reminders with several instances over one database', () => {
+  const employees = Array.from({ length: 20 }, (_, i) => 3001 + i);
+  const dir = mkdtempSync(join(tmpdir(), 'parlino-reminders-'));
+  const stores: Store[] = [];
+  afterAll(async () => {
+    await Promise.all(stores.map((store) => store.close()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** One instance: its own connection to the shared file, and a push channel that counts. */
+  const instance = (pushed: string[]) => {
+    const store = openStore({ path: join(dir, 'company.db') });
+    stores.push(store);
+    const repos = createRepositories(store.db, store.sqlite!);
+    const push = { sendAll: (tokens: readonly string[]) => pushed.push(...tokens) };
+    return { store, ctx: { repos, push, metrics: new ServiceMetrics() } as unknown as ServiceContext };
+  };
+
+  it('sends each due reminder once when two instances look at the same instant', async () => {
+    const pushed: string[] = [];
+    const first = instance(pushed);
+    const second = instance(pushed);
+    await migrate(first.store);
+    for (const psid of employees) {
+      await first.ctx.repos.employees.insert(
+        {
+          PSID: psid,
+          Name: `Person ${psid}`,
+          EmailId: `p${psid}@tolvar.example`,
+          JobTitle: 'Engineer',
+          Department: 'OPERATIONS',
+          Grade: 'E3',
+          City: 'PUNE',
+          Country: 'INDIA',
+          ManagerID: null,
+          defaultTimeZone: 'GMT +330',
+          rights: [],
+          hasPersonalConfig: false,
+        },
+        null,
+      );
+      await first.ctx.repos.attendanceSettings.put(row({ psid }));
+      await first.store.db
+        .insertInto('push_devices')
+        .values({ device_id: `phone-${psid}`, psid, push_token: `token-${psid}`, registered_at: '' })
+        .execute();
+    }
+    const monday9 = new Date('2026-12-21T03:30:00Z');
+    const rounds = await Promise.all(
+      [first, second, first, second].map(({ ctx }) => sendDueReminders(ctx, monday9)),
+    );
+    expect(
+      rounds
+        .flat()
+        .map((r) => r.psid)
+        .sort(),
+    ).toEqual(employees);
+    expect(pushed.sort()).toEqual(employees.map((psid) => `token-${psid}`).sort());
+    // A minute later, still inside the window: nothing goes out again.
+    expect(await sendDueReminders(second.ctx, new Date('2026-12-21T03:31:00Z'))).toEqual([]);
+    expect(pushed).toHaveLength(employees.length);
   });
 });

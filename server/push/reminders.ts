@@ -1,15 +1,11 @@
 import type { ServiceContext } from '../context.js';
-import type { AttendanceSettingsRow } from '../db/repos/attendanceSettings.js';
+import type { AttendanceSettingsRow, ReminderClaim } from '../db/repos/attendanceSettings.js';
 import { pushToEmployees } from './notify.js';
 
-export type ReminderKind = 'start' | 'end';
+export type ReminderKind = ReminderClaim['kind'];
 
-export interface DueReminder {
-  psid: number;
-  kind: ReminderKind;
-  /** The employee's local date, which keeps each reminder to once a day. */
-  localDate: string;
-}
+/** A reminder due: the employee's local date keeps each to once a day. */
+export type DueReminder = ReminderClaim;
 
 const dayNames = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
@@ -103,31 +99,59 @@ const texts: Record<ReminderKind, { title: string; body: string }> = {
   end: { title: 'Attendance Reminder', body: 'Your work day ends: remember to end work in the app.' },
 };
 
-/** Pushes each due reminder once; reminders are not kept in the notification list. */
-export function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): DueReminder[] {
+/**
+ * Pushes each due reminder once across every instance over the database: the instance whose
+ * claim row goes in sends it, the others pass it by. The claim comes before the hand-over, so a
+ * hand-over that fails loses those reminders (it is logged, and their rows stay): a reminder is
+ * never sent twice, and one sent late would help nobody. Answers the reminders handed over;
+ * reminders are not kept in the notification list.
+ */
+export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): Promise<DueReminder[]> {
   const repo = ctx.repos.attendanceSettings;
-  const sent = dueReminders(repo.enabled(), now).filter((r) =>
-    repo.claimReminder(r.psid, r.localDate, r.kind),
-  );
-  for (const reminder of sent)
-    pushToEmployees(ctx, [reminder.psid], {
-      ...texts[reminder.kind],
-      data: { reminder: 'true', module: 'Attendance' },
-    });
+  const claimed = await repo.claimReminders(dueReminders(await repo.enabled(), now));
+  const sent: DueReminder[] = [];
+  for (const kind of ['start', 'end'] as const) {
+    const reminders = claimed.filter((reminder) => reminder.kind === kind);
+    if (reminders.length === 0) continue;
+    try {
+      pushToEmployees(
+        ctx,
+        reminders.map((reminder) => reminder.psid),
+        { ...texts[kind], data: { reminder: 'true', module: 'Attendance' } },
+      );
+      sent.push(...reminders);
+    } catch (error) {
+      console.error('Attendance reminders not handed over:', error instanceof Error ? error.message : error);
+    }
+  }
+  ctx.metrics.reminders('attendance', claimed.length, sent.length);
   return sent;
 }
 
-/** Looks for due reminders on the services clock every `intervalMs`; returns the stop. */
-export function startReminderTimer(ctx: ServiceContext, intervalMs = 30_000): () => void {
-  // A tick may land while the services shut down: with the database gone there is nothing to send.
-  const timer = setInterval(() => {
-    if (!ctx.sqlite.open) return;
-    try {
-      sendDueReminders(ctx);
-    } catch (error) {
-      console.error('Attendance reminders not sent:', error instanceof Error ? error.message : error);
-    }
-  }, intervalMs);
+/**
+ * Sends what falls due every `intervalMs` on the services clock and whenever that clock is
+ * moved; the stop returned waits for a round under way, so the database outlives it.
+ */
+export function startReminderTimer(ctx: ServiceContext, intervalMs = 30_000): () => Promise<void> {
+  let stopped = false;
+  let running: Promise<unknown> = Promise.resolve();
+  const round = (now?: Date) => {
+    if (stopped) return running;
+    running = running
+      .then(() => sendDueReminders(ctx, now))
+      .catch((error: unknown) => {
+        console.error('Attendance reminders not sent:', error instanceof Error ? error.message : error);
+      });
+    return running;
+  };
+  const timer = setInterval(() => void round(), intervalMs);
   timer.unref();
-  return () => clearInterval(timer);
+  // A clock moved by a test (or a demo) sends what falls due at the new instant at once.
+  const unlisten = ctx.servicesClock.onChange((now) => round(now));
+  return async () => {
+    stopped = true;
+    clearInterval(timer);
+    unlisten();
+    await running;
+  };
 }

@@ -11,6 +11,7 @@ import { rewriteDeployment, type DeploymentFile } from '../deployment.js';
 import type { AnalyticsEvent } from '../devcloud/service.js';
 import type { ServicePorts } from '../config.js';
 import { startServices, type RunningServices } from '../runtime.js';
+import { createTestDatabase, testPoolSize, testServerUrl } from './database.js';
 import { outageOf, type Outage } from './outage.js';
 
 export type { Fault, ReceivedRequest, ServiceRoute, AnalyticsEvent, TestTokenOptions };
@@ -132,24 +133,45 @@ async function startWithFreePorts<T>(start: () => Promise<T>, attempts = 5): Pro
   }
 }
 
-/** Every service on free loopback ports, with a fresh seeded database in a temporary file and test mode on. */
+/**
+ * Every service on free loopback ports, with test mode on and a fresh seeded database: a
+ * temporary file, or on a PostgreSQL test run a database of its own, dropped at close.
+ */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parlino-stack-'));
-  const config = loadServerConfig({
-    host: '127.0.0.1',
-    ports: { app: 0, content: 0, employee: 0, directory: 0, devCloud: 0 },
-    dataDir,
-    dbPath: join(dataDir, 'parlino.sqlite'),
-    testMode: true,
-    ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
-    ...(options.logStream ? { logLevel: 'info' as const } : {}),
-    ...(options.stopGraceMs ? { stopGraceMs: options.stopGraceMs } : {}),
-  });
+  const serverUrl = testServerUrl();
+  const database = serverUrl ? await createTestDatabase(serverUrl) : undefined;
+  const removeData = async () => {
+    await database?.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  // The services' own variables never point a test at a database it did not make.
+  const { PARLINO_DATABASE_URL: _url, ...env } = process.env;
+  const config = loadServerConfig(
+    {
+      host: '127.0.0.1',
+      ports: { app: 0, content: 0, employee: 0, directory: 0, devCloud: 0 },
+      dataDir,
+      dbPath: join(dataDir, 'parlino.sqlite'),
+      ...(database ? { databaseUrl: database.url, databasePoolSize: testPoolSize } : {}),
+      testMode: true,
+      ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
+      ...(options.logStream ? { logLevel: 'info' as const } : {}),
+      ...(options.stopGraceMs ? { stopGraceMs: options.stopGraceMs } : {}),
+    },
+    env,
+  );
   const startOptions = {
     distDir: options.serveApp ? defaultDistDir : undefined,
     logStream: options.logStream,
   };
-  const services = await startWithFreePorts(() => startServices(config, startOptions));
+  let services: RunningServices;
+  try {
+    services = await startWithFreePorts(() => startServices(config, startOptions));
+  } catch (error) {
+    await removeData();
+    throw error;
+  }
   const { addresses, keys, tokens, deployment } = services.ctx;
   // The database of the services running now: a restart opens it anew.
   const issue = createTestTokenIssuer(keys, tokens, (grantId, accountId) =>
@@ -234,7 +256,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       // Closing a service that is not listening fails: bring each back first.
       await Promise.all([...outages.values()].map((o) => o.start()));
       await stack.services.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await removeData();
     },
   };
   const watchAll = () => {

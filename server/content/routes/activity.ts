@@ -29,11 +29,12 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/accessrights', async (request) => {
     const { psid } = signedIn(request);
-    return { IsSuccess: true, Result: employees.rights(psid).map((UnitCode) => ({ PSID: psid, UnitCode })) };
+    const rights = await employees.rights(psid);
+    return { IsSuccess: true, Result: rights.map((UnitCode) => ({ PSID: psid, UnitCode })) };
   });
 
   app.get('/api/feeds/all', { schema: { querystring: timestampQuery } }, async () => {
-    const rows = feeds.all();
+    const rows = await feeds.all();
     const types = new Map<string, string[]>();
     for (const row of rows) {
       const categories = types.get(row.feed_type) ?? [];
@@ -57,19 +58,19 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/alert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    return { IsSuccess: true, Result: { Alerts: alerts.byEmployee(psid).map(record) } };
+    return { IsSuccess: true, Result: { Alerts: (await alerts.byEmployee(psid)).map(record) } };
   });
 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
   const byCategory = async (cats: string, psid: number) => {
     const managed = new Set(
-      employees
-        .rights(psid)
-        .map((code) => managedCategory[code])
-        .filter(Boolean),
+      (await employees.rights(psid)).map((code) => managedCategory[code]).filter(Boolean),
     );
     const asked = cats.split(',').filter((c) => managed.has(c));
-    return { IsSuccess: true, Result: { Alerts: alerts.byCategories([...new Set(asked)]).map(record) } };
+    return {
+      IsSuccess: true,
+      Result: { Alerts: (await alerts.byCategories([...new Set(asked)])).map(record) },
+    };
   };
   app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));
   app.get(

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
@@ -9,23 +9,23 @@ export const assistantOpenPrefix = '/assistant/';
 
 const ticketLifetimeMs = 120_000;
 
+/** What the database keeps of a ticket: its digest, which signs nobody in. */
+const digestOf = (ticket: string) => createHash('sha256').update(ticket).digest('hex');
+
 /**
  * The assistant credential: a script that hands the assistant page a one-time ticket for the
  * token's employee. The ticket is short-lived and single-use, so the script carries no lasting
- * secret; the page exchanges it for the employee's name.
+ * secret; the page exchanges it for the employee's name, at whichever instance it reaches.
  */
 export function assistantRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const tickets = new Map<string, { psid: number; expires: number }>();
-  const sweep = (now: number) => {
-    for (const [ticket, entry] of tickets) if (entry.expires <= now) tickets.delete(ticket);
-  };
+  const tickets = ctx.repos.assistantTickets;
 
   app.get('/api/digitalbuddy', async (request, reply) => {
     const { psid } = signedIn(request);
-    const now = Date.now();
-    sweep(now);
+    const now = ctx.clock().getTime();
+    await tickets.sweep(now);
     const ticket = randomBytes(24).toString('base64url');
-    tickets.set(ticket, { psid, expires: now + ticketLifetimeMs });
+    await tickets.issue(digestOf(ticket), psid, now + ticketLifetimeMs);
     return reply
       .type('text/plain; charset=utf-8')
       .header('cache-control', 'no-store')
@@ -52,11 +52,9 @@ export function assistantRoutes(app: FastifyInstance, ctx: ServiceContext): void
     },
     async (request) => {
       const { ticket } = request.body as { ticket: string };
-      const entry = tickets.get(ticket);
-      tickets.delete(ticket);
-      if (!entry || entry.expires <= Date.now())
-        throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
-      const employee = ctx.repos.employees.byPsid(entry.psid);
+      const psid = await tickets.take(digestOf(ticket), ctx.clock().getTime());
+      if (psid === undefined) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
+      const employee = await ctx.repos.employees.byPsid(psid);
       if (!employee) throw new HttpError(401, 'unauthorized', 'The ticket is not valid.');
       const name = employee.name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
       return { name, firstName: name.split(' ')[0] };

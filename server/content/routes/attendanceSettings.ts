@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
-import {
-  dayIndex,
-  knownZone,
-  offsetMinutes,
-  sendDueReminders,
-  startReminderTimer,
-} from '../../push/reminders.js';
+import { dayIndex, knownZone, offsetMinutes, startReminderTimer } from '../../push/reminders.js';
 
 const time = { type: 'string', pattern: '^(|([01][0-9]|2[0-3]):[0-5][0-9])$' } as const;
 
@@ -47,7 +41,7 @@ export function attendanceSettingsRoutes(app: FastifyInstance, ctx: ServiceConte
       throw new HttpError(400, 'bad_request', 'WeekdayOptions holds day names separated by ",".');
     const zone =
       body.UserTimeZone.trim() === ''
-        ? ctx.repos.employees.byPsid(psid)?.default_time_zone
+        ? (await ctx.repos.employees.byPsid(psid))?.default_time_zone
         : body.UserTimeZone;
     const offset = offsetMinutes(zone ?? '');
     if (offset === undefined)
@@ -64,7 +58,7 @@ export function attendanceSettingsRoutes(app: FastifyInstance, ctx: ServiceConte
       zone_name: knownZone(body.UserTimeZoneIana ?? '') ? (body.UserTimeZoneIana ?? null) : null,
       updated_at: ctx.clock().toISOString(),
     };
-    repo.put(row);
+    await repo.put(row);
     return {
       IsSuccess: true,
       Result: {
@@ -78,10 +72,5 @@ export function attendanceSettingsRoutes(app: FastifyInstance, ctx: ServiceConte
   });
 
   const stop = startReminderTimer(ctx);
-  // A clock moved by a test (or a demo) sends what falls due at the new instant at once.
-  const unlisten = ctx.servicesClock.onChange((now) => sendDueReminders(ctx, now));
-  app.addHook('onClose', async () => {
-    stop();
-    unlisten();
-  });
+  app.addHook('onClose', stop);
 }

@@ -36,8 +36,8 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     async (request) => {
       const { psid } = signedIn(request);
       const body = request.body as { ACConfigModifiedDate: string; PCConfigModifiedDate: string };
-      const app = config.appConfig();
-      const personal = config.personal(psid);
+      const app = await config.appConfig();
+      const personal = await config.personal(psid);
       const personalFile = personal?.personal_file ?? null;
       return {
         IsSuccess: true,
@@ -79,9 +79,9 @@ export function configRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       // A file of the wrong shape would reach every phone of the employee at its next sign-in.
       const problem = personalConfigProblem(body.PersonalConfigFile);
       if (problem) throw new HttpError(400, 'bad_request', problem);
-      if (!employees.byPsid(psid)) throw new HttpError(404, 'not_found', 'No such employee.');
+      if (!(await employees.byPsid(psid))) throw new HttpError(404, 'not_found', 'No such employee.');
       const at = ctx.clock().toISOString();
-      config.recordUpload(psid, body.PersonalConfigFile, body.AppConfigFile, at);
+      await config.recordUpload(psid, body.PersonalConfigFile, body.AppConfigFile, at);
       return { IsSuccess: true, Result: { PSID: psid, PCModifiedDate: at } };
     },
   );

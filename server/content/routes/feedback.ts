@@ -2,14 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
 import { psidField, type PsidValue } from '../../http/psid.js';
-import { FeedbackRepository } from '../feedbackRepo.js';
 
 const psid = { type: 'integer', minimum: 1 } as const;
 
 /** Suggestions and ratings: each employee sends and reads only their own. */
 export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new FeedbackRepository(ctx.sqlite);
-  const { employees } = ctx.repos;
+  const { employees, feedback: repo } = ctx.repos;
 
   app.post(
     '/api/addSuggestion',
@@ -30,12 +28,12 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     async (request) => {
       const body = request.body as { PSID: PsidValue; Suggestions: string };
       const self = requireSelf(request, body.PSID);
-      const employee = employees.byPsid(self.psid);
+      const employee = await employees.byPsid(self.psid);
       if (!employee) throw new HttpError(404, 'not_found', 'No such employee.');
       if (body.Suggestions.trim() === '')
         throw new HttpError(400, 'bad_request', 'Suggestions must not be blank.');
       // Name and address come from the directory, not from what the phone wrote.
-      const id = repo.addSuggestion({
+      const id = await repo.addSuggestion({
         psid: self.psid,
         text: body.Suggestions,
         email: employee.email,
@@ -60,7 +58,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     async (request) => {
       const body = request.body as { PSID: PsidValue; Rating: number };
       const self = requireSelf(request, body.PSID);
-      repo.addRating(self.psid, body.Rating, ctx.clock().toISOString());
+      await repo.addRating(self.psid, body.Rating, ctx.clock().toISOString());
       return { IsSuccess: true, Result: { PSID: self.psid, Rating: body.Rating } };
     },
   );
@@ -72,9 +70,11 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const self = requireSelf(request, (request.params as { psid: number }).psid);
       return {
         IsSuccess: true,
-        Result: repo
-          .ratings(self.psid)
-          .map((row) => ({ PSID: row.psid, Rating: row.rating, CreatedDate: row.created_at })),
+        Result: (await repo.ratings(self.psid)).map((row) => ({
+          PSID: row.psid,
+          Rating: row.rating,
+          CreatedDate: row.created_at,
+        })),
       };
     },
   );

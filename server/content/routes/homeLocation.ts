@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSelf } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
 import { psidField, type PsidValue } from '../../http/psid.js';
-import { HomeLocationRepository } from '../homeLocationRepo.js';
 
 const deviceToken = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const decimal = '-?\\d{1,3}(\\.\\d{1,15})?';
@@ -19,7 +18,7 @@ export function parseHome(text: string): { latitude: number; longitude: number }
 
 /** Home locations: each employee reads and writes only their own. */
 export function homeLocationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new HomeLocationRepository(ctx.sqlite);
+  const repo = ctx.repos.homeLocations;
 
   // The phone asks with two slashes in a row; the path is kept exactly so.
   app.get(
@@ -41,7 +40,7 @@ export function homeLocationRoutes(app: FastifyInstance, ctx: ServiceContext): v
         Result: {
           PSID: self.psid,
           DeviceToken: params.deviceToken,
-          HomeGeoLocation: repo.read(self.psid, params.deviceToken),
+          HomeGeoLocation: await repo.read(self.psid, params.deviceToken),
         },
       };
     },
@@ -67,7 +66,7 @@ export function homeLocationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const self = requireSelf(request, body.PSID);
       if (!parseHome(body.HomeGeoLocation))
         throw new HttpError(400, 'bad_request', 'HomeGeoLocation must be "latitude,longitude".');
-      repo.write(self.psid, body.DeviceToken, body.HomeGeoLocation, ctx.clock().toISOString());
+      await repo.write(self.psid, body.DeviceToken, body.HomeGeoLocation, ctx.clock().toISOString());
       return { IsSuccess: true, Result: { PSID: self.psid, HomeGeoLocation: body.HomeGeoLocation } };
     },
   );

@@ -77,9 +77,9 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
     requireSelf(request, psid);
     const nearbyPsid = psidOf(body.NearByPSID, 'NearByPSID');
     if (nearbyPsid === psid) throw new HttpError(400, 'bad_request', 'NearByPSID is the caller.');
-    if (!employees.byPsid(nearbyPsid))
+    if (!(await employees.byPsid(nearbyPsid)))
       throw new HttpError(400, 'bad_request', 'NearByPSID names no employee.');
-    const ID = proximity.insert({
+    const ID = await proximity.insert({
       psid,
       name: body.Name,
       nearbyPsid,
@@ -95,27 +95,29 @@ export function proximityRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const { psid } = signedIn(request);
     const { ID, EndDate } = request.body as { ID: number; EndDate: string };
     // Another employee's alert, or one already ended, is not this caller's to end.
-    const start = proximity.openStart(ID, psid);
+    const start = await proximity.openStart(ID, psid);
     if (start === undefined) throw new HttpError(404, 'not_found', 'No open alert of yours has this ID.');
     const end = seenTime(EndDate, 'EndDate', ctx.clock(), Number.POSITIVE_INFINITY);
     if (end < start) throw new HttpError(400, 'bad_request', 'EndDate is before the meeting began.');
-    if (!proximity.end(ID, psid, end))
+    if (!(await proximity.end(ID, psid, end)))
       throw new HttpError(404, 'not_found', 'No open alert of yours has this ID.');
     return { IsSuccess: true, Result: { ID } };
   });
 
   app.get('/api/proximityalert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    const since = startOfLocalDay(ctx.clock(), employees.byPsid(psid)?.default_time_zone);
+    const since = startOfLocalDay(ctx.clock(), (await employees.byPsid(psid))?.default_time_zone);
     return {
       IsSuccess: true,
-      Result: proximity.metSince(psid, since).map((row) => ({
-        NearByPSID: row.nearby_psid,
-        NearByName: row.nearby_name,
-        StartDate: row.start_date,
-        count: row.count,
-        Image: employees.byPsid(row.nearby_psid)?.photo ?? '',
-      })),
+      Result: await Promise.all(
+        (await proximity.metSince(psid, since)).map(async (row) => ({
+          NearByPSID: row.nearby_psid,
+          NearByName: row.nearby_name,
+          StartDate: row.start_date,
+          count: row.count,
+          Image: (await employees.byPsid(row.nearby_psid))?.photo ?? '',
+        })),
+      ),
     };
   });
 }

@@ -3,7 +3,6 @@ import { HttpError, requireSelf, signedIn } from '../../auth/bearer.js';
 import { psidField, psidOf, type PsidValue } from '../../http/psid.js';
 import type { ServiceContext } from '../../context.js';
 import { wallClock, zoneMinutes } from '../../attendance/zone.js';
-import { QuizRepository } from '../quizRepo.js';
 import { scoreAttempt } from '../quizScoring.js';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
@@ -25,11 +24,11 @@ const answerRow = {
 
 /** The self declaration: its validity, its questions, attempts posted and read back (own only). */
 export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new QuizRepository(ctx.sqlite);
+  const repo = ctx.repos.quiz;
 
   app.get('/api/validity', async () => ({
     IsSuccess: true,
-    Result: { Validity: repo.validityHours() ?? 0 },
+    Result: { Validity: (await repo.validityHours()) ?? 0 },
   }));
 
   app.get(
@@ -37,10 +36,10 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     { schema: { params: { type: 'object', required: ['quizId'], properties: { quizId: id } } } },
     async (request) => {
       const { quizId } = request.params as { quizId: number };
-      if (!repo.quiz(quizId)) throw new HttpError(404, 'not_found', 'No such quiz.');
+      if (!(await repo.quiz(quizId))) throw new HttpError(404, 'not_found', 'No such quiz.');
       return {
         IsSuccess: true,
-        Result: repo.questions(quizId).map((q) => ({
+        Result: (await repo.questions(quizId)).map((q) => ({
           QuizID: q.quiz_id,
           QuestionID: q.question_id,
           Question: q.question,
@@ -65,7 +64,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         submittedAnswer: string;
       }[];
       const self = signedIn(request);
-      const employee = ctx.repos.employees.byPsid(self.psid)!;
+      const employee = (await ctx.repos.employees.byPsid(self.psid))!;
       for (const row of rows) {
         requireSelf(request, psidOf(row.PSID));
         if (row.EmailID !== undefined && row.EmailID.toLowerCase() !== employee.email.toLowerCase())
@@ -74,12 +73,12 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const quizId = rows[0].QuizID;
       if (rows.some((row) => row.QuizID !== quizId))
         throw new HttpError(400, 'bad_request', 'All rows belong to one quiz.');
-      const quiz = repo.quiz(quizId);
+      const quiz = await repo.quiz(quizId);
       if (!quiz) throw new HttpError(400, 'bad_request', 'No such quiz.');
-      const scored = scoreAttempt(repo.questions(quizId), rows);
+      const scored = scoreAttempt(await repo.questions(quizId), rows);
       if (!scored.ok) throw new HttpError(400, 'bad_request', scored.message);
       const now = ctx.clock();
-      const attemptNo = repo.addAttempt({
+      const attemptNo = await repo.addAttempt({
         psid: self.psid,
         quizId,
         createdTime: wallClock(now, zoneMinutes(employee.default_time_zone) ?? 0),
@@ -109,7 +108,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     async (request) => {
       const params = request.params as { psid: number; quizId: number };
       const self = requireSelf(request, params.psid);
-      return { IsSuccess: true, Result: repo.attempts(self.psid, params.quizId) };
+      return { IsSuccess: true, Result: await repo.attempts(self.psid, params.quizId) };
     },
   );
 }

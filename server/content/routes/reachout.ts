@@ -104,19 +104,19 @@ function pictureOrigins(ctx: ServiceContext): string[] {
 }
 
 /** The right comes from the directory's records of the token's employee, never from the body. */
-function requireReachOut(ctx: ServiceContext, request: FastifyRequest): number {
+async function requireReachOut(ctx: ServiceContext, request: FastifyRequest): Promise<number> {
   const { psid } = signedIn(request);
-  if (!ctx.repos.employees.rights(psid).includes(reachOutRight))
+  if (!(await ctx.repos.employees.rights(psid)).includes(reachOutRight))
     throw new HttpError(403, 'forbidden', 'Sending reach-outs needs the Instant ReachOut right.');
   return psid;
 }
 
-function requireSender(
+async function requireSender(
   ctx: ServiceContext,
   request: FastifyRequest,
   body: { SenderPSID: PsidValue },
-): number {
-  const psid = requireReachOut(ctx, request);
+): Promise<number> {
+  const psid = await requireReachOut(ctx, request);
   if (psidOf(body.SenderPSID) !== psid)
     throw new HttpError(403, 'forbidden', 'SenderPSID must be the signed-in employee.');
   return psid;
@@ -142,22 +142,22 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const resolve = (body: AudienceRequest) => reachout.audience(audienceFilter(body, targetGroups(reachout)));
 
   app.get('/api/instantreachoutmodule', async (request) => {
-    requireReachOut(ctx, request);
+    await requireReachOut(ctx, request);
     return { IsSuccess: true, Result: targetGroups(reachout).map((g) => ({ Name: g.Name })) };
   });
 
   app.get('/api/notificationmodule', async (request) => {
-    requireReachOut(ctx, request);
+    await requireReachOut(ctx, request);
     return { IsSuccess: true, Result: linkablePages.map((Name) => ({ Name })) };
   });
 
   app.get('/api/InstantReachOutImages', async (request) => {
-    requireReachOut(ctx, request);
+    await requireReachOut(ctx, request);
     return { IsSuccess: true, Result: reachOutImages() };
   });
 
   app.get('/api/advancedselections', async (request) => {
-    requireReachOut(ctx, request);
+    await requireReachOut(ctx, request);
     return {
       IsSuccess: true,
       Result: {
@@ -173,7 +173,7 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     '/api/PushNotification/SentNotification/:id',
     { schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 0 } } } } },
     async (request) => {
-      const psid = requireReachOut(ctx, request);
+      const psid = await requireReachOut(ctx, request);
       return {
         IsSuccess: true,
         Result: reachout.sendsBy(psid).map((s) => ({
@@ -201,7 +201,7 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     async (request) => {
       const { psid } = signedIn(request);
       const send = reachout.send((request.params as { id: number }).id);
-      if (send?.sender_psid !== psid) requireReachOut(ctx, request);
+      if (send?.sender_psid !== psid) await requireReachOut(ctx, request);
       if (!send) throw new HttpError(404, 'not_found', 'No such reach-out.');
       return { IsSuccess: true, Result: { Id: send.id, ...sendFigures(ctx, send) } };
     },
@@ -213,7 +213,7 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     { schema: { body: audienceSchema } },
     async (request) => {
       const body = request.body as AudienceRequest & { SenderPSID: PsidValue };
-      requireSender(ctx, request, body);
+      await requireSender(ctx, request, body);
       return { IsSuccess: true, Result: { Count: resolve(body).length } };
     },
   );
@@ -223,12 +223,12 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     { schema: { body: sendSchema } },
     async (request, reply) => {
       const body = request.body as SendBody;
-      const psid = requireSender(ctx, request, body);
+      const psid = await requireSender(ctx, request, body);
       if (!linkablePages.includes(body.Module)) throw new HttpError(400, 'bad_request', 'No such page.');
       const picture = storedPicture(body.InstantImage, pictureOrigins(ctx));
       const recipients = resolve(body);
       if (recipients.length === 0) throw new HttpError(400, 'bad_request', 'The selection reaches nobody.');
-      const sender = employees.byPsid(psid);
+      const sender = await employees.byPsid(psid);
       const at = ctx.clock().toISOString();
       const outcome = ctx.sqlite
         .transaction((): { wait: number } | ({ sendId: number } & NoticeOutcome) => {

@@ -31,7 +31,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     { schema: { params: { type: 'object', properties: { item: { type: 'integer', minimum: 1 } } } } },
     async (request, reply) => {
       const { item } = request.params as { item: number };
-      const row = ctx.repos.feeds.byElementId(`feed-${item}`);
+      const row = await ctx.repos.feeds.byElementId(`feed-${item}`);
       if (!row) return send(reply, 404, notFound);
       const element = JSON.parse(row.element) as { title?: unknown; content?: unknown };
       return send(reply, 200, {

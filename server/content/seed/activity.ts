@@ -1,7 +1,7 @@
 import type { Repositories } from '../../db/repos/index.js';
 
 /** Meetings, requests and notifications dated relative to `today`, so "today" lists are never empty. */
-export function seedActivity(repos: Repositories, today: Date): void {
+export async function seedActivity(repos: Repositories, today: Date): Promise<void> {
   const startOfToday = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
   // Today's rows lie between midnight (UTC) and now, earlier hours first.
   const at = (daysAgo: number, hour: number, minute = 0) => {
@@ -10,7 +10,7 @@ export function seedActivity(repos: Repositories, today: Date): void {
     const span = Math.max(today.getTime() - startOfToday, 0);
     return new Date(startOfToday + Math.floor((span * (hour * 60 + minute)) / (24 * 60))).toISOString();
   };
-  const name = (psid: number) => repos.employees.byPsid(psid)?.name ?? '';
+  const name = async (psid: number) => (await repos.employees.byPsid(psid))?.name ?? '';
 
   const meetings: [number, number, number, number][] = [
     [1001, 1003, 0, 4],
@@ -21,18 +21,18 @@ export function seedActivity(repos: Repositories, today: Date): void {
     [1001, 1008, 1, 5],
   ];
   for (const [psid, nearby, daysAgo, hour] of meetings) {
-    repos.proximity.insert({
+    await repos.proximity.insert({
       psid,
-      name: name(psid),
+      name: await name(psid),
       nearbyPsid: nearby,
-      nearbyName: name(nearby),
+      nearbyName: await name(nearby),
       distance: '0.85',
       startDate: at(daysAgo, hour, 15),
       endDate: at(daysAgo, hour, 40),
     });
   }
 
-  repos.alerts.insert({
+  await repos.alerts.insert({
     psid: 1003,
     category: 'SMG',
     msg: 'Laptop does not start after the update',
@@ -41,7 +41,7 @@ export function seedActivity(repos: Repositories, today: Date): void {
     longitude: 73.8567,
     at: at(0, 3),
   });
-  repos.alerts.insert({
+  await repos.alerts.insert({
     psid: 1006,
     category: 'HR',
     msg: 'Need help with my joining documents',
@@ -50,7 +50,7 @@ export function seedActivity(repos: Repositories, today: Date): void {
     longitude: -3.7038,
     at: at(1, 8),
   });
-  repos.alerts.insert({
+  await repos.alerts.insert({
     psid: 1003,
     category: 'Others',
     msg: 'Parking gate not opening',
@@ -61,7 +61,7 @@ export function seedActivity(repos: Repositories, today: Date): void {
     modifiedPsid: '1005',
     at: at(3, 6),
   });
-  repos.alerts.insert({
+  await repos.alerts.insert({
     psid: 2001,
     category: 'SMG',
     msg: 'VPN keeps disconnecting on site',
@@ -91,8 +91,8 @@ export function seedActivity(repos: Repositories, today: Date): void {
     [1002, 'Others', 'Water leak near the pantry', 'Closed', 12.9712, 77.5949, 'Facilities fixed the pipe.'],
     [1000, 'Others', 'Cab did not arrive for the late shift', 'Cancelled', 12.9655, 77.5889],
   ];
-  aroundOffice.forEach(([psid, category, msg, status, latitude, longitude, msgResponse], i) =>
-    repos.alerts.insert({
+  for (const [i, [psid, category, msg, status, latitude, longitude, msgResponse]] of aroundOffice.entries())
+    await repos.alerts.insert({
       psid,
       category,
       msg,
@@ -102,8 +102,7 @@ export function seedActivity(repos: Repositories, today: Date): void {
       msgResponse,
       modifiedPsid: msgResponse ? (category === 'HR' ? '1002' : '1001') : undefined,
       at: at(i % 3, 9 + i),
-    }),
-  );
+    });
 
   repos.notifications.insert({
     title: 'Welcome to Parlino',

@@ -1,6 +1,6 @@
 import { wallClock, zoneMinutes } from '../../attendance/zone.js';
 import type { EmployeeRepository } from '../../db/repos/employees.js';
-import { QuizRepository, type QuizQuestionRow } from '../quizRepo.js';
+import type { QuizRepository, QuizQuestionRow } from '../../db/repos/quiz.js';
 import { scoreAttempt } from '../quizScoring.js';
 
 export const selfDeclarationQuiz = 5;
@@ -62,18 +62,22 @@ const demoAttempts: [number, number, string[]][] = [
 ];
 
 /** The attempt's time, `hoursAgo` before `now`: as an instant, and as the employee's wall clock. */
-function datedBefore(employees: EmployeeRepository, psid: number, now: Date, hoursAgo: number) {
+async function datedBefore(employees: EmployeeRepository, psid: number, now: Date, hoursAgo: number) {
   const at = new Date(now.getTime() - hoursAgo * 3600000);
-  const zone = zoneMinutes(employees.byPsid(psid)?.default_time_zone) ?? 0;
+  const zone = zoneMinutes((await employees.byPsid(psid))?.default_time_zone) ?? 0;
   return { createdTime: wallClock(at, zone), createdAt: at.toISOString() };
 }
 
-export function seedQuiz(repo: QuizRepository, employees: EmployeeRepository, now: Date): void {
-  repo.setValidityHours(validityHours);
-  repo.addQuiz(selfDeclarationQuiz, 'Self Declaration', passingPoints, selfDeclarationQuestions);
-  const questions = repo.questions(selfDeclarationQuiz);
+export async function seedQuiz(
+  repo: QuizRepository,
+  employees: EmployeeRepository,
+  now: Date,
+): Promise<void> {
+  await repo.setValidityHours(validityHours);
+  await repo.addQuiz(selfDeclarationQuiz, 'Self Declaration', passingPoints, selfDeclarationQuestions);
+  const questions = await repo.questions(selfDeclarationQuiz);
   for (const [psid, hoursAgo, choices] of demoAttempts) {
-    if (!employees.byPsid(psid)) continue;
+    if (!(await employees.byPsid(psid))) continue;
     const picked = [...choices];
     const rows = questions.map((q) => ({
       QuestionID: q.question_id,
@@ -81,10 +85,10 @@ export function seedQuiz(repo: QuizRepository, employees: EmployeeRepository, no
     }));
     const scored = scoreAttempt(questions, rows);
     if (!scored.ok) throw new Error('Seed attempt does not fit the quiz: ' + scored.message);
-    repo.addAttempt({
+    await repo.addAttempt({
       psid,
       quizId: selfDeclarationQuiz,
-      ...datedBefore(employees, psid, now, hoursAgo),
+      ...(await datedBefore(employees, psid, now, hoursAgo)),
       totalScore: scored.totalScore,
       minPassingPoints: passingPoints,
       answers: scored.answers,
@@ -97,9 +101,13 @@ export function seedQuiz(repo: QuizRepository, employees: EmployeeRepository, no
  * Dates the demo attempts again around a moved clock. Attempts sent from a phone stay as they
  * are, and so do the demo attempts of their sender, which must never pass them.
  */
-export function relayQuizAttempts(repo: QuizRepository, employees: EmployeeRepository, now: Date): void {
-  for (const attempt of repo.demoAttempts()) {
-    const { createdTime, createdAt } = datedBefore(employees, attempt.psid, now, attempt.hoursAgo);
-    repo.redate(attempt.id, createdTime, createdAt);
+export async function relayQuizAttempts(
+  repo: QuizRepository,
+  employees: EmployeeRepository,
+  now: Date,
+): Promise<void> {
+  for (const attempt of await repo.demoAttempts()) {
+    const { createdTime, createdAt } = await datedBefore(employees, attempt.psid, now, attempt.hoursAgo);
+    await repo.redate(attempt.id, createdTime, createdAt);
   }
 }

@@ -1,7 +1,6 @@
 import type { ServiceContext } from '../../context.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
 import { notifyEmployees } from '../../push/notify.js';
-import type { SosRepository } from './repo.js';
 
 /** The manager right of each category. */
 export const managerRight: Record<string, string> = {
@@ -13,32 +12,27 @@ export const managerRight: Record<string, string> = {
 /** Most reminders for one request, after the first notice. */
 export const reminderLimit = 3;
 
-export function managersOf(ctx: ServiceContext, category: string): number[] {
+export async function managersOf(ctx: ServiceContext, category: string): Promise<number[]> {
   const right = managerRight[category];
-  if (!right) return [];
-  return ctx.sqlite
-    .prepare('SELECT DISTINCT psid FROM access_rights WHERE unit_code = ? ORDER BY psid')
-    .pluck()
-    .all(right) as number[];
+  return right ? ctx.repos.sos.managers(right) : [];
 }
 
-export function isManagerOf(ctx: ServiceContext, psid: number, category: string): boolean {
+export async function isManagerOf(ctx: ServiceContext, psid: number, category: string): Promise<boolean> {
   const right = managerRight[category];
-  return right !== undefined && ctx.repos.employees.rights(psid).includes(right);
+  return right !== undefined && (await ctx.repos.employees.rights(psid)).includes(right);
 }
 
 /** Notifies the category's managers of the request and writes whom into the trail. */
-export function notifyManagers(
+export async function notifyManagers(
   ctx: ServiceContext,
-  repo: SosRepository,
   alert: AlertRow,
   step: 'notified' | 'reminded',
   at: string,
   reminder?: number,
-): void {
-  const managers = managersOf(ctx, alert.category);
+): Promise<void> {
+  const managers = await managersOf(ctx, alert.category);
   if (managers.length === 0) {
-    repo.record(alert.id, 'no_manager', at, null, `No manager for ${alert.category}`);
+    await ctx.repos.sos.record(alert.id, 'no_manager', at, null, `No manager for ${alert.category}`);
     return;
   }
   const author = employeeName(ctx, alert.psid);
@@ -50,7 +44,13 @@ export function notifyManagers(
     senderName: 'SOS',
   });
   const whom = managers.join(',');
-  repo.record(alert.id, step, at, null, reminder ? `Reminder ${reminder} to ${whom}` : `Notified ${whom}`);
+  await ctx.repos.sos.record(
+    alert.id,
+    step,
+    at,
+    null,
+    reminder ? `Reminder ${reminder} to ${whom}` : `Notified ${whom}`,
+  );
 }
 
 export function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: string): void {
@@ -75,4 +75,6 @@ export function notifyAuthorAcknowledged(ctx: ServiceContext, alert: AlertRow, m
 
 /** The name shown for an employee, or their PSID when the directory has none. */
 export const employeeName = (ctx: ServiceContext, psid: number): string =>
-  ctx.repos.employees.byPsid(psid)?.name ?? `PSID ${psid}`;
+  // Read on the connection itself while the SOS steps run as synchronous transactions.
+  (ctx.sqlite.prepare('SELECT name FROM employees WHERE psid = ?').get(psid) as { name: string } | undefined)
+    ?.name ?? `PSID ${psid}`;

@@ -11,7 +11,6 @@ import {
   notifyManagers,
 } from './notices.js';
 import { alertRecord } from './record.js';
-import { SosRepository } from './repo.js';
 
 /** The longest request text the service keeps; the app's field stops there too. */
 export const sosMessageLimit = 500;
@@ -28,7 +27,7 @@ const coordinate = (limit: number) =>
 
 /** Raising, cancelling and closing SOS requests, each step kept in the request's trail. */
 export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const repo = new SosRepository(ctx.sqlite);
+  const repo = ctx.repos.sos;
   const now = () => ctx.clock().toISOString();
 
   app.post(
@@ -64,8 +63,9 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         throw new HttpError(400, 'bad_request', 'Latitude and Longitude come together or not at all.');
       const at = now();
       // A new request is always open and unanswered, whatever the body says.
-      const raised = repo.transaction<{ wait: number } | { id: number }>(() => {
-        const recent = ctx.repos.alerts.raisedBetween(
+      const raised = await ctx.transaction<{ wait: number } | { id: number }>(async ({ alerts, sos }) => {
+        await sos.holdRaises(self.psid, body.Category);
+        const recent = await alerts.raisedBetween(
           self.psid,
           body.Category,
           windowStart(sosRaiseLimit, new Date(at)),
@@ -73,7 +73,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         );
         const wait = waitSeconds(sosRaiseLimit, recent, new Date(at));
         if (wait > 0) return { wait };
-        const newId = ctx.repos.alerts.insert({
+        const newId = await alerts.insert({
           psid: self.psid,
           category: body.Category,
           msg: body.Msg,
@@ -82,13 +82,14 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           longitude: body.Longitude ?? null,
           at,
         });
-        repo.record(newId, 'raised', at, self.psid, body.Category);
-        repo.schedule(newId, nextDue(new Date(at), ctx.config.sosReminderMinutes));
-        notifyManagers(ctx, repo, repo.byId(newId)!, 'notified', at);
+        await sos.record(newId, 'raised', at, self.psid, body.Category);
+        await sos.schedule(newId, nextDue(new Date(at), ctx.config.sosReminderMinutes));
         return { id: newId };
       });
       if ('wait' in raised)
         return tooMany(reply, raised.wait, 'Several requests of this category were raised just now.');
+      // Told once the request is stored; the reminders follow should a notice not arrive.
+      await notifyManagers(ctx, (await repo.byId(raised.id))!, 'notified', at);
       return { IsSuccess: true, Result: { ID: raised.id } };
     },
   );
@@ -106,13 +107,13 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
     async (request) => {
       const { psid } = signedIn(request);
-      const alert = repo.byId((request.body as { Id: number }).Id);
+      const alert = await repo.byId((request.body as { Id: number }).Id);
       // Only the author cancels, and only an open request.
       if (!alert || alert.psid !== psid) return { IsSuccess: false, Result: null };
       const at = now();
-      const done = repo.transaction(() => {
-        if (!repo.finish(alert.id, 'Cancelled', at)) return false;
-        repo.record(alert.id, 'cancelled', at, psid);
+      const done = await ctx.transaction(async ({ sos }) => {
+        if (!(await sos.finish(alert.id, 'Cancelled', at))) return false;
+        await sos.record(alert.id, 'cancelled', at, psid);
         return true;
       });
       return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Cancelled' } : null };
@@ -138,18 +139,18 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     async (request) => {
       const { psid } = signedIn(request);
       const body = request.body as { ID: number; MsgResponse: string };
-      const alert = repo.byId(body.ID);
+      const alert = await repo.byId(body.ID);
       if (!alert) return { IsSuccess: false, Result: null };
-      if (!isManagerOf(ctx, psid, alert.category))
+      if (!(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category closes its requests.');
       const at = now();
       // The closing manager is the token's employee, whatever the body names.
-      const done = repo.transaction(() => {
-        if (!repo.finish(alert.id, 'Closed', at, body.MsgResponse, String(psid))) return false;
-        repo.record(alert.id, 'closed', at, psid, body.MsgResponse);
-        notifyAuthorClosed(ctx, alert, body.MsgResponse);
+      const done = await ctx.transaction(async ({ sos }) => {
+        if (!(await sos.finish(alert.id, 'Closed', at, body.MsgResponse, String(psid)))) return false;
+        await sos.record(alert.id, 'closed', at, psid, body.MsgResponse);
         return true;
       });
+      if (done) notifyAuthorClosed(ctx, alert, body.MsgResponse);
       return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Closed' } : null };
     },
   );
@@ -160,18 +161,18 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     { schema: { body: { type: 'object', required: ['ID'], properties: { ID: id } } } },
     async (request, reply) => {
       const { psid } = signedIn(request);
-      const alert = repo.byId((request.body as { ID: number }).ID);
+      const alert = await repo.byId((request.body as { ID: number }).ID);
       if (!alert) throw new HttpError(404, 'not_found', 'No such request.');
-      if (!isManagerOf(ctx, psid, alert.category))
+      if (!(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category takes on its requests.');
       const at = now();
-      const taken = repo.transaction(() => {
-        if (!repo.acknowledge(alert.id, psid, at)) return false;
-        repo.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
-        notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
+      const taken = await ctx.transaction(async ({ sos }) => {
+        if (!(await sos.acknowledge(alert.id, psid, at))) return false;
+        await sos.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
         return true;
       });
-      const current = repo.byId(alert.id)!;
+      if (taken) notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
+      const current = (await repo.byId(alert.id))!;
       const answer = alertRecord(current, (p) => employeeName(ctx, p));
       if (taken) return { IsSuccess: true, Result: answer };
       if (current.alert_status !== 'Open')
@@ -195,14 +196,14 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     { schema: { params: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
       const { psid } = signedIn(request);
-      const alert = repo.byId((request.params as { id: number }).id);
+      const alert = await repo.byId((request.params as { id: number }).id);
       if (!alert) throw new HttpError(404, 'not_found', 'No such request.');
-      if (alert.psid !== psid && !isManagerOf(ctx, psid, alert.category))
+      if (alert.psid !== psid && !(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'This request belongs to another employee.');
       return {
         IsSuccess: true,
         Result: {
-          Trail: repo.trail(alert.id).map((row) => ({
+          Trail: (await repo.trail(alert.id)).map((row) => ({
             Step: row.step,
             At: row.at,
             PSID: row.psid,
@@ -213,6 +214,6 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  const stop = startSosReminders(ctx, repo);
-  app.addHook('onClose', async () => stop());
+  const stop = startSosReminders(ctx);
+  app.addHook('onClose', stop);
 }

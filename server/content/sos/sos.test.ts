@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../../testing/stack.js';
 import { callAs } from '../../testing/calls.js';
-import { SosRepository } from './repo.js';
 import { sendDueSosReminders } from './escalation.js';
 import { sosRaiseLimit } from './routes.js';
 
@@ -32,29 +31,44 @@ const raise = (psid: number, extra: Record<string, unknown> = {}) =>
     Longitude: 77.59,
     ...extra,
   });
+const db = () => stack.services.ctx.db;
 const row = (id: number) =>
-  stack.services.ctx.sqlite.prepare('SELECT * FROM alerts WHERE id = ?').get(id) as Record<string, unknown>;
+  db().selectFrom('alerts').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+const alertCount = async () =>
+  (
+    await db()
+      .selectFrom('alerts')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow()
+  ).n;
 const steps = async (psid: number, id: number) =>
   (
     (await call(psid, 'GET', `/api/alerttrail/${id}`)).body.Result.Trail as { Step: string; Detail: string }[]
   ).map((s) => s.Step);
 // Asha (1001) manages SMG; Rahul (1003) manages nothing.
-const smgNotices = (id?: number) =>
-  stack.services.ctx.sqlite
-    .prepare(
-      "SELECT COUNT(*) FROM notifications WHERE module = 'SOS' AND recipient_psid = 1001 AND (? IS NULL OR module_id = ?)",
-    )
-    .pluck()
-    .get(id ?? null, id ?? null) as number;
+const smgNotices = async (id?: number) => {
+  let query = db()
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('module', '=', 'SOS')
+    .where('recipient_psid', '=', 1001);
+  if (id !== undefined) query = query.where('module_id', '=', id);
+  return (await query.executeTakeFirstOrThrow()).n;
+};
 
 describe('raising, cancelling and closing', () => {
   it('keeps a new request open and unanswered whatever the body says, and notifies the managers', async () => {
-    const before = smgNotices();
+    const before = await smgNotices();
     const sent = await raise(1003);
     expect(sent.status).toBe(200);
     const id = sent.body.Result.ID as number;
-    expect(row(id)).toMatchObject({ psid: 1003, alert_status: 'Open', msg_response: '', modified_psid: '' });
-    expect(smgNotices()).toBe(before + 1);
+    expect(await row(id)).toMatchObject({
+      psid: 1003,
+      alert_status: 'Open',
+      msg_response: '',
+      modified_psid: '',
+    });
+    expect(await smgNotices()).toBe(before + 1);
     expect(await steps(1003, id)).toEqual(['raised', 'notified']);
   });
 
@@ -66,22 +80,20 @@ describe('raising, cancelling and closing', () => {
     ['a latitude without a longitude', { Longitude: null }, 400],
     ['a longitude without a latitude', { Latitude: undefined }, 400],
   ])('refuses %s and stores nothing', async (_name, extra, status) => {
-    const count = () => stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
-    const before = count();
+    const before = await alertCount();
     expect((await raise(1003, extra)).status).toBe(status);
-    expect(count()).toBe(before);
+    expect(await alertCount()).toBe(before);
   });
 
   it('limits raises per employee and category, says when to come back, and takes them again later', async () => {
     for (let i = 0; i < sosRaiseLimit.count; i++) expect((await raise(1006)).status).toBe(200);
-    const count = () => stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM alerts').pluck().get();
-    const [before, noticesBefore] = [count(), smgNotices()];
+    const [before, noticesBefore] = [await alertCount(), await smgNotices()];
     const refused = await raise(1006);
     expect(refused.status).toBe(429);
     expect(refused.body).toMatchObject({ error: 'too_many_requests', message: expect.any(String) });
     expect(refused.body.retryAfterSeconds).toBeGreaterThan(50);
     expect(refused.body.retryAfterSeconds).toBeLessThanOrEqual(60);
-    expect([count(), smgNotices()]).toEqual([before, noticesBefore]);
+    expect([await alertCount(), await smgNotices()]).toEqual([before, noticesBefore]);
     // An open IT request never holds up an HR emergency, nor another employee's.
     expect((await raise(1006, { Category: 'HR' })).status).toBe(200);
     expect((await raise(1007)).status).toBe(200);
@@ -89,9 +101,19 @@ describe('raising, cancelling and closing', () => {
     expect((await raise(1006)).status).toBe(200);
   });
 
+  it('holds the limit for raises sent at once', async () => {
+    const before = await alertCount();
+    const statuses = await Promise.all(Array.from({ length: 2 * sosRaiseLimit.count }, () => raise(1008)));
+    expect(statuses.map((s) => s.status).sort()).toEqual([
+      ...Array<number>(sosRaiseLimit.count).fill(200),
+      ...Array<number>(sosRaiseLimit.count).fill(429),
+    ]);
+    expect(await alertCount()).toBe(before + sosRaiseLimit.count);
+  });
+
   it('takes a request without a position', async () => {
     const sent = await raise(1003, { Latitude: null, Longitude: null });
-    expect(row(sent.body.Result.ID)).toMatchObject({ latitude: null, longitude: null });
+    expect(await row(sent.body.Result.ID)).toMatchObject({ latitude: null, longitude: null });
   });
 
   it('lets only the author cancel, and only while open', async () => {
@@ -99,7 +121,7 @@ describe('raising, cancelling and closing', () => {
     expect(
       (await call(1001, 'POST', '/api/cancelRequest', { Id: id, AlertStatus: 'Cancelled' })).body.IsSuccess,
     ).toBe(false);
-    expect(row(id).alert_status).toBe('Open');
+    expect((await row(id)).alert_status).toBe('Open');
     expect(
       (await call(1003, 'POST', '/api/cancelRequest', { Id: id, AlertStatus: 'Cancelled' })).body.IsSuccess,
     ).toBe(true);
@@ -117,19 +139,21 @@ describe('raising, cancelling and closing', () => {
     const blank = await call(1001, 'POST', '/api/closeRequest', { ID: id, MsgResponse: '   ' });
     expect(blank.status).toBe(400);
     expect((await close(1002)).status).toBe(403); // HR manager, SMG request
-    expect(row(id).alert_status).toBe('Open');
+    expect((await row(id)).alert_status).toBe('Open');
     expect((await close(1001)).body.IsSuccess).toBe(true);
-    expect(row(id)).toMatchObject({
+    expect(await row(id)).toMatchObject({
       alert_status: 'Closed',
       msg_response: 'On my way',
       modified_psid: '1001',
     });
     expect((await close(1001)).body.IsSuccess).toBe(false);
-    const authorNotices = stack.services.ctx.sqlite
-      .prepare("SELECT message FROM notifications WHERE module = 'SOS' AND recipient_psid = 1003")
-      .pluck()
-      .all();
-    expect(authorNotices).toContain('On my way');
+    const authorNotices = await db()
+      .selectFrom('notifications')
+      .select('message')
+      .where('module', '=', 'SOS')
+      .where('recipient_psid', '=', 1003)
+      .execute();
+    expect(authorNotices.map((n) => n.message)).toContain('On my way');
     expect(await steps(1001, id)).toEqual(['raised', 'notified', 'closed']);
     expect((await call(1002, 'GET', `/api/alerttrail/${id}`)).status).toBe(403);
   });
@@ -155,16 +179,25 @@ describe('reminders', () => {
 
   it('notifies again at each deadline while open, three times at most, each step once', async () => {
     const id = (await raise(1003)).body.Result.ID as number;
-    const before = smgNotices(id);
+    const before = await smgNotices(id);
     await stack.control.advanceClock(4 * minute);
-    expect(smgNotices(id)).toBe(before);
+    expect(await smgNotices(id)).toBe(before);
     await stack.control.advanceClock(1 * minute);
-    expect(smgNotices(id)).toBe(before + 1);
+    expect(await smgNotices(id)).toBe(before + 1);
     // Another instance of the services over the same data (a restart) finds nothing more to send.
-    expect(sendDueSosReminders(stack.services.ctx, new SosRepository(stack.services.ctx.sqlite))).toBe(0);
+    expect(await sendDueSosReminders(stack.services.ctx)).toBe(0);
     for (let i = 0; i < 5; i++) await stack.control.advanceClock(5 * minute);
-    expect(smgNotices(id)).toBe(before + 3);
+    expect(await smgNotices(id)).toBe(before + 3);
     expect(await steps(1003, id)).toEqual(['raised', 'notified', 'reminded', 'reminded', 'reminded']);
+  });
+
+  it('sends each due reminder once when several instances look at the same moment', async () => {
+    const id = (await raise(1009)).body.Result.ID as number;
+    const before = await smgNotices(id);
+    const due = new Date((await stack.control.now()).getTime() + 6 * minute);
+    await Promise.all([1, 2, 3].map(() => sendDueSosReminders(stack.services.ctx, due)));
+    expect(await smgNotices(id)).toBe(before + 1);
+    expect(await steps(1009, id)).toEqual(['raised', 'notified', 'reminded']);
   });
 
   it.each([
@@ -173,19 +206,19 @@ describe('reminders', () => {
   ])('stops after %s', async (_name, finish) => {
     const id = (await raise(1003)).body.Result.ID as number;
     await finish(id);
-    const before = smgNotices(id);
+    const before = await smgNotices(id);
     await stack.control.advanceClock(20 * minute);
-    expect(smgNotices(id)).toBe(before);
+    expect(await smgNotices(id)).toBe(before);
   });
 
   it('records a category without a manager as such', async () => {
-    stack.services.ctx.sqlite.prepare("DELETE FROM access_rights WHERE unit_code = 'MANAGESOS_Others'").run();
+    await db().deleteFrom('access_rights').where('unit_code', '=', 'MANAGESOS_Others').execute();
     const id = (await raise(1003, { Category: 'Others' })).body.Result.ID as number;
     expect(await steps(1003, id)).toEqual(['raised', 'no_manager']);
   });
 
-  it('never changes a written step', () => {
-    expect(() => stack.services.ctx.sqlite.prepare("UPDATE sos_trail SET detail = 'x'").run()).toThrow(
+  it('never changes a written step', async () => {
+    await expect(db().updateTable('sos_trail').set({ detail: 'x' }).execute()).rejects.toThrow(
       /never changed/,
     );
   });
@@ -194,13 +227,16 @@ describe('reminders', () => {
 describe('"On it"', () => {
   const minute = 60_000;
   const onIt = (psid: number, id: number) => call(psid, 'POST', '/api/acknowledgeRequest', { ID: id });
-  const authorNotices = (id: number) =>
-    stack.services.ctx.sqlite
-      .prepare(
-        "SELECT title FROM notifications WHERE module = 'SOS' AND recipient_psid = 1003 AND module_id = ?",
-      )
-      .pluck()
-      .all(id);
+  const authorNotices = async (id: number) =>
+    (
+      await db()
+        .selectFrom('notifications')
+        .select('title')
+        .where('module', '=', 'SOS')
+        .where('recipient_psid', '=', 1003)
+        .where('module_id', '=', id)
+        .execute()
+    ).map((n) => n.title);
 
   it('takes one manager of the category once, tells the author, stops the reminders and leaves it open', async () => {
     const id = (await raise(1003)).body.Result.ID as number;
@@ -220,28 +256,31 @@ describe('"On it"', () => {
     const name = first.body.Result.AckName as string;
     // Said twice by the same manager: no fault, no second notice.
     expect((await onIt(1001, id)).body.IsSuccess).toBe(true);
-    expect(authorNotices(id)).toEqual([`SOS Req${id}: help is coming`]);
+    expect(await authorNotices(id)).toEqual([`SOS Req${id}: help is coming`]);
 
     // A second manager of the category is told who is on it and since when.
-    stack.services.ctx.sqlite
-      .prepare("INSERT INTO access_rights (psid, unit_code, position) VALUES (1007, 'MANAGESOS_SMG', 99)")
-      .run();
+    await db()
+      .insertInto('access_rights')
+      .values({ psid: 1007, unit_code: 'MANAGESOS_SMG', position: 99 })
+      .execute();
     try {
       const second = await onIt(1007, id);
       expect(second.status).toBe(409);
       expect(second.body.message).toBe(`${name} is on it since ${first.body.Result.AckAt}.`);
       expect(second.body.Result).toMatchObject({ AckPSID: 1001, AckName: name });
     } finally {
-      stack.services.ctx.sqlite
-        .prepare("DELETE FROM access_rights WHERE psid = 1007 AND unit_code = 'MANAGESOS_SMG'")
-        .run();
+      await db()
+        .deleteFrom('access_rights')
+        .where('psid', '=', 1007)
+        .where('unit_code', '=', 'MANAGESOS_SMG')
+        .execute();
     }
 
     const mine = (await call(1003, 'GET', '/api/alert/1003')).body.Result.Alerts as Record<string, unknown>[];
     expect(mine.find((a) => a.ID === id)).toMatchObject({ AlertStatus: 'Open', AckName: name });
-    const before = smgNotices(id);
+    const before = await smgNotices(id);
     await stack.control.advanceClock(20 * minute);
-    expect(smgNotices(id)).toBe(before);
+    expect(await smgNotices(id)).toBe(before);
 
     expect(
       (await call(1001, 'POST', '/api/closeRequest', { ID: id, MsgResponse: 'Fixed' })).body.IsSuccess,

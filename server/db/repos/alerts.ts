@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import type { Db } from '../store.js';
 
 export interface AlertRow {
   id: number;
@@ -29,48 +29,53 @@ export interface NewAlert {
 }
 
 export class AlertRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  insert(alert: NewAlert): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO alerts (psid, category, msg, alert_status, latitude, longitude, msg_response, modified_psid, created_at, modified_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        alert.psid,
-        alert.category,
-        alert.msg,
-        alert.status,
-        alert.latitude,
-        alert.longitude,
-        alert.msgResponse ?? '',
-        alert.modifiedPsid ?? '',
-        alert.at,
-        alert.at,
-      );
-    return Number(result.lastInsertRowid);
+  async insert(alert: NewAlert): Promise<number> {
+    const row = await this.db
+      .insertInto('alerts')
+      .values({
+        psid: alert.psid,
+        category: alert.category,
+        msg: alert.msg,
+        alert_status: alert.status,
+        latitude: alert.latitude,
+        longitude: alert.longitude,
+        msg_response: alert.msgResponse ?? '',
+        modified_psid: alert.modifiedPsid ?? '',
+        created_at: alert.at,
+        modified_at: alert.at,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
-  byEmployee(psid: number): AlertRow[] {
-    return this.db.prepare('SELECT * FROM alerts WHERE psid = ? ORDER BY id DESC').all(psid) as AlertRow[];
+  byEmployee(psid: number): Promise<AlertRow[]> {
+    return this.db.selectFrom('alerts').selectAll().where('psid', '=', psid).orderBy('id', 'desc').execute();
   }
 
-  byCategories(categories: string[]): AlertRow[] {
+  async byCategories(categories: string[]): Promise<AlertRow[]> {
     if (categories.length === 0) return [];
-    const marks = categories.map(() => '?').join(', ');
     return this.db
-      .prepare(`SELECT * FROM alerts WHERE category IN (${marks}) ORDER BY id DESC`)
-      .all(...categories) as AlertRow[];
+      .selectFrom('alerts')
+      .selectAll()
+      .where('category', 'in', categories)
+      .orderBy('id', 'desc')
+      .execute();
   }
 
   /** When `psid` raised requests of the category after `since` and up to `until`, oldest first. */
-  raisedBetween(psid: number, category: string, since: string, until: string): string[] {
-    return this.db
-      .prepare(
-        'SELECT created_at FROM alerts WHERE psid = ? AND category = ? AND created_at > ? AND created_at <= ? ORDER BY created_at',
-      )
-      .pluck()
-      .all(psid, category, since, until) as string[];
+  async raisedBetween(psid: number, category: string, since: string, until: string): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('alerts')
+      .select('created_at')
+      .where('psid', '=', psid)
+      .where('category', '=', category)
+      .where('created_at', '>', since)
+      .where('created_at', '<=', until)
+      .orderBy('created_at')
+      .execute();
+    return rows.map((row) => row.created_at);
   }
 }

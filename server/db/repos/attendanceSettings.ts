@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import type { Db } from '../store.js';
 
 export interface AttendanceSettingsRow {
   psid: number;
@@ -13,37 +13,56 @@ export interface AttendanceSettingsRow {
   updated_at: string;
 }
 
+/** One reminder of one employee's local day. */
+export interface ReminderClaim {
+  psid: number;
+  localDate: string;
+  kind: 'start' | 'end';
+}
+
+/** Rows per claim statement, well inside either store's limit of parameters. */
+const claimChunk = 1000;
+
 export class AttendanceSettingsRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  put(row: AttendanceSettingsRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO attendance_settings (psid, weekdays, start_time, end_time, enabled, time_zone, offset_minutes, zone_name, updated_at)
-         VALUES (@psid, @weekdays, @start_time, @end_time, @enabled, @time_zone, @offset_minutes, @zone_name, @updated_at)
-         ON CONFLICT (psid) DO UPDATE SET weekdays = excluded.weekdays, start_time = excluded.start_time,
-           end_time = excluded.end_time, enabled = excluded.enabled, time_zone = excluded.time_zone,
-           offset_minutes = excluded.offset_minutes, zone_name = excluded.zone_name, updated_at = excluded.updated_at`,
-      )
-      .run(row);
+  async put(row: AttendanceSettingsRow): Promise<void> {
+    const { psid: _psid, ...settings } = row;
+    await this.db
+      .insertInto('attendance_settings')
+      .values(row)
+      .onConflict((conflict) => conflict.column('psid').doUpdateSet(settings))
+      .execute();
   }
 
-  of(psid: number): AttendanceSettingsRow | undefined {
-    return this.db.prepare('SELECT * FROM attendance_settings WHERE psid = ?').get(psid) as
-      AttendanceSettingsRow | undefined;
+  of(psid: number): Promise<AttendanceSettingsRow | undefined> {
+    return this.db.selectFrom('attendance_settings').selectAll().where('psid', '=', psid).executeTakeFirst();
   }
 
-  enabled(): AttendanceSettingsRow[] {
-    return this.db
-      .prepare('SELECT * FROM attendance_settings WHERE enabled = 1')
-      .all() as AttendanceSettingsRow[];
+  enabled(): Promise<AttendanceSettingsRow[]> {
+    return this.db.selectFrom('attendance_settings').selectAll().where('enabled', '=', 1).execute();
   }
 
-  /** True the first time a reminder is claimed for that day and kind; false once it has gone out. */
-  claimReminder(psid: number, localDate: string, kind: 'start' | 'end'): boolean {
-    const result = this.db
-      .prepare('INSERT OR IGNORE INTO reminders_sent (psid, local_date, kind) VALUES (?, ?, ?)')
-      .run(psid, localDate, kind);
-    return result.changes === 1;
+  /**
+   * Claims the reminders given and answers those this caller claimed: each goes to the one
+   * caller whose row went in, across every instance over the database, and never again.
+   */
+  async claimReminders(reminders: readonly ReminderClaim[]): Promise<ReminderClaim[]> {
+    const claimed: ReminderClaim[] = [];
+    for (let from = 0; from < reminders.length; from += claimChunk) {
+      const rows = await this.db
+        .insertInto('reminders_sent')
+        .values(
+          reminders
+            .slice(from, from + claimChunk)
+            .map((r) => ({ psid: r.psid, local_date: r.localDate, kind: r.kind })),
+        )
+        .onConflict((conflict) => conflict.columns(['psid', 'local_date', 'kind']).doNothing())
+        .returning(['psid', 'local_date', 'kind'])
+        .execute();
+      for (const row of rows)
+        claimed.push({ psid: row.psid, localDate: row.local_date, kind: row.kind as ReminderClaim['kind'] });
+    }
+    return claimed;
   }
 }

@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import { atomically, type Db } from '../store.js';
 
 export interface PersonalConfigRow {
   psid: number;
@@ -9,42 +9,48 @@ export interface PersonalConfigRow {
 }
 
 export class ConfigRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  setAppConfig(file: string, modifiedAt: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO app_config (id, file, modified_at) VALUES (1, ?, ?) ON CONFLICT(id) DO UPDATE SET file = excluded.file, modified_at = excluded.modified_at',
+  async setAppConfig(file: string, modifiedAt: string): Promise<void> {
+    await this.db
+      .insertInto('app_config')
+      .values({ id: 1, file, modified_at: modifiedAt })
+      .onConflict((conflict) => conflict.column('id').doUpdateSet({ file, modified_at: modifiedAt }))
+      .execute();
+  }
+
+  appConfig(): Promise<{ file: string; modified_at: string } | undefined> {
+    return this.db
+      .selectFrom('app_config')
+      .select(['file', 'modified_at'])
+      .where('id', '=', 1)
+      .executeTakeFirst();
+  }
+
+  personal(psid: number): Promise<PersonalConfigRow | undefined> {
+    return this.db.selectFrom('config_files').selectAll().where('psid', '=', psid).executeTakeFirst();
+  }
+
+  async setPersonal(psid: number, file: string, modifiedAt: string): Promise<void> {
+    await this.db
+      .insertInto('config_files')
+      .values({ psid, personal_file: file, personal_modified_at: modifiedAt })
+      .onConflict((conflict) =>
+        conflict.column('psid').doUpdateSet({ personal_file: file, personal_modified_at: modifiedAt }),
       )
-      .run(file, modifiedAt);
-  }
-
-  appConfig(): { file: string; modified_at: string } | undefined {
-    return this.db.prepare('SELECT file, modified_at FROM app_config WHERE id = 1').get() as
-      { file: string; modified_at: string } | undefined;
-  }
-
-  personal(psid: number): PersonalConfigRow | undefined {
-    return this.db.prepare('SELECT * FROM config_files WHERE psid = ?').get(psid) as
-      PersonalConfigRow | undefined;
-  }
-
-  setPersonal(psid: number, file: string, modifiedAt: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO config_files (psid, personal_file, personal_modified_at) VALUES (?, ?, ?)
-         ON CONFLICT(psid) DO UPDATE SET personal_file = excluded.personal_file, personal_modified_at = excluded.personal_modified_at`,
-      )
-      .run(psid, file, modifiedAt);
+      .execute();
   }
 
   /** The app uploads its copy of the app-wide file too; it is kept for inspection, never served back. */
-  recordUpload(psid: number, personalFile: string, appFile: string, at: string): void {
-    this.db.transaction(() => {
-      this.setPersonal(psid, personalFile, at);
-      this.db
-        .prepare('UPDATE config_files SET uploaded_app_file = ?, uploaded_at = ? WHERE psid = ?')
-        .run(appFile, at, psid);
-    })();
+  recordUpload(psid: number, personalFile: string, appFile: string, at: string): Promise<void> {
+    return atomically(this.db, async (trx) => {
+      const repo = new ConfigRepository(trx);
+      await repo.setPersonal(psid, personalFile, at);
+      await trx
+        .updateTable('config_files')
+        .set({ uploaded_app_file: appFile, uploaded_at: at })
+        .where('psid', '=', psid)
+        .execute();
+    });
   }
 }

@@ -1,5 +1,5 @@
-import type { SqliteDb } from '../database.js';
 import type { SeedEmployee } from '../seed/employees.js';
+import { atomically, type Db } from '../store.js';
 
 export interface EmployeeRow {
   psid: number;
@@ -32,79 +32,107 @@ export interface DepartmentRow {
 }
 
 export class EmployeeRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  insert(employee: SeedEmployee, photo: string | null): void {
-    this.db
-      .prepare(
-        `INSERT INTO employees (psid, name, email, job_title, department, grade, city, country, phone, date_of_join,
-           seating_info, seating_date, facebook, linkedin, twitter, manager_id, default_time_zone, photo)
-         VALUES (@psid, @name, @email, @job_title, @department, @grade, @city, @country, @phone, @date_of_join,
-           @seating_info, @seating_date, @facebook, @linkedin, @twitter, @manager_id, @default_time_zone, @photo)`,
-      )
-      .run({
-        psid: employee.PSID,
-        name: employee.Name,
-        email: employee.EmailId,
-        job_title: employee.JobTitle,
-        department: employee.Department,
-        grade: employee.Grade,
-        city: employee.City,
-        country: employee.Country,
-        phone: employee.Phone ?? null,
-        date_of_join: employee.DateofJoin ?? null,
-        seating_info: employee.SeatingInfo ?? null,
-        seating_date: employee.SeatingDate ?? null,
-        facebook: employee.Facebook ?? null,
-        linkedin: employee.LinkedIn ?? null,
-        twitter: employee.Twitter ?? null,
-        manager_id: employee.ManagerID,
-        default_time_zone: employee.defaultTimeZone,
-        photo,
-      });
-    const addRight = this.db.prepare(
-      'INSERT INTO access_rights (psid, position, unit_code) VALUES (?, ?, ?)',
-    );
-    employee.rights.forEach((code, position) => addRight.run(employee.PSID, position, code));
+  /** The employee and their rights, as one step. */
+  async insert(employee: SeedEmployee, photo: string | null): Promise<void> {
+    await atomically(this.db, async (trx) => {
+      await trx
+        .insertInto('employees')
+        .values({
+          psid: employee.PSID,
+          name: employee.Name,
+          email: employee.EmailId,
+          job_title: employee.JobTitle,
+          department: employee.Department,
+          grade: employee.Grade,
+          city: employee.City,
+          country: employee.Country,
+          phone: employee.Phone ?? null,
+          date_of_join: employee.DateofJoin ?? null,
+          seating_info: employee.SeatingInfo ?? null,
+          seating_date: employee.SeatingDate ?? null,
+          facebook: employee.Facebook ?? null,
+          linkedin: employee.LinkedIn ?? null,
+          twitter: employee.Twitter ?? null,
+          manager_id: employee.ManagerID,
+          default_time_zone: employee.defaultTimeZone,
+          photo,
+        })
+        .execute();
+      if (employee.rights.length > 0)
+        await trx
+          .insertInto('access_rights')
+          .values(
+            employee.rights.map((code, position) => ({ psid: employee.PSID, position, unit_code: code })),
+          )
+          .execute();
+    });
   }
 
-  insertDepartment(d: {
+  async insertDepartment(d: {
     name: string;
     head: number;
     ambassador: number;
     bhr: number;
     pmo: number;
     dbhr: number;
-  }): void {
-    this.db
-      .prepare(
-        'INSERT INTO departments (name, head_psid, ambassador_psid, bhr_psid, pmo_psid, dbhr_psid) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(d.name, d.head, d.ambassador, d.bhr, d.pmo, d.dbhr);
+  }): Promise<void> {
+    await this.db
+      .insertInto('departments')
+      .values({
+        name: d.name,
+        head_psid: d.head,
+        ambassador_psid: d.ambassador,
+        bhr_psid: d.bhr,
+        pmo_psid: d.pmo,
+        dbhr_psid: d.dbhr,
+      })
+      .execute();
   }
 
-  byPsid(psid: number): EmployeeRow | undefined {
-    return this.db.prepare('SELECT * FROM employees WHERE psid = ?').get(psid) as EmployeeRow | undefined;
+  byPsid(psid: number): Promise<EmployeeRow | undefined> {
+    return this.db.selectFrom('employees').selectAll().where('psid', '=', psid).executeTakeFirst();
   }
 
-  byEmail(email: string): EmployeeRow | undefined {
-    return this.db.prepare('SELECT * FROM employees WHERE email = ? COLLATE NOCASE').get(email.trim()) as
-      EmployeeRow | undefined;
+  /** Any case of the address finds its employee. */
+  byEmail(email: string): Promise<EmployeeRow | undefined> {
+    return this.db
+      .selectFrom('employees')
+      .selectAll()
+      .where((eb) => eb(eb.fn('lower', ['email']), '=', eb.fn('lower', [eb.val(email.trim())])))
+      .executeTakeFirst();
   }
 
-  all(): EmployeeRow[] {
-    return this.db.prepare('SELECT * FROM employees ORDER BY psid').all() as EmployeeRow[];
+  all(): Promise<EmployeeRow[]> {
+    return this.db.selectFrom('employees').selectAll().orderBy('psid').execute();
+  }
+
+  /** Those of `psids` that name an employee, in the order given. */
+  async known(psids: readonly number[]): Promise<number[]> {
+    if (psids.length === 0) return [];
+    const rows = await this.db.selectFrom('employees').select('psid').where('psid', 'in', psids).execute();
+    const found = new Set(rows.map((row) => row.psid));
+    return psids.filter((psid) => found.has(psid));
+  }
+
+  /** Whether any employee is stored at all. */
+  async any(): Promise<boolean> {
+    return (await this.db.selectFrom('employees').select('psid').limit(1).executeTakeFirst()) !== undefined;
   }
 
   /** UnitCodes in the order they were granted. */
-  rights(psid: number): string[] {
-    return this.db
-      .prepare('SELECT unit_code FROM access_rights WHERE psid = ? ORDER BY position')
-      .pluck()
-      .all(psid) as string[];
+  async rights(psid: number): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('access_rights')
+      .select('unit_code')
+      .where('psid', '=', psid)
+      .orderBy('position')
+      .execute();
+    return rows.map((row) => row.unit_code);
   }
 
-  department(name: string): DepartmentRow | undefined {
-    return this.db.prepare('SELECT * FROM departments WHERE name = ?').get(name) as DepartmentRow | undefined;
+  department(name: string): Promise<DepartmentRow | undefined> {
+    return this.db.selectFrom('departments').selectAll().where('name', '=', name).executeTakeFirst();
   }
 }

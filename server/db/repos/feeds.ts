@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import type { Db } from '../store.js';
 
 export interface FeedRow {
   id: number;
@@ -8,24 +8,44 @@ export interface FeedRow {
   published_at: string;
 }
 
-export class FeedRepository {
-  constructor(private readonly db: SqliteDb) {}
+const columns = ['id', 'feed_type', 'category', 'element', 'published_at'] as const;
 
-  insert(feed: { feedType: string; category: string; element: object; publishedAt: string }): number {
-    const result = this.db
-      .prepare('INSERT INTO feeds (feed_type, category, element, published_at) VALUES (?, ?, ?, ?)')
-      .run(feed.feedType, feed.category, JSON.stringify(feed.element), feed.publishedAt);
-    return Number(result.lastInsertRowid);
+export class FeedRepository {
+  constructor(private readonly db: Db) {}
+
+  async insert(feed: {
+    feedType: string;
+    category: string;
+    element: object;
+    publishedAt: string;
+  }): Promise<number> {
+    const cardId = (feed.element as { id?: unknown }).id;
+    const row = await this.db
+      .insertInto('feeds')
+      .values({
+        feed_type: feed.feedType,
+        category: feed.category,
+        element: JSON.stringify(feed.element),
+        element_id: typeof cardId === 'string' ? cardId : null,
+        published_at: feed.publishedAt,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
   /** The item whose card has this id. */
-  byElementId(id: string): FeedRow | undefined {
-    return this.db.prepare("SELECT * FROM feeds WHERE json_extract(element, '$.id') = ?").get(id) as
-      FeedRow | undefined;
+  byElementId(id: string): Promise<FeedRow | undefined> {
+    return this.db.selectFrom('feeds').select(columns).where('element_id', '=', id).executeTakeFirst();
   }
 
   /** Newest first, the order the feed shows. */
-  all(): FeedRow[] {
-    return this.db.prepare('SELECT * FROM feeds ORDER BY published_at DESC, id DESC').all() as FeedRow[];
+  all(): Promise<FeedRow[]> {
+    return this.db
+      .selectFrom('feeds')
+      .select(columns)
+      .orderBy('published_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
   }
 }

@@ -1,15 +1,20 @@
 import type { SqliteDb } from '../database.js';
 import type { Db } from '../store.js';
 import { AlertRepository } from './alerts.js';
+import { AssistantTicketRepository } from './assistantTickets.js';
 import { AttendanceRepository } from './attendance.js';
 import { ConfigRepository } from './config.js';
 import { DocumentRepository } from './documents.js';
 import { EmployeeRepository } from './employees.js';
+import { FeedbackRepository } from './feedback.js';
 import { FeedRepository } from './feeds.js';
+import { HomeLocationRepository } from './homeLocations.js';
 import { NotificationRepository } from './notifications.js';
 import { MyZoneRepository } from './myZone.js';
 import { PeopleRepository } from './people.js';
 import { ProximityRepository } from './proximity.js';
+import { QuizRepository } from './quiz.js';
+import { SosRepository } from './sos.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
 import { ReachOutRepository } from './reachout.js';
@@ -22,6 +27,11 @@ export interface Repositories {
   feeds: FeedRepository;
   alerts: AlertRepository;
   proximity: ProximityRepository;
+  sos: SosRepository;
+  feedback: FeedbackRepository;
+  homeLocations: HomeLocationRepository;
+  quiz: QuizRepository;
+  assistantTickets: AssistantTicketRepository;
   notifications: NotificationRepository;
   people: PeopleRepository;
   myZone: MyZoneRepository;
@@ -38,19 +48,24 @@ export interface Repositories {
  */
 export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
   return {
-    employees: new EmployeeRepository(sqlite),
-    config: new ConfigRepository(sqlite),
+    employees: new EmployeeRepository(db),
+    config: new ConfigRepository(db),
     documents: new DocumentRepository(db),
-    feeds: new FeedRepository(sqlite),
-    alerts: new AlertRepository(sqlite),
-    proximity: new ProximityRepository(sqlite),
+    feeds: new FeedRepository(db),
+    alerts: new AlertRepository(db),
+    proximity: new ProximityRepository(db),
+    sos: new SosRepository(db),
+    feedback: new FeedbackRepository(db),
+    homeLocations: new HomeLocationRepository(db),
+    quiz: new QuizRepository(db),
+    assistantTickets: new AssistantTicketRepository(db),
     notifications: new NotificationRepository(sqlite),
     people: new PeopleRepository(sqlite),
-    myZone: new MyZoneRepository(sqlite),
-    attendance: new AttendanceRepository(sqlite),
+    myZone: new MyZoneRepository(db),
+    attendance: new AttendanceRepository(db),
     pushDevices: new PushDeviceRepository(sqlite),
     reachout: new ReachOutRepository(sqlite),
     receipts: new ReceiptRepository(sqlite),
-    attendanceSettings: new AttendanceSettingsRepository(sqlite),
+    attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }

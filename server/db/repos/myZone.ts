@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import type { Db } from '../store.js';
 
 export interface HolidayRow {
   holiday_date: string;
@@ -19,51 +19,70 @@ export interface UtilizationRow {
 
 /** Holidays by country, leave balances and monthly utilization. */
 export class MyZoneRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  addHoliday(country: string, date: string, name: string): void {
-    this.db
-      .prepare('INSERT OR REPLACE INTO holidays (country, holiday_date, name) VALUES (?, ?, ?)')
-      .run(country, date, name);
+  async addHoliday(country: string, date: string, name: string): Promise<void> {
+    await this.db
+      .insertInto('holidays')
+      .values({ country, holiday_date: date, name })
+      .onConflict((conflict) => conflict.columns(['country', 'holiday_date']).doUpdateSet({ name }))
+      .execute();
   }
 
-  /** One year's holidays of a country, in date order; `year` is four digits. */
-  holidays(country: string, year: number): HolidayRow[] {
+  /** One year's holidays of a country (in any case), in date order; `year` is four digits. */
+  holidays(country: string, year: number): Promise<HolidayRow[]> {
     return this.db
-      .prepare(
-        `SELECT holiday_date, name FROM holidays WHERE country = ? COLLATE NOCASE
-         AND holiday_date >= ? AND holiday_date < ? ORDER BY holiday_date`,
+      .selectFrom('holidays')
+      .select(['holiday_date', 'name'])
+      .where((eb) => eb(eb.fn('lower', ['country']), '=', eb.fn('lower', [eb.val(country)])))
+      .where('holiday_date', '>=', `${year}-01-01`)
+      .where('holiday_date', '<', `${year + 1}-01-01`)
+      .orderBy('holiday_date')
+      .execute();
+  }
+
+  async setLeave(psid: number, annual: number, sick: number): Promise<void> {
+    const balance = { annual_leave: annual, sick_leave: sick };
+    await this.db
+      .insertInto('leave_balances')
+      .values({ psid, ...balance })
+      .onConflict((conflict) => conflict.column('psid').doUpdateSet(balance))
+      .execute();
+  }
+
+  leave(psid: number): Promise<LeaveRow | undefined> {
+    return this.db
+      .selectFrom('leave_balances')
+      .select(['annual_leave', 'sick_leave'])
+      .where('psid', '=', psid)
+      .executeTakeFirst();
+  }
+
+  /** Each month's row replaces what that month held. */
+  async addUtilization(psid: number, rows: readonly UtilizationRow[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.db
+      .insertInto('utilization_months')
+      .values(rows.map((row) => ({ psid, ...row })))
+      .onConflict((conflict) =>
+        conflict.columns(['psid', 'month']).doUpdateSet((eb) => ({
+          available_hours: eb.ref('excluded.available_hours'),
+          billed_hours: eb.ref('excluded.billed_hours'),
+          internal_hours: eb.ref('excluded.internal_hours'),
+        })),
       )
-      .all(country, `${year}-01-01`, `${year + 1}-01-01`) as HolidayRow[];
-  }
-
-  setLeave(psid: number, annual: number, sick: number): void {
-    this.db
-      .prepare('INSERT OR REPLACE INTO leave_balances (psid, annual_leave, sick_leave) VALUES (?, ?, ?)')
-      .run(psid, annual, sick);
-  }
-
-  leave(psid: number): LeaveRow | undefined {
-    return this.db.prepare('SELECT annual_leave, sick_leave FROM leave_balances WHERE psid = ?').get(psid) as
-      LeaveRow | undefined;
-  }
-
-  addUtilization(psid: number, row: UtilizationRow): void {
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO utilization_months (psid, month, available_hours, billed_hours, internal_hours)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(psid, row.month, row.available_hours, row.billed_hours, row.internal_hours);
+      .execute();
   }
 
   /** Months from `fromMonth` to `toMonth` inclusive (YYYY-MM), oldest first. */
-  utilization(psid: number, fromMonth: string, toMonth: string): UtilizationRow[] {
+  utilization(psid: number, fromMonth: string, toMonth: string): Promise<UtilizationRow[]> {
     return this.db
-      .prepare(
-        `SELECT month, available_hours, billed_hours, internal_hours FROM utilization_months
-         WHERE psid = ? AND month >= ? AND month <= ? ORDER BY month`,
-      )
-      .all(psid, fromMonth, toMonth) as UtilizationRow[];
+      .selectFrom('utilization_months')
+      .select(['month', 'available_hours', 'billed_hours', 'internal_hours'])
+      .where('psid', '=', psid)
+      .where('month', '>=', fromMonth)
+      .where('month', '<=', toMonth)
+      .orderBy('month')
+      .execute();
   }
 }

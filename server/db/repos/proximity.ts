@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import type { Db } from '../store.js';
 
 export interface NearbyRow {
   nearby_psid: number;
@@ -8,9 +8,9 @@ export interface NearbyRow {
 }
 
 export class ProximityRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  insert(alert: {
+  async insert(alert: {
     psid: number;
     name: string;
     nearbyPsid: number;
@@ -18,59 +18,73 @@ export class ProximityRepository {
     distance: string;
     startDate: string;
     endDate: string | null;
-  }): number {
-    const result = this.db
-      .prepare(
-        'INSERT INTO proximity_alerts (psid, name, nearby_psid, nearby_name, distance, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        alert.psid,
-        alert.name,
-        alert.nearbyPsid,
-        alert.nearbyName,
-        alert.distance,
-        alert.startDate,
-        alert.endDate,
-      );
-    return Number(result.lastInsertRowid);
+  }): Promise<number> {
+    const row = await this.db
+      .insertInto('proximity_alerts')
+      .values({
+        psid: alert.psid,
+        name: alert.name,
+        nearby_psid: alert.nearbyPsid,
+        nearby_name: alert.nearbyName,
+        distance: alert.distance,
+        start_date: alert.startDate,
+        end_date: alert.endDate,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
   /** The start of an open alert of `psid`'s own, as stored (ISO text in UTC). */
-  openStart(id: number, psid: number): string | undefined {
-    return this.db
-      .prepare('SELECT start_date FROM proximity_alerts WHERE id = ? AND psid = ? AND end_date IS NULL')
-      .pluck()
-      .get(id, psid) as string | undefined;
+  async openStart(id: number, psid: number): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('proximity_alerts')
+      .select('start_date')
+      .where('id', '=', id)
+      .where('psid', '=', psid)
+      .where('end_date', 'is', null)
+      .executeTakeFirst();
+    return row?.start_date;
   }
 
   /** Ends an open alert of `psid`'s own; false when there is none with that id. */
-  end(id: number, psid: number, endDate: string): boolean {
-    return (
-      this.db
-        .prepare('UPDATE proximity_alerts SET end_date = ? WHERE id = ? AND psid = ? AND end_date IS NULL')
-        .run(endDate, id, psid).changes === 1
-    );
+  async end(id: number, psid: number, endDate: string): Promise<boolean> {
+    const result = await this.db
+      .updateTable('proximity_alerts')
+      .set({ end_date: endDate })
+      .where('id', '=', id)
+      .where('psid', '=', psid)
+      .where('end_date', 'is', null)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
   }
 
   /** One line per colleague met since `since` (ISO text): the first meeting and how many there were. */
-  metSince(psid: number, since: string): NearbyRow[] {
+  metSince(psid: number, since: string): Promise<NearbyRow[]> {
     return this.db
-      .prepare(
-        `SELECT nearby_psid, MAX(nearby_name) AS nearby_name, MIN(start_date) AS start_date, COUNT(*) AS count
-         FROM proximity_alerts WHERE psid = ? AND start_date >= ?
-         GROUP BY nearby_psid ORDER BY start_date DESC`,
-      )
-      .all(psid, since) as NearbyRow[];
+      .selectFrom('proximity_alerts')
+      .select((eb) => [
+        'nearby_psid',
+        eb.fn.max('nearby_name').as('nearby_name'),
+        eb.fn.min('start_date').as('start_date'),
+        eb.fn.countAll<number>().as('count'),
+      ])
+      .where('psid', '=', psid)
+      .where('start_date', '>=', since)
+      .groupBy('nearby_psid')
+      .orderBy('start_date', 'desc')
+      .execute();
   }
 
   /** Every alert of `psid`'s, newest first (what the tests check from the service's side). */
   byEmployee(
     psid: number,
-  ): { id: number; nearby_psid: number; start_date: string; end_date: string | null }[] {
+  ): Promise<{ id: number; nearby_psid: number; start_date: string; end_date: string | null }[]> {
     return this.db
-      .prepare(
-        'SELECT id, nearby_psid, start_date, end_date FROM proximity_alerts WHERE psid = ? ORDER BY id DESC',
-      )
-      .all(psid) as { id: number; nearby_psid: number; start_date: string; end_date: string | null }[];
+      .selectFrom('proximity_alerts')
+      .select(['id', 'nearby_psid', 'start_date', 'end_date'])
+      .where('psid', '=', psid)
+      .orderBy('id', 'desc')
+      .execute();
   }
 }

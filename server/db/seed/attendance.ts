@@ -1,5 +1,6 @@
 import { appDevice } from '../../attendance/day.js';
 import { dayBefore, wallClock, zoneMinutes, zoneText } from '../../attendance/zone.js';
+import type { NewMark } from '../repos/attendance.js';
 import type { Repositories } from '../repos/index.js';
 import { demoEmployees } from './employees.js';
 
@@ -33,12 +34,13 @@ const historyDays = 35;
  * today's days of `demoDays`, each in the employee's default zone. A day that must reach a
  * length (18 hours) starts the day before when now is early, so it exists at any time of day.
  */
-export function seedAttendance(
+export async function seedAttendance(
   repos: Repositories,
   now: Date,
   marked: ReadonlySet<string> = new Set(),
-): void {
+): Promise<void> {
   const at = now.toISOString();
+  const marks: NewMark[] = [];
   for (const employee of demoEmployees.filter((e) => e.PSID < 1100)) {
     const zone = zoneMinutes(employee.defaultTimeZone) ?? 0;
     const text = zoneText(zone);
@@ -52,25 +54,22 @@ export function seedAttendance(
       if (marked.has(`${employee.PSID}|${workDay}`)) return;
       // Whole seconds, as the wall-clock text shows them and as the service stamps a start.
       const stamp = new Date(Math.floor(instant / 1000) * 1000);
-      repos.attendance.insert(
-        {
-          psid: employee.PSID,
-          caption,
-          device,
-          atUtc: stamp.toISOString(),
-          localTime: wallClock(stamp, zone),
-          zoneMinutes: zone,
-          zoneText: text,
-          workDay,
-          locationName,
-          remarks: '',
-          latitude: null,
-          longitude: null,
-          startNewDay: 0,
-          seeded: true,
-        },
-        at,
-      );
+      marks.push({
+        psid: employee.PSID,
+        caption,
+        device,
+        atUtc: stamp.toISOString(),
+        localTime: wallClock(stamp, zone),
+        zoneMinutes: zone,
+        zoneText: text,
+        workDay,
+        locationName,
+        remarks: '',
+        latitude: null,
+        longitude: null,
+        startNewDay: 0,
+        seeded: true,
+      });
     };
     /** One entry, its work day the local date of its start unless given. */
     const entry = (from: number, to: number | null, device: string, place: string, workDay?: string) => {
@@ -143,14 +142,15 @@ export function seedAttendance(
       }
     }
   }
+  await repos.attendance.insertMany(marks, at);
 }
 
 /**
  * The demo days again around a new now. Marks that people posted stay, and so does every day
  * they marked: the demo is laid only on days that are left empty.
  */
-export function relayAttendance(repos: Repositories, now: Date): void {
-  repos.attendance.deleteSeededOfUnmarkedDays();
+export async function relayAttendance(repos: Repositories, now: Date): Promise<void> {
+  await repos.attendance.deleteSeededOfUnmarkedDays();
   const from = new Date(now.getTime() - (historyDays + 2) * 24 * 60 * minuteMs).toISOString().slice(0, 10);
-  seedAttendance(repos, now, repos.attendance.markedDays(from));
+  await seedAttendance(repos, now, await repos.attendance.markedDays(from));
 }

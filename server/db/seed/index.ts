@@ -3,9 +3,8 @@ import { seedActivity } from '../../content/seed/activity.js';
 import { seedFeeds } from '../../content/seed/pages/feeds.js';
 import { seedDocuments } from '../../content/seed/documents.js';
 import { seedQuiz } from '../../content/seed/quiz.js';
-import { QuizRepository } from '../../content/quizRepo.js';
 import { createRepositories } from '../repos/index.js';
-import { clearTables, type Store } from '../store.js';
+import { advanceCounters, clearTables, type Store } from '../store.js';
 import { demoDepartments, demoEmployees } from './employees.js';
 import { seedMarkHistory, seedPeople, seedPhoto } from './people.js';
 import { relayAttendance, seedAttendance } from './attendance.js';
@@ -16,33 +15,33 @@ export const seedConfigDate = '2026-01-05T08:00:00.000Z';
 
 /** Fills an empty database with the demo data; `today` dates the day-bound rows. */
 export async function seedDemo(store: Store, today: Date): Promise<void> {
-  await inTransaction(store, async (repos, db) => {
-    for (const employee of demoEmployees) repos.employees.insert(employee, seedPhoto(employee));
-    for (const department of demoDepartments) repos.employees.insertDepartment(department);
-    repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
+  await inTransaction(store, async (repos) => {
+    for (const employee of demoEmployees) await repos.employees.insert(employee, seedPhoto(employee));
+    for (const department of demoDepartments) await repos.employees.insertDepartment(department);
+    await repos.config.setAppConfig(JSON.stringify(appConfigFile), seedConfigDate);
     for (const employee of demoEmployees) {
       if (employee.hasPersonalConfig)
-        repos.config.setPersonal(
+        await repos.config.setPersonal(
           employee.PSID,
           JSON.stringify(personalConfigFor(employee.PSID)),
           seedConfigDate,
         );
     }
     await seedDocuments(repos.documents);
-    seedFeeds(repos);
-    seedActivity(repos, today);
-    seedQuiz(new QuizRepository(db), repos.employees, today);
-    seedPeople(repos, demoEmployees, today);
-    seedAttendance(repos, today);
-    seedMarkHistory(repos, demoEmployees, today);
+    await seedFeeds(repos);
+    await seedActivity(repos, today);
+    await seedQuiz(repos.quiz, repos.employees, today);
+    await seedPeople(repos, demoEmployees, today);
+    await seedAttendance(repos, today);
+    await seedMarkHistory(repos, demoEmployees, today);
   });
 }
 
 /** The demo days that lie around now (attendance, declarations), laid again; what people wrote stays. */
 export async function relayDemoDays(store: Store, now: Date): Promise<void> {
-  await inTransaction(store, async (repos, db) => {
-    relayAttendance(repos, now);
-    relayQuizAttempts(new QuizRepository(db), repos.employees, now);
+  await inTransaction(store, async (repos) => {
+    await relayAttendance(repos, now);
+    await relayQuizAttempts(repos.quiz, repos.employees, now);
   });
 }
 
@@ -56,7 +55,11 @@ function inTransaction(
 ): Promise<void> {
   const sqlite = store.sqlite;
   if (!sqlite) throw new Error('The demo seed needs SQLite until every repository is on the query builder');
-  return store.db.transaction().execute((trx) => steps(createRepositories(trx, sqlite), sqlite));
+  return store.db.transaction().execute(async (trx) => {
+    await steps(createRepositories(trx, sqlite), sqlite);
+    // Seeded rows may carry ids of their own.
+    await advanceCounters(trx, store.dialect);
+  });
 }
 
 /**

@@ -77,11 +77,11 @@ function noise(seed: number): number {
 }
 
 /** Holidays of this year and last, seats, social links, leave balances and a year of utilization. */
-export function seedPeople(repos: Repositories, employees: SeedEmployee[], today: Date): void {
+export async function seedPeople(repos: Repositories, employees: SeedEmployee[], today: Date): Promise<void> {
   const year = today.getUTCFullYear();
   for (const [country, list] of Object.entries(holidaysByCountry))
     for (const y of [year - 1, year])
-      for (const [monthDay, name] of list) repos.myZone.addHoliday(country, `${y}-${monthDay}`, name);
+      for (const [monthDay, name] of list) await repos.myZone.addHoliday(country, `${y}-${monthDay}`, name);
 
   for (const [psid, [seat, since]] of Object.entries(seats))
     repos.people.setProfileExtras(Number(psid), { seating_info: seat, seating_date: since });
@@ -89,20 +89,17 @@ export function seedPeople(repos: Repositories, employees: SeedEmployee[], today
 
   for (const employee of employees) {
     const p = employee.PSID;
-    repos.myZone.setLeave(p, 6 + Math.round(noise(p) * 180) / 10, Math.round(noise(p + 1) * 8));
+    await repos.myZone.setLeave(p, 6 + Math.round(noise(p) * 180) / 10, Math.round(noise(p + 1) * 8));
+    const months = [];
     for (let back = 11; back >= 0; back--) {
       const at = new Date(Date.UTC(year, today.getUTCMonth() - back, 1));
       const month = at.toISOString().slice(0, 7);
       const available = 152 + Math.round(noise(p * 31 + back) * 3) * 8;
       const billed = Math.round(available * (0.5 + noise(p * 17 + back) * 0.35));
       const internal = Math.round((available - billed) * noise(p * 13 + back) * 0.8);
-      repos.myZone.addUtilization(p, {
-        month,
-        available_hours: available,
-        billed_hours: billed,
-        internal_hours: internal,
-      });
+      months.push({ month, available_hours: available, billed_hours: billed, internal_hours: internal });
     }
+    await repos.myZone.addUtilization(p, months);
   }
 }
 
@@ -117,7 +114,11 @@ const engineerDays = 92;
  * the part before the attendance seed's weeks; for the field engineers a quarter and, for most
  * of them, a day begun this morning. Kept as posted marks, so a re-laid demo day stays clear.
  */
-export function seedMarkHistory(repos: Repositories, employees: SeedEmployee[], now: Date): void {
+export async function seedMarkHistory(
+  repos: Repositories,
+  employees: SeedEmployee[],
+  now: Date,
+): Promise<void> {
   const marks: NewMark[] = [];
   for (const employee of employees) {
     const p = employee.PSID;
@@ -173,5 +174,5 @@ export function seedMarkHistory(repos: Repositories, employees: SeedEmployee[], 
       );
     }
   }
-  repos.attendance.insertMany(marks, now.toISOString());
+  await repos.attendance.insertMany(marks, now.toISOString());
 }

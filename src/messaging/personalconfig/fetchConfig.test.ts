@@ -107,7 +107,7 @@ describe('a later sign-in', () => {
     await run(withFile);
     const [before] = await store.fetchFromConfigTable();
     const newer = later(5);
-    stack.services.ctx.repos.config.setAppConfig(
+    await stack.services.ctx.repos.config.setAppConfig(
       JSON.stringify([{ Settings: [], appversion: { latestversion: '9.9.9' } }]),
       newer,
     );
@@ -123,7 +123,7 @@ describe('a later sign-in', () => {
     await run(withFile);
     await store.updatePCToTable(JSON.stringify({ ...DefaultPersonalConfig, AlertPopup: false }), 1001);
     const fromService = { ...DefaultPersonalConfig, MovementTracing: true };
-    stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(fromService), later(5));
+    await stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(fromService), later(5));
 
     expect((await run(withFile)).PersonalConfigData).toEqual(fromService);
     const [row] = await store.fetchFromConfigTable();
@@ -155,12 +155,12 @@ describe('failures', () => {
   it('keeps the stored copy when the service sends a file that is not JSON', async () => {
     await run(withFile);
     const [before] = await store.fetchFromConfigTable();
-    const good = stack.services.ctx.repos.config.appConfig()!;
-    stack.services.ctx.repos.config.setAppConfig('{not json', later(10));
+    const good = (await stack.services.ctx.repos.config.appConfig())!;
+    await stack.services.ctx.repos.config.setAppConfig('{not json', later(10));
     try {
       await expect(run(withFile)).rejects.toThrow();
     } finally {
-      stack.services.ctx.repos.config.setAppConfig(good.file, later(20));
+      await stack.services.ctx.repos.config.setAppConfig(good.file, later(20));
     }
     expect(states().at(-1)).toBe('CONFIG_FAILED');
     expect((await store.fetchFromConfigTable())[0]).toEqual(before);
@@ -185,7 +185,7 @@ describe('a personal file of the wrong shape', () => {
   ])(
     'gives the screens the defaults for %s and reports the members once',
     async (_case, file, wrong, kept) => {
-      stack.services.ctx.repos.config.setPersonal(1001, file, later(5));
+      await stack.services.ctx.repos.config.setPersonal(1001, file, later(5));
       const config = await run(withFile);
       expect(config.PersonalConfigData).toEqual({ ...DefaultPersonalConfig, ...kept });
       expect(reported).toEqual([wrong]);
@@ -194,7 +194,7 @@ describe('a personal file of the wrong shape', () => {
 
   it('keeps the right members of a file that has some wrong', async () => {
     const file = { ...DefaultPersonalConfig, MovementTracing: true, TimeZone: 'GMT+330 IST', AlertPopup: 1 };
-    stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(file), later(5));
+    await stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(file), later(5));
     const config = await run(withFile);
     expect(config.PersonalConfigData).toEqual({ ...file, AlertPopup: true });
     expect(reported).toEqual([['AlertPopup']]);
@@ -207,7 +207,7 @@ describe('a stored copy that cannot be read', () => {
     ['application', (row: ConfigRow): ConfigRow => ({ ...row, ACFile: '' })],
   ])("drops the row and reads the service's copy (%s file)", async (_which, spoil) => {
     const onService = { ...DefaultPersonalConfig, MovementTracing: true };
-    stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(onService), later(5));
+    await stack.services.ctx.repos.config.setPersonal(1001, JSON.stringify(onService), later(5));
     await run(withFile);
     const [good] = await store.fetchFromConfigTable();
     const bad = spoil(good);

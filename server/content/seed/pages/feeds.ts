@@ -219,6 +219,6 @@ export function feedItems(): { feedType: string; category: string; element: obje
   });
 }
 
-export function seedFeeds(repos: Repositories): void {
-  for (const item of feedItems()) repos.feeds.insert(item);
+export async function seedFeeds(repos: Repositories): Promise<void> {
+  for (const item of feedItems()) await repos.feeds.insert(item);
 }
