@@ -31,7 +31,7 @@ export interface ServiceContext {
   /** The services' one clock (server/clock.ts); test mode sets it through the control surface. */
   servicesClock: ServicesClock;
   /** The development push channel, shared by the company services (senders) and the dev cloud (phones). */
-  readonly push: PushChannel;
+  push: PushChannel;
   /** Closes the push channel if this process opened it. */
   closePush(): void;
   /** This process's figures for `/metrics`. */

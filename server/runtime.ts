@@ -118,6 +118,9 @@ export async function openContext(
     get push() {
       return (channel ??= new PushChannel({ clock, dbPath: config.devCloudDbPath }));
     },
+    set push(replaced: PushChannel) {
+      channel = replaced;
+    },
     closePush: () => channel?.close(),
     config: { ...config, ports, appOrigin: addresses.appOrigin },
     db: store.db,
