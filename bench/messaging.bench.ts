@@ -7,87 +7,121 @@ import { createMemorySqlDatabase } from '../src/platform/sqlDatabase/memory';
 import { LocalDatabase } from '../src/messaging/database/localDatabase';
 import { PushService } from '../src/messaging/push/pushService';
 import { targetGroups, audienceFilter } from '../server/push/audience';
-import { notifyEmployees } from '../server/push/notify';
+import { PushChannel } from '../server/push/channel';
+import { storeNotices } from '../server/push/notify';
 import { reachOutSendLimit } from '../server/content/routes/reachout';
-import { startStack } from '../server/testing/stack';
+import { startStack, type Stack } from '../server/testing/stack';
 import { median } from './median';
 
 const runs = 5;
-const audienceSize = 1000;
 const storedOnPhone = 10_000;
 const benchDepartment = 'BENCH AUDIENCE';
+const rowsPerInsert = 1000;
 
-/** The bench's own seed: a department of 1,000 employees, each with a phone that holds a stream. */
-async function sendToThousand() {
-  const stack = await startStack();
+/**
+ * The bench's own seed: a department of `size` employees, each with a phone that holds a
+ * stream and is registered for pushes. Written in bulk, as a directory import would.
+ */
+async function seedAudience(stack: Stack, size: number): Promise<void> {
   const { ctx } = stack.services;
-  await ctx.transaction(async (repos) => {
-    for (let i = 0; i < audienceSize; i++) {
-      const psid = 50_000 + i;
-      await repos.employees.insert(
-        {
-          PSID: psid,
-          Name: `Bench Person ${i}`,
-          EmailId: `bench.${i}@tolvar-bench.example`,
-          JobTitle: 'Engineer',
-          Department: benchDepartment,
-          Grade: 'E3',
-          City: 'PUNE',
-          Country: 'INDIA',
-          ManagerID: null,
-          defaultTimeZone: 'GMT +330',
-          rights: [],
-          hasPersonalConfig: false,
-        },
-        null,
-      );
-      const token = ctx.push.register(`bench-${i}`, `bench-device-${i}`)!;
-      ctx.push.subscribe(token, () => undefined);
-      ctx.repos.pushDevices.register({
-        ...{ mobile: '', email: '', deviceName: '', deviceType: '', osName: '', osVersion: '' },
-        ...{ appBuild: '', appId: '', department: benchDepartment, registeredAt: '' },
-        deviceId: `bench-device-${i}`,
-        psid,
-        pushToken: token,
-        appVersion: '1.0.0',
-        timeZone: 330,
-      });
+  // A channel with room for every bench phone, which the dev cloud's routes reach through ctx.
+  ctx.push.close();
+  ctx.push = new PushChannel({ clock: ctx.clock, phoneLimit: size + 100, holdLimit: 2 * runs + 5 });
+  const psids = Array.from({ length: size }, (_, i) => 50_000 + i);
+  const tokens = psids.map((psid) => {
+    const token = ctx.push.register(`bench-${psid}`, `bench-device-${psid}`)!;
+    ctx.push.subscribe(token, () => undefined);
+    return token;
+  });
+  await ctx.transaction(async (_repos, trx) => {
+    for (let start = 0; start < size; start += rowsPerInsert) {
+      const batch = psids.slice(start, start + rowsPerInsert);
+      await trx
+        .insertInto('employees')
+        .values(
+          batch.map((psid) => ({
+            psid,
+            name: `Bench Person ${psid}`,
+            email: `bench.${psid}@tolvar-bench.example`,
+            job_title: 'Engineer',
+            department: benchDepartment,
+            grade: 'E3',
+            city: 'PUNE',
+            country: 'INDIA',
+            phone: null,
+            date_of_join: null,
+            seating_info: null,
+            seating_date: null,
+            facebook: null,
+            linkedin: null,
+            twitter: null,
+            manager_id: null,
+            default_time_zone: 'GMT +330',
+            photo: null,
+          })),
+        )
+        .execute();
+      await trx
+        .insertInto('push_devices')
+        .values(
+          batch.map((psid, i) => ({
+            device_id: `bench-device-${psid}`,
+            psid,
+            push_token: tokens[start + i],
+            department: benchDepartment,
+            app_version: '1.0.0',
+            time_zone: 330,
+            registered_at: '',
+          })),
+        )
+        .execute();
     }
   });
-  const body = {
-    InstantReachOutModule: 'Bench Audience Department',
-    AppVersion: '',
-    Department: '',
-    Grade: '',
-    Country: '',
-  };
+}
+
+const audienceBody = {
+  InstantReachOutModule: 'Bench Audience Department',
+  AppVersion: '',
+  Department: '',
+  Grade: '',
+  Country: '',
+};
+
+/** A reach-out to the bench department: resolved, stored and handed over, and the whole send over HTTP. */
+async function sendTo(size: number, sendRuns: number) {
+  const stack = await startStack();
+  const { ctx } = stack.services;
+  await seedAudience(stack, size);
   const resolve: number[] = [];
-  const storeAndPush: number[] = [];
+  const store: number[] = [];
+  const handOver: number[] = [];
   const http: number[] = [];
   const token = await stack.issueToken(1001);
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < sendRuns; run++) {
     // Each run in a minute of its own, past the sender's send limit.
     await stack.control.advanceClock(reachOutSendLimit.windowMs);
     let at = performance.now();
-    const psids = ctx.repos.reachout.audience(audienceFilter(body, targetGroups(ctx.repos.reachout)));
+    const groups = await targetGroups(ctx.repos.reachout);
+    const psids = await ctx.repos.reachout.audience(audienceFilter(audienceBody, groups));
     resolve.push(performance.now() - at);
-    if (psids.length !== audienceSize) throw new Error(`The audience is ${psids.length}`);
+    if (psids.length !== size) throw new Error(`The audience is ${psids.length}`);
     at = performance.now();
-    const outcome = notifyEmployees(ctx, psids, {
-      title: 'Bench',
-      body: 'b',
-      module: 'SOS',
-      senderName: 'Bench',
-    });
-    storeAndPush.push(performance.now() - at);
-    if (outcome.pushed !== audienceSize) throw new Error(`Pushed ${outcome.pushed}`);
+    const notice = { title: 'Bench', body: 'b', module: 'SOS', senderName: 'Bench' };
+    const { pushes } = await ctx.transaction((repos) =>
+      storeNotices(repos, psids, notice, ctx.clock().toISOString()),
+    );
+    store.push(performance.now() - at);
+    at = performance.now();
+    const pushed = await ctx.pushProvider.send(pushes);
+    handOver.push(performance.now() - at);
+    if (pushed !== size) throw new Error(`Pushed ${pushed}`);
 
     at = performance.now();
     const reply = await fetch(`${stack.contentBase}/api/PushNotification/SendInstantReachOutNotification`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify({
-        ...body,
+        ...audienceBody,
         Message: 'Bench',
         Title: 'Bench',
         Module: 'SOS',
@@ -99,9 +133,11 @@ async function sendToThousand() {
     });
     http.push(performance.now() - at);
     if (reply.status !== 200) throw new Error(`The send answered ${reply.status}`);
+    const sent = ((await reply.json()) as { Result: { Pushed: number } }).Result.Pushed;
+    if (sent !== size) throw new Error(`The send pushed ${sent}`);
   }
   await stack.close();
-  return { resolve: median(resolve), storeAndPush: median(storeAndPush), http: median(http) };
+  return { resolve: median(resolve), store: median(store), handOver: median(handOver), http: median(http) };
 }
 
 /** The centre's load on a phone that holds 10,000 notifications: list them and count the unread. */
@@ -150,13 +186,19 @@ async function centreLoad() {
 }
 
 export async function run(): Promise<Record<string, number>> {
-  const send = await sendToThousand();
+  const send = await sendTo(1000, runs);
+  const everyone = await sendTo(100_000, 3);
   const centre = await centreLoad();
   const ms = (value: number) => Math.round(value * 10) / 10;
   return {
     'reach-out to 1,000: resolve the audience, median of 5 (ms)': ms(send.resolve),
-    'reach-out to 1,000: store and hand to the push channel, median of 5 (ms)': ms(send.storeAndPush),
+    'reach-out to 1,000: store the notifications, median of 5 (ms)': ms(send.store),
+    'reach-out to 1,000: hand them to the push provider, median of 5 (ms)': ms(send.handOver),
     'reach-out to 1,000: the whole send over HTTP, median of 5 (ms)': ms(send.http),
+    'reach-out to 100,000: resolve the audience, median of 3 (ms)': ms(everyone.resolve),
+    'reach-out to 100,000: store the notifications, median of 3 (ms)': ms(everyone.store),
+    'reach-out to 100,000: hand them to the push provider, median of 3 (ms)': ms(everyone.handOver),
+    'reach-out to 100,000: the whole send over HTTP, median of 3 (ms)': ms(everyone.http),
     'centre with 10,000 stored: list and count unread, median of 5 (ms)': ms(centre.load),
     'centre with 10,000 stored: storing them (ms)': ms(centre.store),
   };

@@ -34,6 +34,13 @@ export interface ServerConfig {
   appOrigin: string;
   /** An open SOS request that no manager has closed is notified again after each such wait. */
   sosReminderMinutes: number;
+  /** Where the company services hand pushes over; absent, the dev cloud of the same stack. */
+  pushProviderUrl?: string;
+  /**
+   * The company's server key at the push provider (PARLINO_PUSH_SERVER_KEY or the services
+   * file); without it no push is sent, and the dev cloud takes none.
+   */
+  pushServerKey?: string;
   /**
    * Where the app reaches each company service: the front's address when several instances
    * stand behind one (PARLINO_CONTENT_ORIGIN, …); absent, the service's own host and port.
@@ -90,6 +97,10 @@ function asPositive(name: string, value: unknown): number {
 function asText(name: string, value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') fail(`${name} must be a non-empty text`);
   return value;
+}
+
+function optionalText(name: string, value: unknown): string | undefined {
+  return value === undefined ? undefined : asText(name, value);
 }
 
 /** An origin: scheme, host and port, nothing after them. */
@@ -191,6 +202,14 @@ export function loadServerConfig(
     sosReminderMinutes: asPositive(
       'sosReminderMinutes',
       overrides.sosReminderMinutes ?? raw.sosReminderMinutes ?? 5,
+    ),
+    pushProviderUrl: optionalText(
+      'pushProviderUrl',
+      overrides.pushProviderUrl ?? (env.PARLINO_PUSH_PROVIDER_URL || raw.pushProviderUrl),
+    ),
+    pushServerKey: optionalText(
+      'pushServerKey',
+      overrides.pushServerKey ?? (env.PARLINO_PUSH_SERVER_KEY || raw.pushServerKey),
     ),
     origins,
     logLevel: asLogLevel(overrides.logLevel ?? env.PARLINO_LOG_LEVEL ?? (testMode ? 'silent' : 'info')),

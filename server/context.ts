@@ -8,6 +8,7 @@ import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
 import type { ServiceMetrics } from './http/metrics.js';
 import type { PushChannel } from './push/channel.js';
+import type { PushProvider } from './push/provider.js';
 
 /** What every service factory is built from; one per running stack. */
 export interface ServiceContext {
@@ -30,7 +31,7 @@ export interface ServiceContext {
   clock: () => Date;
   /** The services' one clock (server/clock.ts); test mode sets it through the control surface. */
   servicesClock: ServicesClock;
-  /** The development push channel, shared by the company services (senders) and the dev cloud (phones). */
+  /** The development push channel: the dev cloud's own, which the company services reach over HTTP. */
   push: PushChannel;
   /** Closes the push channel if this process opened it. */
   closePush(): void;
@@ -38,4 +39,6 @@ export interface ServiceContext {
   metrics: ServiceMetrics;
   /** Where the request logs go instead of standard output (a test reads them). */
   logStream?: NodeJS.WritableStream;
+  /** Where the company services hand their pushes over. */
+  pushProvider: PushProvider;
 }

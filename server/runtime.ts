@@ -16,6 +16,7 @@ import { buildDirectory } from './directory/service.js';
 import { buildEmployeeService } from './employee/service.js';
 import { ServiceMetrics } from './http/metrics.js';
 import { PushChannel } from './push/channel.js';
+import { PushProvider } from './push/provider.js';
 
 export type ServiceName = keyof ServicePorts;
 
@@ -114,12 +115,19 @@ export async function openContext(
 
   // The dev cloud's own file: opened by the process that uses it, not by every instance.
   let channel: PushChannel | undefined;
+  const pushProvider = new PushProvider({
+    url: config.pushProviderUrl ?? addresses.devCloudOrigin,
+    serverKey: config.pushServerKey,
+  });
+  const metrics = new ServiceMetrics({ poolUse: store.poolUse, processFigures: !config.testMode });
+  metrics.countPushes(() => pushProvider.figures);
   return {
     get push() {
       return (channel ??= new PushChannel({ clock, dbPath: config.devCloudDbPath }));
     },
-    set push(replaced: PushChannel) {
-      channel = replaced;
+    // A benchmark swaps in a channel of its own size.
+    set push(next: PushChannel) {
+      channel = next;
     },
     closePush: () => channel?.close(),
     config: { ...config, ports, appOrigin: addresses.appOrigin },
@@ -139,16 +147,15 @@ export async function openContext(
     deployment,
     clock,
     servicesClock,
-    metrics: new ServiceMetrics({
-      poolUse: store.poolUse,
-      processFigures: !config.testMode,
-    }),
+    pushProvider,
+    metrics,
     logStream: options.logStream,
   };
 }
 
 /** Closes what the context holds: the push channel and the database with its pool. */
 export async function closeContext(ctx: ServiceContext): Promise<void> {
+  ctx.pushProvider.close();
   ctx.closePush();
   await ctx.store.close();
 }

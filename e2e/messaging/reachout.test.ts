@@ -268,8 +268,7 @@ test('Sent Items counts the phones that confirmed a reach-out and the employees 
     await p.bringToFront();
     await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   }
-  const figures = () =>
-    stack.services.ctx.repos.receipts.figures(sendId) as { delivered: number; opened: number };
+  const figures = () => stack.services.ctx.repos.receipts.figures(sendId);
   await expect.poll(figures).toEqual({ delivered: 2, opened: 0 });
 
   // Asha opens Sent Items before anyone has read it.

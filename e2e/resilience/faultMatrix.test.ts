@@ -341,7 +341,7 @@ const rows: Row[] = [
       await service.stop();
       await service.start();
       await expect.poll(async () => (await streams(stack)).length, { timeout: 20_000 }).toBe(2);
-      notifyRahul(stack);
+      await notifyRahul(stack);
       await expectOneAlert(page);
       expect(loads()).toBe(0);
     },
@@ -353,7 +353,7 @@ const rows: Row[] = [
       await signInWithPush(page, stack);
       const loads = noReload(page);
       await service.stop();
-      notifyRahul(stack);
+      await notifyRahul(stack);
       await service.start();
       await expectOneAlert(page);
       expect(loads()).toBe(0);
@@ -377,8 +377,8 @@ async function signInWithPush(page: Page, stack: Stack): Promise<void> {
 const streams = async (stack: Stack) => stack.control.devCloud.received('/push/stream');
 
 /** What a reach-out or an SOS does: store the notification and push it to the employee's phones. */
-function notifyRahul(stack: Stack): void {
-  notifyEmployees(stack.services.ctx, [rahul.psid], {
+async function notifyRahul(stack: Stack): Promise<void> {
+  await notifyEmployees(stack.services.ctx, [rahul.psid], {
     title: 'Fire drill',
     body: 'Fire drill at noon: use the east stairs.',
     module: 'Attendance',

@@ -59,8 +59,7 @@ test('a header search opened on one tab is not open on another, and the hardware
 });
 
 test('the bell shows the count of new notifications and no badge at 0', async ({ stack, page }) => {
-  const { sqlite: db } = stack.services.ctx;
-  db.prepare('DELETE FROM notifications').run();
+  await stack.services.ctx.db.deleteFrom('notifications').execute();
   await signIn(page, stack);
   await expect(page.getByRole('button', { name: 'Notifications' }).filter({ visible: true })).toBeVisible();
   await expect
@@ -70,7 +69,7 @@ test('the bell shows the count of new notifications and no badge at 0', async ({
 
   const notifications = stack.services.ctx.repos.notifications;
   for (const title of ['Drill at noon', 'Canteen closed']) {
-    notifications.insert({
+    await notifications.insert({
       title,
       message: '-',
       module: 'More',

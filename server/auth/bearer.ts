@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { errors, jwtVerify } from 'jose';
+import { errors, jwtVerify, type JWTPayload } from 'jose';
 import type { EmployeeRepository } from '../db/repos/employees.js';
 import type { GrantCheck } from './grants.js';
 import { signingAlg, type SigningKeys } from './keys.js';
@@ -51,24 +51,26 @@ export function installBearerAuth(app: FastifyInstance, options: BearerOptions):
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) return refuse(reply, 'A bearer token is required.');
+    let payload: JWTPayload;
     try {
-      const { payload } = await jwtVerify(match[1], options.keys.publicKey, {
+      ({ payload } = await jwtVerify(match[1], options.keys.publicKey, {
         issuer: options.issuer,
         audience: options.audience,
         algorithms: [signingAlg],
         clockTolerance: 5,
-      });
-      const grant = payload[grantClaim];
-      if (typeof grant !== 'string' || !options.grants.isLive(grant))
-        return refuse(reply, 'The sign-in of this token has ended.');
-      const psid = Number(payload.sub);
-      if (!payload.sub || !/^[0-9]+$/.test(payload.sub) || !(await options.employees.byPsid(psid)))
-        return refuse(reply, 'The token names no known employee.');
-      request.employee = { psid };
+      }));
     } catch (error) {
       const expired = error instanceof errors.JWTExpired;
       return refuse(reply, expired ? 'The token has expired.' : 'The token is not valid.');
     }
+    // A database that does not answer is the service's fault, not the token's: no 401 for it.
+    const grant = payload[grantClaim];
+    if (typeof grant !== 'string' || !(await options.grants.isLive(grant)))
+      return refuse(reply, 'The sign-in of this token has ended.');
+    const psid = Number(payload.sub);
+    if (!payload.sub || !/^[0-9]+$/.test(payload.sub) || !(await options.employees.byPsid(psid)))
+      return refuse(reply, 'The token names no known employee.');
+    request.employee = { psid };
   });
 }
 

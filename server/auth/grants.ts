@@ -3,7 +3,7 @@
  * code revoke the grant, and its access tokens end with it, not at their expiry.
  */
 export interface GrantCheck {
-  isLive(grantId: string): boolean;
+  isLive(grantId: string): Promise<boolean>;
 }
 
 /** How long a grant found live is taken as live without asking again. */
@@ -16,17 +16,17 @@ const keptAtMost = 2000;
  * Only live answers are kept: a revoked grant never comes back.
  */
 export function cachedGrantCheck(
-  lookup: (grantId: string) => boolean,
+  lookup: (grantId: string) => Promise<boolean>,
   now: () => number = Date.now,
 ): GrantCheck {
   const checkedAt = new Map<string, number>();
   return {
-    isLive(grantId) {
+    async isLive(grantId) {
       const at = now();
       const last = checkedAt.get(grantId);
       if (last !== undefined && at - last < grantRecheckMs) return true;
       checkedAt.delete(grantId);
-      if (!lookup(grantId)) return false;
+      if (!(await lookup(grantId))) return false;
       if (checkedAt.size >= keptAtMost) checkedAt.clear();
       checkedAt.set(grantId, at);
       return true;

@@ -29,13 +29,13 @@ export type TestTokenIssuer = (psid: number | string, options?: TestTokenOptions
 export function createTestTokenIssuer(
   keys: SigningKeys,
   target: TokenAudience,
-  holdGrant: (grantId: string, psid: string) => void,
+  holdGrant: (grantId: string, psid: string) => Promise<void>,
 ): TestTokenIssuer {
   return async (psid, options = {}) => {
     const key = options.keys ?? keys;
     const now = Math.floor(Date.now() / 1000);
     const grantId = options.grantId ?? randomUUID();
-    if (!options.grantId) holdGrant(grantId, String(psid));
+    if (!options.grantId) await holdGrant(grantId, String(psid));
     return new SignJWT({ client_id: target.clientId, scope: 'openid', [grantClaim]: grantId })
       .setProtectedHeader({ alg: signingAlg, typ: 'at+jwt', kid: key.kid })
       .setIssuer(options.issuer ?? target.issuer)

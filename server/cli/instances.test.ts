@@ -247,17 +247,19 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
   });
 });
 
-describe('SOS reminders with three instances on one database', () => {
+// Several instances are a server database's setting: SQLite serves one process.
+describe.skipIf(!serverUrl)('SOS reminders with three instances on one database', () => {
   it('send each of 100 open requests its three reminders, each by one instance only', async () => {
+    const database = await createTestDatabase(serverUrl!);
     const dataDir = mkdtempSync(join(tmpdir(), 'parlino-claims-'));
-    const database = serverUrl ? await createTestDatabase(serverUrl) : undefined;
     const config = loadServerConfig(
       {
         host: '127.0.0.1',
         ports: { app: 0, content: 0, employee: 0, directory: 0, devCloud: 0 },
         dataDir,
         dbPath: join(dataDir, 'parlino.sqlite'),
-        ...(database ? { databaseUrl: database.url, databasePoolSize: testPoolSize } : {}),
+        databaseUrl: database.url,
+        databasePoolSize: testPoolSize,
         logLevel: 'silent',
       },
       {},
@@ -307,7 +309,7 @@ describe('SOS reminders with three instances on one database', () => {
       expect(figures.map(sentFigure).reduce((sum, n) => sum + n, 0)).toBe(300);
     } finally {
       await Promise.all(instances.map((ctx) => closeContext(ctx)));
-      await database?.drop();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     }
   }, 120_000);

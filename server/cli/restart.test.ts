@@ -63,7 +63,7 @@ describe('a restart of the services', () => {
     // Everything below was written three hours before the restart.
     await stack.control.setClock(new Date(Date.now() - 3 * hour));
     const { ctx } = stack.services;
-    const [before] = notifyEmployees(ctx, [1003], notice('Before')).notificationIds;
+    const [before] = (await notifyEmployees(ctx, [1003], notice('Before'))).notificationIds;
     // Arjun ends the demo day's open entry: his day is his own from now on.
     const arjun = demoDays.overTwelveHours;
     const open = (await marks(arjun)).at(-1)!;
@@ -96,7 +96,7 @@ describe('a restart of the services', () => {
       await callAs(stack, stack.contentBase, 1003, 'GET', '/api/PushNotification/Notification/0')
     ).json as { Result: { Id: number; Title: string }[] };
     expect(centre.Result.map((n) => n.Title)).toContain('Before');
-    const [next] = notifyEmployees(after, [1003], notice('After')).notificationIds;
+    const [next] = (await notifyEmployees(after, [1003], notice('After'))).notificationIds;
     expect(next).toBeGreaterThan(before);
     // A day someone marked stays as it was; another demo day lies around the new now.
     expect(await dayOf(arjun, open.work_day)).toEqual(arjunsDay);
@@ -113,7 +113,7 @@ describe('a restart of the services', () => {
 
   it('starts from the seed again on a demo reset, keeping the phones and the row counters', async () => {
     const { ctx } = stack.services;
-    ctx.repos.pushDevices.register({
+    await ctx.repos.pushDevices.register({
       ...{ mobile: '', email: '', deviceName: '', deviceType: '', osName: '', osVersion: '' },
       ...{ appVersion: '', appBuild: '', appId: '', department: '', registeredAt: '' },
       deviceId: 'kept-phone',
@@ -121,17 +121,17 @@ describe('a restart of the services', () => {
       pushToken: 'kept-token',
       timeZone: 330,
     });
-    const [last] = notifyEmployees(ctx, [1003], notice('Gone after the reset')).notificationIds;
+    const [last] = (await notifyEmployees(ctx, [1003], notice('Gone after the reset'))).notificationIds;
     await declare(meera, 'meera.iyer@tolvar.example');
 
     await restart(true);
 
     const { ctx: after } = stack.services;
     expect([...new Set((await attempts(meera)).map((a) => a.AttemptNo))]).toEqual([1, 2]);
-    expect(after.repos.pushDevices.byDevice('kept-phone').map((row) => row.push_token)).toEqual([
+    expect((await after.repos.pushDevices.byDevice('kept-phone')).map((row) => row.push_token)).toEqual([
       'kept-token',
     ]);
-    const [next] = notifyEmployees(after, [1003], notice('After the reset')).notificationIds;
+    const [next] = (await notifyEmployees(after, [1003], notice('After the reset'))).notificationIds;
     expect(next).toBeGreaterThan(last);
   });
 });

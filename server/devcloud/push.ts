@@ -1,12 +1,41 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
+import { pushesPerRequest, type PushItem } from '../push/provider.js';
 
 const heartbeatMs = 25_000;
 /** How long a phone's stream waits before it comes back after a dropped connection. */
 export const streamRetryMs = 2000;
 
 const tokenField = { type: 'string', minLength: 1, maxLength: 100 } as const;
+
+const pushSchema = {
+  type: 'object',
+  required: ['token', 'message'],
+  additionalProperties: false,
+  properties: {
+    token: { type: 'string', maxLength: 100 },
+    message: {
+      type: 'object',
+      required: ['title', 'body', 'data'],
+      additionalProperties: false,
+      properties: {
+        title: { type: 'string', maxLength: 200 },
+        body: { type: 'string', maxLength: 4000 },
+        data: { type: 'object', maxProperties: 10, additionalProperties: { type: 'string', maxLength: 200 } },
+      },
+    },
+  },
+} as const;
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** The sender's key as the provider was given it; none set refuses every sender. */
+function serverKeyHolds(request: FastifyRequest, serverKey: string | undefined): boolean {
+  const match = /^key=(\S+)$/.exec(request.headers.authorization ?? '');
+  return serverKey !== undefined && match !== null && timingSafeEqual(digest(match[1]), digest(serverKey));
+}
 
 /** The event id the browser sends when its stream comes back; 0 when there is none. */
 function lastEventId(header: string | string[] | undefined): number {
@@ -22,6 +51,34 @@ function lastEventId(header: string | string[] | undefined): number {
  * with the last id it saw), and until then the channel holds the push.
  */
 export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  // The company side: a company service hands pushes over with its server key.
+  app.post(
+    '/push/send',
+    {
+      // A full batch of the longest pushes the schema takes.
+      bodyLimit: pushesPerRequest * 8 * 1024,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['messages'],
+          additionalProperties: false,
+          properties: { messages: { type: 'array', maxItems: pushesPerRequest, items: pushSchema } },
+        },
+      },
+      // Before the body is read: a sender without the key learns nothing of its form.
+      onRequest: async (request, reply) => {
+        if (!serverKeyHolds(request, ctx.config.pushServerKey))
+          return reply
+            .code(401)
+            .send({ error: 'unauthorized', message: 'Pushes are sent with the server key.' });
+      },
+    },
+    async (request) => {
+      const { messages } = request.body as { messages: PushItem[] };
+      return { results: ctx.push.handEach(messages) };
+    },
+  );
+
   app.post(
     '/push/register',
     {

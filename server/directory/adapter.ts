@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { SqliteDb } from '../db/database.js';
 import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
+import type { Db } from '../db/store.js';
 
 type Payload = Record<string, unknown> & { jti?: string; grantId?: string; uid?: string; userCode?: string };
 
@@ -13,7 +13,7 @@ const secretIds = new Set(['AccessToken', 'AuthorizationCode', 'RefreshToken', '
 const digest = (id: string) => createHash('sha256').update(id).digest('base64url');
 
 /** The authorization server's storage over the services' database, so a restart keeps sign-ins. */
-export class SqliteAdapter {
+export class DirectoryAdapter {
   private readonly key: (id: string) => string;
 
   constructor(
@@ -27,7 +27,7 @@ export class SqliteAdapter {
     const now = Date.now();
     const stored: Payload = { ...payload };
     if (secretIds.has(this.model)) delete stored.jti;
-    this.repo.upsert(
+    await this.repo.upsert(
       {
         model: this.model,
         id: this.key(id),
@@ -42,37 +42,37 @@ export class SqliteAdapter {
   }
 
   async find(id: string): Promise<Payload | undefined> {
-    const row = this.repo.find(this.model, this.key(id), Date.now());
+    const row = await this.repo.find(this.model, this.key(id), Date.now());
     if (!row) return undefined;
     const payload = JSON.parse(row.payload) as Payload;
     return secretIds.has(this.model) ? { ...payload, jti: id } : payload;
   }
 
   async findByUid(uid: string): Promise<Payload | undefined> {
-    const row = this.repo.findBy(this.model, 'uid', uid, Date.now());
+    const row = await this.repo.findBy(this.model, 'uid', uid, Date.now());
     return row ? (JSON.parse(row.payload) as Payload) : undefined;
   }
 
   async findByUserCode(userCode: string): Promise<Payload | undefined> {
-    const row = this.repo.findBy(this.model, 'user_code', userCode, Date.now());
+    const row = await this.repo.findBy(this.model, 'user_code', userCode, Date.now());
     return row ? (JSON.parse(row.payload) as Payload) : undefined;
   }
 
   async consume(id: string): Promise<void> {
-    this.repo.consume(this.model, this.key(id), Math.floor(Date.now() / 1000));
+    await this.repo.consume(this.model, this.key(id), Math.floor(Date.now() / 1000));
   }
 
   async destroy(id: string): Promise<void> {
-    this.repo.destroy(this.model, this.key(id));
+    await this.repo.destroy(this.model, this.key(id));
   }
 
   async revokeByGrantId(grantId: string): Promise<void> {
-    this.repo.revokeByGrantId(grantId);
+    await this.repo.revokeByGrantId(grantId);
   }
 }
 
 /** The provider's `adapter` setting: one adapter per kind, all over the same table. */
-export function sqliteAdapterFactory(db: SqliteDb): (model: string) => SqliteAdapter {
+export function directoryAdapterFactory(db: Db): (model: string) => DirectoryAdapter {
   const repo = new DirectoryModelRepository(db);
-  return (model) => new SqliteAdapter(model, repo);
+  return (model) => new DirectoryAdapter(model, repo);
 }

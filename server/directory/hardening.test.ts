@@ -39,18 +39,18 @@ describe('the wait after failed sign-ins', () => {
   });
 
   it('holds up a client address only after many more failures, whichever accounts they named', async () => {
-    const db = (await migratedStore()).sqlite!;
+    const store = await migratedStore();
     let now = 0;
-    const limit = new SignInLimit(db, () => now);
+    const limit = new SignInLimit(store.db, () => now);
     const address = [addressKey('127.0.0.1'), addressPolicy] as const;
     for (let i = 0; i < addressPolicy.free - 1; i++) {
-      limit.failed([[accountKey(`guess${i}@tolvar.example`), accountPolicy], address]);
+      await limit.failed([[accountKey(`guess${i}@tolvar.example`), accountPolicy], address]);
       now += 10;
     }
-    expect(limit.secondsToWait([[accountKey('new@tolvar.example'), accountPolicy], address])).toBe(0);
-    limit.failed([[accountKey('one.more@tolvar.example'), accountPolicy], address]);
-    expect(limit.secondsToWait([[accountKey('new@tolvar.example'), accountPolicy], address])).toBe(1);
-    db.close();
+    expect(await limit.secondsToWait([[accountKey('new@tolvar.example'), accountPolicy], address])).toBe(0);
+    await limit.failed([[accountKey('one.more@tolvar.example'), accountPolicy], address]);
+    expect(await limit.secondsToWait([[accountKey('new@tolvar.example'), accountPolicy], address])).toBe(1);
+    await store.close();
   });
 });
 

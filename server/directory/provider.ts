@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context.js';
 import { grantClaim } from '../auth/bearer.js';
 import { signingAlg } from '../auth/keys.js';
 import { tenantOf } from '../deployment.js';
-import { sqliteAdapterFactory } from './adapter.js';
+import { directoryAdapterFactory } from './adapter.js';
 import { errorPage, logoutPage, signedOutPage } from './loginPage.js';
 import { tokenEndpointRules } from './tokenEndpoint.js';
 
@@ -44,7 +44,7 @@ export function createProvider(ctx: ServiceContext): Provider {
     // Access tokens are the company services'; the ID token carries the claims of the scopes.
     conformIdTokenClaims: false,
     jwks: { keys: [ctx.keys.privateJwk] },
-    adapter: sqliteAdapterFactory(ctx.sqlite),
+    adapter: directoryAdapterFactory(ctx.db),
     // Derived from the kept signing key, so session cookies stay valid across a restart.
     cookies: {
       keys: [

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { loadSigningKeys } from '../auth/keys.js';
 import { loadServerConfig } from '../config.js';
 import { prepareDatabase } from '../cli/database.js';
-import { openDatabase } from '../db/database.js';
+import { openStore } from '../db/store.js';
 import { startServices, type RunningServices } from '../runtime.js';
 import { authorizeWithPassword, tokenRequest, type DirectoryClient } from '../testing/signIn.js';
 
@@ -49,14 +49,14 @@ describe('the directory across a restart', () => {
     running = undefined;
 
     // `npm run demo:reset` empties the demo data before it starts the services again.
-    const db = openDatabase(config.dbPath);
-    expect(
-      db
-        .prepare('SELECT count(*) FROM directory_models WHERE payload LIKE ? OR id = ?')
-        .pluck()
-        .get(`%${refreshToken}%`, refreshToken),
-    ).toBe(0);
-    db.close();
+    const store = openStore({ url: config.databaseUrl, path: config.dbPath });
+    const holding = await store.db
+      .selectFrom('directory_models')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where((eb) => eb.or([eb('payload', 'like', `%${refreshToken}%`), eb('id', '=', refreshToken)]))
+      .executeTakeFirstOrThrow();
+    expect(holding.count).toBe(0);
+    await store.close();
     await prepareDatabase(config, { reset: true });
 
     running = await startServices({ ...config, ports: used.ports }, { keys, withoutAppHost: true });

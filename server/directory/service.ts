@@ -36,7 +36,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
     },
   );
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
-  const limit = new SignInLimit(ctx.sqlite, () => ctx.clock().getTime());
+  const limit = new SignInLimit(ctx.db, () => ctx.clock().getTime());
 
   // Set before the authorization server takes a request over, so its pages carry them too.
   await installSecurityHeaders(app, {
@@ -145,7 +145,7 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
         [accountKey(email), accountPolicy],
         [addressKey(request.ip), addressPolicy],
       ] as const;
-      const wait = limit.secondsToWait(keys);
+      const wait = await limit.secondsToWait(keys);
       if (wait > 0) {
         return reply
           .code(429)
@@ -155,13 +155,13 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
       }
       const employee = await ctx.repos.employees.byEmail(email);
       if (!employee || password !== ctx.config.demoPassword) {
-        limit.failed(keys);
+        await limit.failed(keys);
         return reply
           .code(401)
           .type('text/html; charset=utf-8')
           .send(pageFor(details.uid, { email, error: 'The e-mail address or the password is not right.' }));
       }
-      limit.succeeded(accountKey(email));
+      await limit.succeeded(accountKey(email));
       reply.hijack();
       await provider.interactionFinished(
         request.raw,

@@ -1,4 +1,5 @@
-import type { SqliteDb } from '../db/database.js';
+import { SignInFailureRepository } from '../db/repos/signInFailures.js';
+import type { Db } from '../db/store.js';
 
 /** How many failures pass freely, and how the wait after them grows. */
 export interface LimitPolicy {
@@ -40,43 +41,34 @@ export const addressKey = (ip: string) => `address:${ip}`;
  * The account key is the e-mail as typed, so a known and an unknown account are limited alike.
  */
 export class SignInLimit {
-  constructor(
-    private readonly db: SqliteDb,
-    private readonly now: () => number,
-  ) {}
+  private readonly failures: SignInFailureRepository;
 
-  private row(key: string) {
-    return this.db.prepare('SELECT failures, last_failed_at FROM sign_in_failures WHERE key = ?').get(key) as
-      { failures: number; last_failed_at: number } | undefined;
+  constructor(
+    db: Db,
+    private readonly now: () => number,
+  ) {
+    this.failures = new SignInFailureRepository(db);
   }
 
   /** Seconds to wait before the next try for these keys (whole seconds, rounded up), or 0. */
-  secondsToWait(entries: readonly (readonly [string, LimitPolicy])[]): number {
+  async secondsToWait(entries: readonly (readonly [string, LimitPolicy])[]): Promise<number> {
     const now = this.now();
-    const longest = Math.max(
-      0,
-      ...entries.map(([key, policy]) => {
-        const row = this.row(key);
-        return row ? waitLeft(policy, row.failures, row.last_failed_at, now) : 0;
-      }),
-    );
+    let longest = 0;
+    for (const [key, policy] of entries) {
+      const row = await this.failures.row(key);
+      if (row) longest = Math.max(longest, waitLeft(policy, row.failures, row.last_failed_at, now));
+    }
     return Math.ceil(longest / 1000);
   }
 
-  failed(entries: readonly (readonly [string, LimitPolicy])[]): void {
-    const now = this.now();
-    const upsert = this.db.prepare(
-      `INSERT INTO sign_in_failures (key, failures, last_failed_at) VALUES (?, 1, ?)
-       ON CONFLICT(key) DO UPDATE SET
-         failures = CASE WHEN ? - last_failed_at >= ? THEN 1 ELSE failures + 1 END,
-         last_failed_at = excluded.last_failed_at`,
+  failed(entries: readonly (readonly [string, LimitPolicy])[]): Promise<void> {
+    return this.failures.failed(
+      entries.map(([key, policy]) => ({ key, forgetAfterMs: policy.forgetAfterMs })),
+      this.now(),
     );
-    this.db.transaction(() => {
-      for (const [key, policy] of entries) upsert.run(key, now, now, policy.forgetAfterMs);
-    })();
   }
 
-  succeeded(key: string): void {
-    this.db.prepare('DELETE FROM sign_in_failures WHERE key = ?').run(key);
+  succeeded(key: string): Promise<void> {
+    return this.failures.forget(key);
   }
 }

@@ -66,7 +66,7 @@ export async function createServiceApp(
   if (ctx.config.testMode) installControlSurface(app, ctx.servicesClock);
   if (options.bearer) {
     // The directory keeps its grants in the same database; a separate one would be asked by introspection.
-    const directory = new DirectoryModelRepository(ctx.sqlite);
+    const directory = new DirectoryModelRepository(ctx.db);
     installBearerAuth(app, {
       grants: cachedGrantCheck((grantId) => directory.grantIsLive(grantId, Date.now())),
       keys: ctx.keys,

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import type { Repositories } from '../db/repos/index.js';
 
 /**
  * At most `count` actions in any `windowMs`, counted from the rows the database holds, so that
@@ -21,6 +22,24 @@ export function waitSeconds(limit: RateLimit, recent: readonly string[], now: Da
   if (recent.length < limit.count) return 0;
   const freedAt = Date.parse(recent[recent.length - limit.count]) + limit.windowMs;
   return Math.max(1, Math.ceil((freedAt - now.getTime()) / 1000));
+}
+
+/**
+ * Seconds until one more action for `key` fits, 0 when it fits now; `recent` reads the times
+ * of the key's actions between two instants. Called inside the transaction that then writes
+ * the action, it holds the key until that transaction ends, so two instances never both count
+ * the same last free place.
+ */
+export async function heldWait(
+  repos: Pick<Repositories, 'rateLimits'>,
+  key: string,
+  limit: RateLimit,
+  now: Date,
+  recent: (since: string, until: string) => Promise<readonly string[]>,
+): Promise<number> {
+  const at = now.toISOString();
+  await repos.rateLimits.hold(key, at);
+  return waitSeconds(limit, await recent(windowStart(limit, now), at), now);
 }
 
 /** The answer past a limit: what was limited and when to come back, in the header and the body. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Tables } from '../db/tables.js';
 import { startStack, type Stack } from '../testing/stack.js';
 
 let stack: Stack;
@@ -24,11 +25,17 @@ async function post(base: 'content' | 'devCloud', path: string, body: unknown) {
 
 /** Every row of every table, and the analytics sink: what a refused body must leave as it was. */
 async function everythingStored(): Promise<string> {
-  const db = stack.services.ctx.sqlite;
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-    name: string;
-  }[];
-  const rows = tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]);
+  const { db } = stack.services.ctx;
+  const tables = (await db.introspection.getTables()).map((table) => table.name).sort();
+  const rows = [];
+  for (const name of tables)
+    rows.push([
+      name,
+      await db
+        .selectFrom(name as keyof Tables)
+        .selectAll()
+        .execute(),
+    ]);
   return JSON.stringify([rows, (await stack.control.analytics()).length]);
 }
 

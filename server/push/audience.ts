@@ -19,14 +19,15 @@ export interface TargetGroup {
 const titled = (text: string) => text.toLowerCase().replace(/(^|[\s'-])(\p{L})/gu, (m) => m.toUpperCase());
 
 /** The named groups a sender can reach: everyone, each office and each department. */
-export function targetGroups(repo: ReachOutRepository): TargetGroup[] {
+export async function targetGroups(repo: ReachOutRepository): Promise<TargetGroup[]> {
+  const [cities, departments] = [await repo.cities(), await repo.departments()];
   return [
     { Name: 'Everyone', filter: { kind: 'all' } },
-    ...repo.cities().map((city) => ({
+    ...cities.map((city) => ({
       Name: `${titled(city)} Office`,
       filter: { kind: 'city', value: city } as const,
     })),
-    ...repo.departments().map((d) => ({
+    ...departments.map((d) => ({
       Name: `${titled(d.name)} Department`,
       filter: { kind: 'department', value: d.name } as const,
     })),

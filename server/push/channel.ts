@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { migrateSqlite, openDatabase, type SqliteDb } from '../db/database.js';
 import { PushChannelRepository, pushChannelMigrations } from '../db/repos/pushChannel.js';
+import type { PushItem, PushResult } from './provider.js';
 
 /** What a phone's push service hands the app: the alert's texts and the data members. */
 export interface PushMessage {
@@ -153,26 +154,34 @@ export class PushChannel {
    * the channel took.
    */
   send(token: string, message: PushMessage): boolean {
+    const result = this.hand(token, message);
+    return result === 'delivered' || result === 'held';
+  }
+
+  /** `send`, saying what became of the push. */
+  hand(token: string, message: PushMessage): PushResult {
     const phone = this.store.phoneOf(token);
-    if (!phone || this.store.heldCount(phone.phoneId) >= this.holdLimit) return false;
+    if (!phone) return 'unknown';
+    if (this.store.heldCount(phone.phoneId) >= this.holdLimit) return 'full';
     const text = JSON.stringify(message);
     const id = this.store.hold(phone.phoneId, text, this.now());
     const open = this.subscriptions.get(phone.phoneId);
     for (const subscription of open ?? []) this.deliver(subscription, id, message);
     const streamed = (open?.size ?? 0) > 0;
     this.deliveries.push({ token, phone: phone.phone, message, at: this.now(), streamed });
-    if (this.deliveries.length > deliveryCap) this.deliveries = this.deliveries.slice(-deliveryCap);
-    return true;
+    // Trimmed now and then rather than on every push, which a send to thousands would pay for.
+    if (this.deliveries.length > 2 * deliveryCap) this.deliveries = this.deliveries.slice(-deliveryCap);
+    return streamed ? 'delivered' : 'held';
+  }
+
+  /** `hand` for each push in one transaction, the results in the same order. */
+  handEach(items: readonly PushItem[]): PushResult[] {
+    return this.store.transaction(() => items.map((item) => this.hand(item.token, item.message)));
   }
 
   /** `send` to each token in one transaction; the number the channel took. */
   sendAll(tokens: readonly string[], message: PushMessage): number {
     return this.store.transaction(() => tokens.filter((token) => this.send(token, message)).length);
-  }
-
-  /** Sends each message to its token in one go; how many were held or delivered. */
-  sendEach(items: readonly { token: string; message: PushMessage }[]): number {
-    return this.store.transaction(() => items.filter((item) => this.send(item.token, item.message)).length);
   }
 
   private deliver(subscription: Subscription, id: number, message: PushMessage) {

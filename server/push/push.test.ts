@@ -45,6 +45,14 @@ const pushedTo = async () =>
     }
   ).delivered;
 
+const notificationCount = async () =>
+  (
+    await stack.services.ctx.db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow()
+  ).count;
+
 const tinyPng =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
@@ -164,13 +172,9 @@ describe('device registrations', () => {
   it('moves a phone to the employee who signs in on it, so the old one gets no pushes there', async () => {
     expect((await register(lena, 'device-shared', 'token-shared')).status).toBe(200);
     expect((await register(rahul, 'device-shared', 'token-shared')).status).toBe(200);
-    expect(
-      devices()
-        .byDevice('device-shared')
-        .map((row) => row.psid),
-    ).toEqual([rahul]);
-    expect(devices().targetsOf([lena])).toEqual([]);
-    expect(devices().targetsOf([rahul])).toEqual([
+    expect((await devices().byDevice('device-shared')).map((row) => row.psid)).toEqual([rahul]);
+    expect(await devices().targetsOf([lena])).toEqual([]);
+    expect(await devices().targetsOf([rahul])).toEqual([
       { psid: rahul, deviceId: 'device-shared', pushToken: 'token-shared' },
     ]);
   });
@@ -179,16 +183,12 @@ describe('device registrations', () => {
     await register(lena, 'device-lena', 'token-lena');
     for (const token of ['', 'token-rahul'])
       expect((await register(rahul, 'device-lena', token)).status).toBe(200);
-    expect(devices().targetsOf([lena])).toEqual([
+    expect(await devices().targetsOf([lena])).toEqual([
       { psid: lena, deviceId: 'device-lena', pushToken: 'token-lena' },
     ]);
     // Lena signing in again on her phone keeps her row, and the token stays on hers alone.
     await register(lena, 'device-lena', 'token-lena');
-    expect(
-      devices()
-        .byDevice('device-lena')
-        .map((row) => [row.psid, row.push_token]),
-    ).toEqual([
+    expect((await devices().byDevice('device-lena')).map((row) => [row.psid, row.push_token])).toEqual([
       [rahul, 'token-rahul'],
       [lena, 'token-lena'],
     ]);
@@ -197,19 +197,15 @@ describe('device registrations', () => {
   it('keeps a push token on the row that registered it last', async () => {
     await register(vikram, 'device-old', 'token-moved');
     await register(vikram, 'device-new', 'token-moved');
-    expect(devices().targetsOf([vikram])).toEqual([
+    expect(await devices().targetsOf([vikram])).toEqual([
       { psid: vikram, deviceId: 'device-new', pushToken: 'token-moved' },
     ]);
   });
 
   it('keeps a phone without a push token, which receives nothing until one arrives', async () => {
     expect((await register(vikram, 'device-quiet', '')).status).toBe(200);
-    expect(devices().byDevice('device-quiet')[0].push_token).toBe('');
-    expect(
-      devices()
-        .targetsOf([vikram])
-        .map((t) => t.deviceId),
-    ).not.toContain('device-quiet');
+    expect((await devices().byDevice('device-quiet'))[0].push_token).toBe('');
+    expect((await devices().targetsOf([vikram])).map((t) => t.deviceId)).not.toContain('device-quiet');
   });
 
   it.each([
@@ -354,12 +350,10 @@ describe('sending a reach-out', () => {
     ],
     ['invalid JSON', asha, '{"Title":', 400],
   ])('refuses %s and sends nothing', async (_name, psid, body, status) => {
-    const before = stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM notifications').pluck().get();
+    const before = await notificationCount();
     const sent = await call(psid, 'POST', '/api/PushNotification/SendInstantReachOutNotification', body);
     expect(sent.status).toBe(status);
-    expect(stack.services.ctx.sqlite.prepare('SELECT COUNT(*) FROM notifications').pluck().get()).toBe(
-      before,
-    );
+    expect(await notificationCount()).toBe(before);
     expect(await pushedTo()).toEqual([]);
   });
 
@@ -373,14 +367,28 @@ describe('sending a reach-out', () => {
       );
     for (let i = 0; i < reachOutSendLimit.count; i++) expect((await send()).status).toBe(200);
     await fetch(`${stack.devCloudBase}/__control/push`, { method: 'DELETE' });
-    const sends = () => stack.services.ctx.repos.reachout.sendsBy(lena).length;
-    const before = sends();
+    const sends = async () => (await stack.services.ctx.repos.reachout.sendsBy(lena)).length;
+    const before = await sends();
     const refused = await send();
     expect(refused.status).toBe(429);
     expect(refused.json).toMatchObject({ error: 'too_many_requests' });
-    expect([sends(), await pushedTo()]).toEqual([before, []]);
+    expect([await sends(), await pushedTo()]).toEqual([before, []]);
     await stack.control.advanceClock(reachOutSendLimit.windowMs);
     expect((await send()).status).toBe(200);
+  });
+
+  it('lets only one of two sends at once take the last free place', async () => {
+    await stack.control.advanceClock(reachOutSendLimit.windowMs);
+    const send = () =>
+      call(
+        lena,
+        'POST',
+        '/api/PushNotification/SendInstantReachOutNotification',
+        sendBody({ SenderPSID: String(lena), InstantReachOutModule: 'Pune Office' }),
+      );
+    for (let i = 1; i < reachOutSendLimit.count; i++) expect((await send()).status).toBe(200);
+    const both = await Promise.all([send(), send()]);
+    expect(both.map((sent) => sent.status).sort()).toEqual([200, 429]);
   });
 
   it('counts as pushed only what the channel held or delivered', async () => {

@@ -53,11 +53,15 @@ const send = async (target: string, extra: Record<string, unknown> = {}) =>
     })
   ).json.Result.Id as number;
 
-const notificationOf = (psid: number, sendId: number) =>
-  stack.services.ctx.sqlite
-    .prepare('SELECT id FROM notifications WHERE recipient_psid = ? AND send_id = ?')
-    .pluck()
-    .get(psid, sendId) as number;
+const notificationOf = async (psid: number, sendId: number) =>
+  (
+    await stack.services.ctx.db
+      .selectFrom('notifications')
+      .select('id')
+      .where('recipient_psid', '=', psid)
+      .where('send_id', '=', sendId)
+      .executeTakeFirstOrThrow()
+  ).id;
 const report = (psid: number, device: string, receipts: { Delivered?: number[]; Opened?: number[] }) =>
   call(psid, 'POST', '/api/PushNotification/Receipts', { DeviceToken: device, ...receipts });
 const sentItem = async (id: number) =>
@@ -71,7 +75,7 @@ describe('reach-out receipts', () => {
     await registered(vikram, 'phone-vikram');
     await registered(lena, 'phone-lena');
     const id = await send('Everyone', { Country: '' });
-    const rahuls = notificationOf(rahul, id);
+    const rahuls = await notificationOf(rahul, id);
     // The push names the employee's own notification, which the phone confirms.
     const pushes = (
       (await (await fetch(`${stack.devCloudBase}/__control/push`)).json()) as {
@@ -91,7 +95,7 @@ describe('reach-out receipts', () => {
       Opened: 1,
     });
     await report(rahul, 'phone-rahul', { Opened: [rahuls] });
-    await report(vikram, 'phone-vikram', { Delivered: [notificationOf(vikram, id)] });
+    await report(vikram, 'phone-vikram', { Delivered: [await notificationOf(vikram, id)] });
     // Another employee's notification, and a phone not registered for the employee, count nowhere.
     expect((await report(lena, 'phone-lena', { Delivered: [rahuls], Opened: [rahuls] })).json.Result).toEqual(
       {
@@ -117,10 +121,12 @@ describe('reach-out receipts', () => {
 
   it('gives no opened count for an audience under five, even once someone opened it', async () => {
     const id = await send('Workplace Technology Department', { Grade: 'E2' });
-    const [reader] = stack.services.ctx.sqlite
-      .prepare('SELECT id, recipient_psid AS psid FROM notifications WHERE send_id = ?')
-      .all(id) as { id: number; psid: number }[];
-    await report(reader!.psid, 'none', { Opened: [reader!.id] });
+    const [reader] = await stack.services.ctx.db
+      .selectFrom('notifications')
+      .select(['id', 'recipient_psid as psid'])
+      .where('send_id', '=', id)
+      .execute();
+    await report(reader.psid!, 'none', { Opened: [reader.id] });
     const item = (await sentItem(id)) as unknown as { Recipients: number; Opened: unknown };
     expect(item.Recipients).toBeLessThan(5);
     expect(item.Opened).toBeNull();

@@ -113,7 +113,7 @@ describe('the attendance settings the service keeps', () => {
       body: JSON.stringify({ phone: 'r', device: 'rahul-phone' }),
     });
     const { token } = (await register.json()) as { token: string };
-    ctx.repos.pushDevices.register({
+    await ctx.repos.pushDevices.register({
       ...{ mobile: '', email: '', deviceName: '', deviceType: '', osName: '', osVersion: '' },
       ...{ appVersion: '', appBuild: '', appId: '', department: '', registeredAt: '' },
       deviceId: 'rahul-phone',
@@ -170,8 +170,13 @@ describe('reminders with several instances over one database', () => {
     const store = openStore({ path: join(dir, 'company.db') });
     stores.push(store);
     const repos = createRepositories(store.db, store.sqlite!);
-    const push = { sendAll: (tokens: readonly string[]) => pushed.push(...tokens) };
-    return { store, ctx: { repos, push, metrics: new ServiceMetrics() } as unknown as ServiceContext };
+    const pushProvider = {
+      send: async (items: readonly { token: string }[]) => pushed.push(...items.map((item) => item.token)),
+    };
+    return {
+      store,
+      ctx: { repos, pushProvider, metrics: new ServiceMetrics() } as unknown as ServiceContext,
+    };
   };
 
   it('sends each due reminder once when two instances look at the same instant', async () => {

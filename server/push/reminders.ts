@@ -114,7 +114,7 @@ export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.cloc
     const reminders = claimed.filter((reminder) => reminder.kind === kind);
     if (reminders.length === 0) continue;
     try {
-      pushToEmployees(
+      await pushToEmployees(
         ctx,
         reminders.map((reminder) => reminder.psid),
         { ...texts[kind], data: { reminder: 'true', module: 'Attendance' } },

@@ -175,7 +175,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const { addresses, keys, tokens, deployment } = services.ctx;
   // The database of the services running now: a restart opens it anew.
   const issue = createTestTokenIssuer(keys, tokens, (grantId, accountId) =>
-    new DirectoryModelRepository(stack.services.ctx.sqlite).upsert(
+    new DirectoryModelRepository(stack.services.ctx.db).upsert(
       {
         model: 'Grant',
         id: grantId,

@@ -99,7 +99,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     },
     async (request) => {
       const { psid } = signedIn(request);
-      const rows = notifications.newerThan(psid, (request.params as { lastId: number }).lastId);
+      const rows = await notifications.newerThan(psid, (request.params as { lastId: number }).lastId);
       return {
         IsSuccess: true,
         Result: rows.map((n) => ({

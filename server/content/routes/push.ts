@@ -43,7 +43,7 @@ export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const { psid } = signedIn(request);
       if (psidOf(body.PSID) !== psid)
         throw new HttpError(403, 'forbidden', 'A phone registers for its signed-in employee.');
-      ctx.repos.pushDevices.register({
+      await ctx.repos.pushDevices.register({
         deviceId: body.DeviceToken,
         psid,
         pushToken: body.RegistrationId ?? '',
@@ -86,12 +86,15 @@ export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const { psid } = signedIn(request);
       const body = request.body as { DeviceToken: string; Delivered?: number[]; Opened?: number[] };
       const at = ctx.clock().toISOString();
-      const registered = ctx.repos.pushDevices.byDevice(body.DeviceToken).some((r) => r.psid === psid);
-      const receipts = ctx.repos.receipts;
-      const counted = ctx.sqlite.transaction(() => ({
-        Delivered: registered ? receipts.delivered(psid, body.DeviceToken, body.Delivered ?? [], at) : 0,
-        Opened: receipts.opened(psid, body.Opened ?? [], at),
-      }))();
+      const registered = (await ctx.repos.pushDevices.byDevice(body.DeviceToken)).some(
+        (r) => r.psid === psid,
+      );
+      const counted = await ctx.transaction(async ({ receipts }) => ({
+        Delivered: registered
+          ? await receipts.delivered(psid, body.DeviceToken, body.Delivered ?? [], at)
+          : 0,
+        Opened: await receipts.opened(psid, body.Opened ?? [], at),
+      }));
       return { IsSuccess: true, Result: counted };
     },
   );

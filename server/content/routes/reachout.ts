@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
-import { tooMany, waitSeconds, windowStart, type RateLimit } from '../../http/rateLimit.js';
+import { heldWait, tooMany, type RateLimit } from '../../http/rateLimit.js';
 import { psidField, psidOf, type PsidValue } from '../../http/psid.js';
 import { audienceFilter, targetGroups, type AudienceRequest } from '../../push/audience.js';
-import { notifyEmployees, type NoticeOutcome } from '../../push/notify.js';
+import { storeNotices, type StoredNotices } from '../../push/notify.js';
 import { reachOutImages } from '../seed/reachoutImages.js';
 
 const reachOutRight = 'INSTANTREACHOUT';
@@ -128,8 +128,8 @@ const imagePath = (sendId: number) => `/api/PushNotification/Image/${sendId}`;
 export const openedCountMinimum = 5;
 
 /** A send's figures as counts only; `Opened` is null for an audience too small to hide in. */
-function sendFigures(ctx: ServiceContext, send: { id: number; recipients: number }) {
-  const figures = ctx.repos.receipts.figures(send.id);
+async function sendFigures(ctx: ServiceContext, send: { id: number; recipients: number }) {
+  const figures = await ctx.repos.receipts.figures(send.id);
   return {
     Recipients: send.recipients,
     Delivered: figures.delivered,
@@ -139,11 +139,12 @@ function sendFigures(ctx: ServiceContext, send: { id: number; recipients: number
 
 export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { reachout, employees } = ctx.repos;
-  const resolve = (body: AudienceRequest) => reachout.audience(audienceFilter(body, targetGroups(reachout)));
+  const resolve = async (body: AudienceRequest) =>
+    reachout.audience(audienceFilter(body, await targetGroups(reachout)));
 
   app.get('/api/instantreachoutmodule', async (request) => {
     await requireReachOut(ctx, request);
-    return { IsSuccess: true, Result: targetGroups(reachout).map((g) => ({ Name: g.Name })) };
+    return { IsSuccess: true, Result: (await targetGroups(reachout)).map((g) => ({ Name: g.Name })) };
   });
 
   app.get('/api/notificationmodule', async (request) => {
@@ -161,10 +162,10 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return {
       IsSuccess: true,
       Result: {
-        AppVersion: ctx.repos.pushDevices.appVersions().map((AppVersion) => ({ AppVersion })),
-        Country: reachout.countries().map((c) => ({ Country: c.name, CountryID: c.id })),
-        Department: reachout.departments().map((d) => ({ Department: d.name, DepartmentID: d.id })),
-        Grade: reachout.grades().map((Grade) => ({ Grade })),
+        AppVersion: (await ctx.repos.pushDevices.appVersions()).map((AppVersion) => ({ AppVersion })),
+        Country: (await reachout.countries()).map((c) => ({ Country: c.name, CountryID: c.id })),
+        Department: (await reachout.departments()).map((d) => ({ Department: d.name, DepartmentID: d.id })),
+        Grade: (await reachout.grades()).map((Grade) => ({ Grade })),
       },
     };
   });
@@ -176,16 +177,18 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const psid = await requireReachOut(ctx, request);
       return {
         IsSuccess: true,
-        Result: reachout.sendsBy(psid).map((s) => ({
-          Id: s.id,
-          Title: s.title,
-          NotificationMessage: s.message,
-          ImageURL: ctx.addresses.contentOrigin + imagePath(s.id),
-          InstantReachOutModule: s.target,
-          Module: s.module,
-          ...sendFigures(ctx, s),
-          CreatedAt: s.created_at,
-        })),
+        Result: await Promise.all(
+          (await reachout.sendsBy(psid)).map(async (s) => ({
+            Id: s.id,
+            Title: s.title,
+            NotificationMessage: s.message,
+            ImageURL: ctx.addresses.contentOrigin + imagePath(s.id),
+            InstantReachOutModule: s.target,
+            Module: s.module,
+            ...(await sendFigures(ctx, s)),
+            CreatedAt: s.created_at,
+          })),
+        ),
       };
     },
   );
@@ -200,10 +203,10 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     },
     async (request) => {
       const { psid } = signedIn(request);
-      const send = reachout.send((request.params as { id: number }).id);
+      const send = await reachout.send((request.params as { id: number }).id);
       if (send?.sender_psid !== psid) await requireReachOut(ctx, request);
       if (!send) throw new HttpError(404, 'not_found', 'No such reach-out.');
-      return { IsSuccess: true, Result: { Id: send.id, ...sendFigures(ctx, send) } };
+      return { IsSuccess: true, Result: { Id: send.id, ...(await sendFigures(ctx, send)) } };
     },
   );
 
@@ -214,7 +217,7 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     async (request) => {
       const body = request.body as AudienceRequest & { SenderPSID: PsidValue };
       await requireSender(ctx, request, body);
-      return { IsSuccess: true, Result: { Count: resolve(body).length } };
+      return { IsSuccess: true, Result: { Count: (await resolve(body)).length } };
     },
   );
 
@@ -226,16 +229,22 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const psid = await requireSender(ctx, request, body);
       if (!linkablePages.includes(body.Module)) throw new HttpError(400, 'bad_request', 'No such page.');
       const picture = storedPicture(body.InstantImage, pictureOrigins(ctx));
-      const recipients = resolve(body);
+      const recipients = await resolve(body);
       if (recipients.length === 0) throw new HttpError(400, 'bad_request', 'The selection reaches nobody.');
       const sender = await employees.byPsid(psid);
       const at = ctx.clock().toISOString();
-      const outcome = ctx.sqlite
-        .transaction((): { wait: number } | ({ sendId: number } & NoticeOutcome) => {
-          const recent = reachout.sentBetween(psid, windowStart(reachOutSendLimit, new Date(at)), at);
-          const wait = waitSeconds(reachOutSendLimit, recent, new Date(at));
+      // The send and its notifications are kept first, as one; the pushes go after.
+      const outcome = await ctx.transaction(
+        async (repos): Promise<{ wait: number } | { sendId: number; stored: StoredNotices }> => {
+          const wait = await heldWait(
+            repos,
+            `reachout:${psid}`,
+            reachOutSendLimit,
+            new Date(at),
+            (since, until) => repos.reachout.sentBetween(psid, since, until),
+          );
           if (wait > 0) return { wait };
-          const sendId = reachout.addSend({
+          const sendId = await repos.reachout.addSend({
             sender_psid: psid,
             title: body.Title,
             message: body.Message,
@@ -246,24 +255,26 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
             recipients: recipients.length,
             created_at: at,
           });
-          return {
+          const notice = {
+            title: body.Title,
+            body: body.Message,
+            module: body.Module,
+            imageUrl: ctx.addresses.contentOrigin + imagePath(sendId),
+            senderName: sender?.name ?? '',
             sendId,
-            ...notifyEmployees(ctx, recipients, {
-              title: body.Title,
-              body: body.Message,
-              module: body.Module,
-              imageUrl: ctx.addresses.contentOrigin + imagePath(sendId),
-              senderName: sender?.name ?? '',
-              sendId,
-            }),
           };
-        })
-        .immediate();
+          return { sendId, stored: await storeNotices(repos, recipients, notice, at) };
+        },
+      );
       if ('wait' in outcome)
         return tooMany(reply, outcome.wait, 'Several reach-outs were sent from this account just now.');
       return {
         IsSuccess: true,
-        Result: { Id: outcome.sendId, Recipients: recipients.length, Pushed: outcome.pushed },
+        Result: {
+          Id: outcome.sendId,
+          Recipients: recipients.length,
+          Pushed: await ctx.pushProvider.send(outcome.stored.pushes),
+        },
       };
     },
   );
@@ -279,8 +290,8 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     async (request, reply) => {
       const { psid } = signedIn(request);
       const id = (request.params as { id: number }).id;
-      const image = reachout.imageOf(id);
-      if (image === undefined || !reachout.mayView(id, psid))
+      const image = await reachout.imageOf(id);
+      if (image === undefined || !(await reachout.mayView(id, psid)))
         throw new HttpError(404, 'not_found', 'No such picture.');
       return reply
         .type('application/json; charset=utf-8')

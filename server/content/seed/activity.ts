@@ -104,28 +104,28 @@ export async function seedActivity(repos: Repositories, today: Date): Promise<vo
       at: at(i % 3, 9 + i),
     });
 
-  repos.notifications.insert({
+  await repos.notifications.insert({
     title: 'Welcome to Parlino',
     message: 'Your company app is ready. Have a look at the guidelines.',
     module: 'Guidelines',
     senderName: 'Workplace Technology',
     createdAt: at(6, 9),
   });
-  repos.notifications.insert({
+  await repos.notifications.insert({
     title: 'Mark your attendance',
     message: 'Remember to start work in the app when you arrive.',
     module: 'Attendance',
     senderName: 'Human Resources',
     createdAt: at(2, 4),
   });
-  repos.notifications.insert({
+  await repos.notifications.insert({
     title: 'Tell us what you think',
     message: 'Rate the app from the side menu.',
     module: 'Rate',
     senderName: 'Workplace Technology',
     createdAt: at(1, 11),
   });
-  repos.notifications.insert({
+  await repos.notifications.insert({
     title: 'Your SOS request',
     message: 'Your request about the parking gate was closed.',
     module: 'SOS',

@@ -36,7 +36,7 @@ export async function notifyManagers(
     return;
   }
   const author = employeeName(ctx, alert.psid);
-  notifyEmployees(ctx, managers, {
+  await notifyEmployees(ctx, managers, {
     title: reminder ? `SOS Req${alert.id} still open` : `SOS Req${alert.id}: ${alert.category}`,
     body: `${author}: ${alert.msg}`,
     module: 'SOS',
@@ -53,8 +53,8 @@ export async function notifyManagers(
   );
 }
 
-export function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: string): void {
-  notifyEmployees(ctx, [alert.psid], {
+export async function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: string): Promise<void> {
+  await notifyEmployees(ctx, [alert.psid], {
     title: `SOS Req${alert.id} closed`,
     body: reply,
     module: 'SOS',
@@ -63,8 +63,12 @@ export function notifyAuthorClosed(ctx: ServiceContext, alert: AlertRow, reply: 
   });
 }
 
-export function notifyAuthorAcknowledged(ctx: ServiceContext, alert: AlertRow, managerName: string): void {
-  notifyEmployees(ctx, [alert.psid], {
+export async function notifyAuthorAcknowledged(
+  ctx: ServiceContext,
+  alert: AlertRow,
+  managerName: string,
+): Promise<void> {
+  await notifyEmployees(ctx, [alert.psid], {
     title: `SOS Req${alert.id}: help is coming`,
     body: `${managerName} is on it.`,
     module: 'SOS',

@@ -150,7 +150,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         await sos.record(alert.id, 'closed', at, psid, body.MsgResponse);
         return true;
       });
-      if (done) notifyAuthorClosed(ctx, alert, body.MsgResponse);
+      if (done) await notifyAuthorClosed(ctx, alert, body.MsgResponse);
       return { IsSuccess: done, Result: done ? { ID: alert.id, AlertStatus: 'Closed' } : null };
     },
   );
@@ -171,7 +171,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         await sos.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
         return true;
       });
-      if (taken) notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
+      if (taken) await notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
       const current = (await repo.byId(alert.id))!;
       const answer = alertRecord(current, (p) => employeeName(ctx, p));
       if (taken) return { IsSuccess: true, Result: answer };

@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import { atomically, type Db } from '../store.js';
 
 export interface DirectoryModelRow {
   payload: string;
@@ -17,38 +17,33 @@ export interface DirectoryModelEntry {
 
 /** The directory's authorization-server state (sessions, grants, codes, refresh tokens). */
 export class DirectoryModelRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  upsert(entry: DirectoryModelEntry, now: number): void {
-    this.db.transaction(() => {
+  async upsert(entry: DirectoryModelEntry, now: number): Promise<void> {
+    const row = {
+      payload: entry.payload,
+      grant_id: entry.grantId ?? null,
+      uid: entry.uid ?? null,
+      user_code: entry.userCode ?? null,
+      expires_at: entry.expiresAt ?? null,
+    };
+    await atomically(this.db, async (trx) => {
       // Expired rows are dropped as new ones come, so the table stays small.
-      this.db
-        .prepare('DELETE FROM directory_models WHERE expires_at IS NOT NULL AND expires_at <= ?')
-        .run(now);
-      this.db
-        .prepare(
-          `INSERT INTO directory_models (model, id, payload, grant_id, uid, user_code, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT(model, id) DO UPDATE SET payload = excluded.payload, grant_id = excluded.grant_id, uid = excluded.uid,
-             user_code = excluded.user_code, expires_at = excluded.expires_at`,
-        )
-        .run(
-          entry.model,
-          entry.id,
-          entry.payload,
-          entry.grantId ?? null,
-          entry.uid ?? null,
-          entry.userCode ?? null,
-          entry.expiresAt ?? null,
-        );
-    })();
+      await trx
+        .deleteFrom('directory_models')
+        .where('expires_at', 'is not', null)
+        .where('expires_at', '<=', now)
+        .execute();
+      await trx
+        .insertInto('directory_models')
+        .values({ model: entry.model, id: entry.id, ...row })
+        .onConflict((conflict) => conflict.columns(['model', 'id']).doUpdateSet(row))
+        .execute();
+    });
   }
 
-  find(model: string, id: string, now: number): DirectoryModelRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT payload FROM directory_models WHERE model = ? AND id = ? AND (expires_at IS NULL OR expires_at > ?)',
-      )
-      .get(model, id, now) as DirectoryModelRow | undefined;
+  find(model: string, id: string, now: number): Promise<DirectoryModelRow | undefined> {
+    return this.findWhere(model, 'id', id, now);
   }
 
   findBy(
@@ -56,34 +51,51 @@ export class DirectoryModelRepository {
     column: 'uid' | 'user_code',
     value: string,
     now: number,
-  ): DirectoryModelRow | undefined {
-    const where = column === 'uid' ? 'uid = ?' : 'user_code = ?';
+  ): Promise<DirectoryModelRow | undefined> {
+    return this.findWhere(model, column, value, now);
+  }
+
+  private findWhere(model: string, column: 'id' | 'uid' | 'user_code', value: string, now: number) {
     return this.db
-      .prepare(
-        `SELECT payload FROM directory_models WHERE model = ? AND ${where} AND (expires_at IS NULL OR expires_at > ?)`,
-      )
-      .get(model, value, now) as DirectoryModelRow | undefined;
+      .selectFrom('directory_models')
+      .select('payload')
+      .where('model', '=', model)
+      .where(column, '=', value)
+      .where((eb) => eb.or([eb('expires_at', 'is', null), eb('expires_at', '>', now)]))
+      .executeTakeFirst();
   }
 
-  consume(model: string, id: string, at: number): void {
-    this.db
-      .prepare(
-        "UPDATE directory_models SET payload = json_set(payload, '$.consumed', ?) WHERE model = ? AND id = ?",
-      )
-      .run(at, model, id);
+  /** Marks the item consumed (seconds since 1970) in its payload. */
+  async consume(model: string, id: string, at: number): Promise<void> {
+    await atomically(this.db, async (trx) => {
+      const row = await trx
+        .selectFrom('directory_models')
+        .select('payload')
+        .where('model', '=', model)
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!row) return;
+      const payload = { ...(JSON.parse(row.payload) as Record<string, unknown>), consumed: at };
+      await trx
+        .updateTable('directory_models')
+        .set({ payload: JSON.stringify(payload) })
+        .where('model', '=', model)
+        .where('id', '=', id)
+        .execute();
+    });
   }
 
-  destroy(model: string, id: string): void {
-    this.db.prepare('DELETE FROM directory_models WHERE model = ? AND id = ?').run(model, id);
+  async destroy(model: string, id: string): Promise<void> {
+    await this.db.deleteFrom('directory_models').where('model', '=', model).where('id', '=', id).execute();
   }
 
   /** A grant the directory still holds: not revoked (its row is gone then) and not expired. */
-  grantIsLive(grantId: string, now: number): boolean {
-    return this.find('Grant', grantId, now) !== undefined;
+  async grantIsLive(grantId: string, now: number): Promise<boolean> {
+    return (await this.find('Grant', grantId, now)) !== undefined;
   }
 
   /** Everything issued under one grant goes with it, whatever its kind. */
-  revokeByGrantId(grantId: string): void {
-    this.db.prepare('DELETE FROM directory_models WHERE grant_id = ?').run(grantId);
+  async revokeByGrantId(grantId: string): Promise<void> {
+    await this.db.deleteFrom('directory_models').where('grant_id', '=', grantId).execute();
   }
 }

@@ -18,6 +18,7 @@ import { SosRepository } from './sos.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
 import { ReachOutRepository } from './reachout.js';
+import { RateLimitRepository } from './rateLimits.js';
 import { ReceiptRepository } from './receipts.js';
 
 export interface Repositories {
@@ -38,6 +39,7 @@ export interface Repositories {
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
   receipts: ReceiptRepository;
+  rateLimits: RateLimitRepository;
   attendanceSettings: AttendanceSettingsRepository;
   attendance: AttendanceRepository;
 }
@@ -59,13 +61,14 @@ export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
     homeLocations: new HomeLocationRepository(db),
     quiz: new QuizRepository(db),
     assistantTickets: new AssistantTicketRepository(db),
-    notifications: new NotificationRepository(sqlite),
+    notifications: new NotificationRepository(db),
     people: new PeopleRepository(sqlite),
     myZone: new MyZoneRepository(db),
     attendance: new AttendanceRepository(db),
-    pushDevices: new PushDeviceRepository(sqlite),
-    reachout: new ReachOutRepository(sqlite),
-    receipts: new ReceiptRepository(sqlite),
+    pushDevices: new PushDeviceRepository(db),
+    reachout: new ReachOutRepository(db),
+    receipts: new ReceiptRepository(db),
+    rateLimits: new RateLimitRepository(db),
     attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }

@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import { atomically, type Db } from '../store.js';
 
 export interface NotificationRow {
   id: number;
@@ -24,48 +24,61 @@ export interface NotificationDraft {
   sendId?: number | null;
 }
 
-/** A draft's columns, in the order of the insert statement. */
-const rowValues = (n: NotificationDraft, recipientPsid: number | null) =>
-  [
-    n.title,
-    n.message,
-    n.imageUrl ?? '',
-    n.module,
-    n.moduleId ?? 0,
-    n.senderName,
-    n.createdAt,
-    recipientPsid,
-    n.sendId ?? null,
-  ] as const;
+/** Rows per insert statement: nine values each stays well inside either store's limit. */
+export const notificationsPerInsert = 1000;
+
+const rowOf = (n: NotificationDraft, recipientPsid: number | null) => ({
+  title: n.title,
+  message: n.message,
+  image_url: n.imageUrl ?? '',
+  module: n.module,
+  module_id: n.moduleId ?? 0,
+  sender_name: n.senderName,
+  created_at: n.createdAt,
+  recipient_psid: recipientPsid,
+  send_id: n.sendId ?? null,
+});
 
 export class NotificationRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  insert(n: NotificationDraft & { recipientPsid?: number | null }): number {
-    return Number(this.insertStatement().run(...rowValues(n, n.recipientPsid ?? null)).lastInsertRowid);
+  async insert(n: NotificationDraft & { recipientPsid?: number | null }): Promise<number> {
+    const row = await this.db
+      .insertInto('notifications')
+      .values(rowOf(n, n.recipientPsid ?? null))
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
-  /** One row per recipient, in one transaction; the ids in the order of `psids`. */
-  insertForEach(psids: readonly number[], n: NotificationDraft): number[] {
-    const insert = this.insertStatement();
-    return this.db.transaction(() =>
-      psids.map((psid) => Number(insert.run(...rowValues(n, psid)).lastInsertRowid)),
-    )();
-  }
-
-  private insertStatement() {
-    return this.db.prepare(
-      `INSERT INTO notifications (title, message, image_url, module, module_id, sender_name, created_at, recipient_psid, send_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+  /**
+   * One row per recipient, in one transaction and one statement per batch; the ids in the
+   * order of `psids`, which holds each employee once.
+   */
+  insertForEach(psids: readonly number[], n: NotificationDraft): Promise<number[]> {
+    return atomically(this.db, async (trx) => {
+      const idOf = new Map<number, number>();
+      for (let start = 0; start < psids.length; start += notificationsPerInsert) {
+        const rows = await trx
+          .insertInto('notifications')
+          .values(psids.slice(start, start + notificationsPerInsert).map((psid) => rowOf(n, psid)))
+          .returning(['id', 'recipient_psid'])
+          .execute();
+        // A store may return the rows of one statement in any order.
+        for (const row of rows) idOf.set(row.recipient_psid!, row.id);
+      }
+      return psids.map((psid) => idOf.get(psid)!);
+    });
   }
 
   /** The employee's notifications with an Id above `afterId`, newest first. */
-  newerThan(psid: number, afterId: number): NotificationRow[] {
+  newerThan(psid: number, afterId: number): Promise<NotificationRow[]> {
     return this.db
-      .prepare(
-        'SELECT * FROM notifications WHERE id > ? AND (recipient_psid IS NULL OR recipient_psid = ?) ORDER BY id DESC',
-      )
-      .all(afterId, psid) as NotificationRow[];
+      .selectFrom('notifications')
+      .selectAll()
+      .where('id', '>', afterId)
+      .where((eb) => eb.or([eb('recipient_psid', 'is', null), eb('recipient_psid', '=', psid)]))
+      .orderBy('id', 'desc')
+      .execute();
   }
 }

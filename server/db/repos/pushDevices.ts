@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../database.js';
+import { atomically, type Db } from '../store.js';
 
 export interface DeviceRegistration {
   deviceId: string;
@@ -24,8 +24,11 @@ export interface PushTarget {
   pushToken: string;
 }
 
+/** Employees looked up per statement: well inside either store's limit of bound values. */
+const psidsPerQuery = 1000;
+
 export class PushDeviceRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
   /**
    * A registration is keyed by the phone's device id and its employee, so naming another
@@ -33,56 +36,80 @@ export class PushDeviceRepository {
    * is what only the phone holds: it stays on the row that registered it last, and an older
    * employee of the same phone who held it is replaced.
    */
-  register(r: DeviceRegistration): void {
-    this.db.transaction(() => {
+  async register(r: DeviceRegistration): Promise<void> {
+    const row = {
+      push_token: r.pushToken,
+      mobile: r.mobile,
+      email: r.email,
+      device_name: r.deviceName,
+      device_type: r.deviceType,
+      os_name: r.osName,
+      os_version: r.osVersion,
+      app_version: r.appVersion,
+      app_build: r.appBuild,
+      app_id: r.appId,
+      department: r.department,
+      time_zone: r.timeZone,
+      registered_at: r.registeredAt,
+    };
+    await atomically(this.db, async (trx) => {
       if (r.pushToken !== '') {
-        this.db
-          .prepare('DELETE FROM push_devices WHERE push_token = ? AND device_id = ? AND psid <> ?')
-          .run(r.pushToken, r.deviceId, r.psid);
-        this.db
-          .prepare(
-            "UPDATE push_devices SET push_token = '' WHERE push_token = ? AND NOT (device_id = ? AND psid = ?)",
-          )
-          .run(r.pushToken, r.deviceId, r.psid);
+        await trx
+          .deleteFrom('push_devices')
+          .where('push_token', '=', r.pushToken)
+          .where('device_id', '=', r.deviceId)
+          .where('psid', '<>', r.psid)
+          .execute();
+        await trx
+          .updateTable('push_devices')
+          .set({ push_token: '' })
+          .where('push_token', '=', r.pushToken)
+          .where((eb) => eb.not(eb.and([eb('device_id', '=', r.deviceId), eb('psid', '=', r.psid)])))
+          .execute();
       }
-      this.db
-        .prepare(
-          `INSERT INTO push_devices (device_id, psid, push_token, mobile, email, device_name, device_type, os_name,
-             os_version, app_version, app_build, app_id, department, time_zone, registered_at)
-           VALUES (@deviceId, @psid, @pushToken, @mobile, @email, @deviceName, @deviceType, @osName,
-             @osVersion, @appVersion, @appBuild, @appId, @department, @timeZone, @registeredAt)
-           ON CONFLICT (device_id, psid) DO UPDATE SET push_token = excluded.push_token,
-             mobile = excluded.mobile, email = excluded.email, device_name = excluded.device_name,
-             device_type = excluded.device_type, os_name = excluded.os_name, os_version = excluded.os_version,
-             app_version = excluded.app_version, app_build = excluded.app_build, app_id = excluded.app_id,
-             department = excluded.department, time_zone = excluded.time_zone,
-             registered_at = excluded.registered_at`,
-        )
-        .run(r);
-    })();
+      await trx
+        .insertInto('push_devices')
+        .values({ device_id: r.deviceId, psid: r.psid, ...row })
+        .onConflict((conflict) => conflict.columns(['device_id', 'psid']).doUpdateSet(row))
+        .execute();
+    });
   }
 
   /** Every registration of the phone, one per employee who registered on it. */
-  byDevice(deviceId: string): (DeviceRegistration & Record<string, unknown>)[] {
-    return this.db
-      .prepare('SELECT * FROM push_devices WHERE device_id = ? ORDER BY registered_at, rowid')
-      .all(deviceId) as (DeviceRegistration & Record<string, unknown>)[];
+  async byDevice(deviceId: string): Promise<(DeviceRegistration & Record<string, unknown>)[]> {
+    const rows = await this.db
+      .selectFrom('push_devices')
+      .selectAll()
+      .where('device_id', '=', deviceId)
+      .orderBy('registered_at')
+      .orderBy('psid')
+      .execute();
+    return rows as unknown as (DeviceRegistration & Record<string, unknown>)[];
   }
 
   /** The devices with a push token of the given employees. */
-  targetsOf(psids: readonly number[]): PushTarget[] {
-    if (psids.length === 0) return [];
-    const select = this.db.prepare(
-      `SELECT psid, device_id AS deviceId, push_token AS pushToken FROM push_devices
-       WHERE push_token <> '' AND psid IN (SELECT value FROM json_each(?))`,
-    );
-    return select.all(JSON.stringify(psids)) as PushTarget[];
+  async targetsOf(psids: readonly number[]): Promise<PushTarget[]> {
+    const targets: PushTarget[] = [];
+    for (let start = 0; start < psids.length; start += psidsPerQuery) {
+      const rows = await this.db
+        .selectFrom('push_devices')
+        .select(['psid', 'device_id as deviceId', 'push_token as pushToken'])
+        .where('push_token', '<>', '')
+        .where('psid', 'in', psids.slice(start, start + psidsPerQuery))
+        .execute();
+      targets.push(...rows);
+    }
+    return targets;
   }
 
-  appVersions(): string[] {
-    return this.db
-      .prepare("SELECT DISTINCT app_version FROM push_devices WHERE app_version <> '' ORDER BY app_version")
-      .pluck()
-      .all() as string[];
+  async appVersions(): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('push_devices')
+      .select('app_version')
+      .distinct()
+      .where('app_version', '<>', '')
+      .orderBy('app_version')
+      .execute();
+    return rows.map((row) => row.app_version);
   }
 }

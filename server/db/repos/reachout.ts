@@ -1,4 +1,5 @@
-import type { SqliteDb } from '../database.js';
+import { sql } from 'kysely';
+import type { Db } from '../store.js';
 
 /** What the service narrows an audience by; an absent member puts no limit on it. */
 export interface AudienceFilter {
@@ -23,123 +24,153 @@ export interface SendRow {
   created_at: string;
 }
 
+const given = <T>(values: readonly T[] | undefined): values is readonly T[] =>
+  values !== undefined && values.length > 0;
+
 export class ReachOutRepository {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
   /** Gives every country and department of the employee records an id, kept once given. */
-  private syncIds(): void {
-    this.db.exec(`
-      INSERT OR IGNORE INTO selection_countries (name) SELECT DISTINCT country FROM employees ORDER BY country;
-      INSERT OR IGNORE INTO selection_departments (name) SELECT DISTINCT department FROM employees ORDER BY department;
-    `);
-  }
-
-  countries(): { id: number; name: string }[] {
-    this.syncIds();
-    return this.db.prepare('SELECT id, name FROM selection_countries ORDER BY name').all() as {
-      id: number;
-      name: string;
-    }[];
-  }
-
-  departments(): { id: number; name: string }[] {
-    this.syncIds();
-    return this.db.prepare('SELECT id, name FROM selection_departments ORDER BY name').all() as {
-      id: number;
-      name: string;
-    }[];
-  }
-
-  grades(): string[] {
-    return this.db.prepare('SELECT DISTINCT grade FROM employees ORDER BY grade').pluck().all() as string[];
-  }
-
-  cities(): string[] {
-    return this.db.prepare('SELECT DISTINCT city FROM employees ORDER BY city').pluck().all() as string[];
-  }
-
-  /** The PSIDs the filter reaches, in PSID order. Lists are bound as JSON, never spliced in. */
-  audience(filter: AudienceFilter): number[] {
-    this.syncIds();
-    const where: string[] = [];
-    const params: unknown[] = [];
-    const group = filter.group;
-    if (group?.kind === 'city') {
-      where.push('e.city = ?');
-      params.push(group.value);
-    } else if (group?.kind === 'department') {
-      where.push('e.department = ?');
-      params.push(group.value);
-    }
-    const list = (clause: string, values: readonly unknown[] | undefined) => {
-      if (!values || values.length === 0) return;
-      where.push(clause);
-      params.push(JSON.stringify(values));
-    };
-    list('e.grade IN (SELECT value FROM json_each(?))', filter.grades);
-    list(
-      'e.country IN (SELECT name FROM selection_countries WHERE id IN (SELECT value FROM json_each(?)))',
-      filter.countryIds,
-    );
-    list(
-      'e.department IN (SELECT name FROM selection_departments WHERE id IN (SELECT value FROM json_each(?)))',
-      filter.departmentIds,
-    );
-    list(
-      'EXISTS (SELECT 1 FROM push_devices d WHERE d.psid = e.psid AND d.app_version IN (SELECT value FROM json_each(?)))',
-      filter.appVersions,
-    );
-    const sql = `SELECT e.psid FROM employees e ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY e.psid`;
-    return this.db
-      .prepare(sql)
-      .pluck()
-      .all(...params) as number[];
-  }
-
-  addSend(s: Omit<SendRow, 'id'>): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO reachout_sends (sender_psid, title, message, module, target, selection, image, recipients, created_at)
-         VALUES (@sender_psid, @title, @message, @module, @target, @selection, @image, @recipients, @created_at)`,
+  private async syncIds(): Promise<void> {
+    await this.db
+      .insertInto('selection_countries')
+      .columns(['name'])
+      .expression((eb) =>
+        eb
+          .selectFrom('employees')
+          .select('country')
+          .distinct()
+          .where('country', 'not in', eb.selectFrom('selection_countries').select('name'))
+          .orderBy('country'),
       )
-      .run(s);
-    return Number(result.lastInsertRowid);
+      .onConflict((conflict) => conflict.column('name').doNothing())
+      .execute();
+    await this.db
+      .insertInto('selection_departments')
+      .columns(['name'])
+      .expression((eb) =>
+        eb
+          .selectFrom('employees')
+          .select('department')
+          .distinct()
+          .where('department', 'not in', eb.selectFrom('selection_departments').select('name'))
+          .orderBy('department'),
+      )
+      .onConflict((conflict) => conflict.column('name').doNothing())
+      .execute();
   }
 
-  send(id: number): SendRow | undefined {
-    return this.db.prepare('SELECT * FROM reachout_sends WHERE id = ?').get(id) as SendRow | undefined;
+  async countries(): Promise<{ id: number; name: string }[]> {
+    await this.syncIds();
+    return this.db.selectFrom('selection_countries').select(['id', 'name']).orderBy('name').execute();
   }
 
-  sendsBy(psid: number): SendRow[] {
+  async departments(): Promise<{ id: number; name: string }[]> {
+    await this.syncIds();
+    return this.db.selectFrom('selection_departments').select(['id', 'name']).orderBy('name').execute();
+  }
+
+  async grades(): Promise<string[]> {
+    const rows = await this.db.selectFrom('employees').select('grade').distinct().orderBy('grade').execute();
+    return rows.map((row) => row.grade);
+  }
+
+  async cities(): Promise<string[]> {
+    const rows = await this.db.selectFrom('employees').select('city').distinct().orderBy('city').execute();
+    return rows.map((row) => row.city);
+  }
+
+  /** The PSIDs the filter reaches, in PSID order. */
+  async audience(filter: AudienceFilter): Promise<number[]> {
+    await this.syncIds();
+    let query = this.db.selectFrom('employees as e').select('e.psid');
+    const group = filter.group;
+    if (group?.kind === 'city') query = query.where('e.city', '=', group.value);
+    else if (group?.kind === 'department') query = query.where('e.department', '=', group.value);
+    const { grades, countryIds, departmentIds, appVersions } = filter;
+    if (given(grades)) query = query.where('e.grade', 'in', grades);
+    if (given(countryIds))
+      query = query.where('e.country', 'in', (eb) =>
+        eb.selectFrom('selection_countries').select('name').where('id', 'in', countryIds),
+      );
+    if (given(departmentIds))
+      query = query.where('e.department', 'in', (eb) =>
+        eb.selectFrom('selection_departments').select('name').where('id', 'in', departmentIds),
+      );
+    if (given(appVersions))
+      query = query.where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('push_devices as d')
+            .select(sql<number>`1`.as('one'))
+            .whereRef('d.psid', '=', 'e.psid')
+            .where('d.app_version', 'in', appVersions),
+        ),
+      );
+    const rows = await query.orderBy('e.psid').execute();
+    return rows.map((row) => row.psid);
+  }
+
+  async addSend(s: Omit<SendRow, 'id'>): Promise<number> {
+    const row = await this.db
+      .insertInto('reachout_sends')
+      .values(s)
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  send(id: number): Promise<SendRow | undefined> {
+    return this.db.selectFrom('reachout_sends').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  sendsBy(psid: number): Promise<SendRow[]> {
     return this.db
-      .prepare('SELECT * FROM reachout_sends WHERE sender_psid = ? ORDER BY id DESC')
-      .all(psid) as SendRow[];
+      .selectFrom('reachout_sends')
+      .selectAll()
+      .where('sender_psid', '=', psid)
+      .orderBy('id', 'desc')
+      .execute();
   }
 
   /** When `psid` sent reach-outs after `since` and up to `until`, oldest first. */
-  sentBetween(psid: number, since: string, until: string): string[] {
-    return this.db
-      .prepare(
-        'SELECT created_at FROM reachout_sends WHERE sender_psid = ? AND created_at > ? AND created_at <= ? ORDER BY created_at',
-      )
-      .pluck()
-      .all(psid, since, until) as string[];
+  async sentBetween(psid: number, since: string, until: string): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('reachout_sends')
+      .select('created_at')
+      .where('sender_psid', '=', psid)
+      .where('created_at', '>', since)
+      .where('created_at', '<=', until)
+      .orderBy('created_at')
+      .execute();
+    return rows.map((row) => row.created_at);
   }
 
-  imageOf(sendId: number): string | undefined {
-    return this.db.prepare('SELECT image FROM reachout_sends WHERE id = ?').pluck().get(sendId) as
-      string | undefined;
+  async imageOf(sendId: number): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('reachout_sends')
+      .select('image')
+      .where('id', '=', sendId)
+      .executeTakeFirst();
+    return row?.image;
   }
 
   /** The sender and the recipients of a send may see its picture. */
-  mayView(sendId: number, psid: number): boolean {
-    return (
-      this.db
-        .prepare(
-          `SELECT 1 FROM reachout_sends WHERE id = ? AND sender_psid = ?
-           UNION ALL SELECT 1 FROM notifications WHERE send_id = ? AND recipient_psid = ? LIMIT 1`,
-        )
-        .get(sendId, psid, sendId, psid) !== undefined
-    );
+  async mayView(sendId: number, psid: number): Promise<boolean> {
+    const sent = await this.db
+      .selectFrom('reachout_sends')
+      .select('id')
+      .where('id', '=', sendId)
+      .where('sender_psid', '=', psid)
+      .executeTakeFirst();
+    if (sent) return true;
+    const received = await this.db
+      .selectFrom('notifications')
+      .select('id')
+      .where('send_id', '=', sendId)
+      .where('recipient_psid', '=', psid)
+      .limit(1)
+      .executeTakeFirst();
+    return received !== undefined;
   }
 }
