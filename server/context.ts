@@ -2,7 +2,6 @@ import type { SigningKeys } from './auth/keys.js';
 import type { TokenAudience } from './auth/tokens.js';
 import type { ServicesClock } from './clock.js';
 import type { ServerConfig } from './config.js';
-import type { SqliteDb } from './db/database.js';
 import type { Db, Store } from './db/store.js';
 import type { Repositories } from './db/repos/index.js';
 import type { DeploymentFile, RunningAddresses } from './deployment.js';
@@ -16,8 +15,6 @@ export interface ServiceContext {
   /** The company services' database. */
   db: Db;
   store: Store;
-  /** The SQLite connection under `db`, for repositories not yet on `db`. */
-  sqlite: SqliteDb;
   repos: Repositories;
   /** Runs `work` as one transaction, with repositories whose every query is part of it. */
   transaction<T>(work: (repos: Repositories, trx: Db) => Promise<T>): Promise<T>;

@@ -75,9 +75,7 @@ export function addressesOf(config: ServerConfig, ports: ServicePorts): RunningA
 async function readyDatabase(store: Store, config: ServerConfig, now: Date): Promise<void> {
   await whileStarting(store, config.dbPath, async () => {
     await migrate(store);
-    const { sqlite } = store;
-    if (!sqlite) throw new Error('PostgreSQL is not yet supported by every repository');
-    const repos = createRepositories(store.db, sqlite);
+    const repos = createRepositories(store.db, store.dialect);
     // A new database gets the demo; one kept from an earlier start keeps what was written in it,
     // and only its demo days move to lie around now again.
     if (!(await repos.employees.any())) await seedDemo(store, now);
@@ -109,7 +107,6 @@ export async function openContext(
     await store.close();
     throw error;
   }
-  const sqlite = store.sqlite as NonNullable<Store['sqlite']>;
   // When a test moves the clock, the demo days move with it.
   if (config.testMode) servicesClock.onChange((now) => relayDemoDays(store, now));
 
@@ -133,10 +130,9 @@ export async function openContext(
     config: { ...config, ports, appOrigin: addresses.appOrigin },
     db: store.db,
     store,
-    sqlite,
-    repos: createRepositories(store.db, sqlite),
+    repos: createRepositories(store.db, store.dialect),
     transaction: (work) =>
-      store.db.transaction().execute((trx) => work(createRepositories(trx, sqlite), trx)),
+      store.db.transaction().execute((trx) => work(createRepositories(trx, store.dialect), trx)),
     keys: options.keys ?? (await loadSigningKeys()),
     tokens: {
       issuer: `${addresses.directoryOrigin}/${tenantOf(deployment)}`,

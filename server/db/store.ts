@@ -11,10 +11,7 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Store {
   db: Db;
   dialect: Dialect;
-  /**
-   * The SQLite connection under `db` (absent on PostgreSQL), for the repositories that still
-   * speak to it directly.
-   */
+  /** The SQLite connection under `db` (absent on PostgreSQL), for tests that read the file's own schema. */
   sqlite?: SqliteDb;
   /** PostgreSQL's pool of this instance: connections open, idle, and requests waiting for one. */
   poolUse?(): { total: number; idle: number; waiting: number };
@@ -89,10 +86,19 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
     if (cleared.length > 0) await truncateKeeping(store.db, cleared);
     return;
   }
+  // A full-text index and its own tables follow their rows through triggers: emptied with them.
+  const indexes = (
+    await sql<{
+      name: string;
+    }>`SELECT name FROM sqlite_master WHERE sql LIKE 'CREATE VIRTUAL TABLE%'`.execute(store.db)
+  ).rows.map((row) => row.name);
+  const derived = (table: string) =>
+    indexes.some((index) => table === index || table.startsWith(index + '_'));
   await sql`PRAGMA foreign_keys = OFF`.execute(store.db);
   try {
     await store.db.transaction().execute(async (trx) => {
-      for (const table of cleared) await trx.deleteFrom(table as keyof Tables).execute();
+      for (const table of cleared.filter((table) => !derived(table)))
+        await trx.deleteFrom(table as keyof Tables).execute();
     });
   } finally {
     await sql`PRAGMA foreign_keys = ON`.execute(store.db);

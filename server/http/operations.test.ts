@@ -130,8 +130,10 @@ describe('metrics', () => {
     for (const outcome of ['handed_over', 'refused', 'failed'])
       expect(text).toMatch(new RegExp(`parlino_pushes_total\\{outcome="${outcome}"\\} \\d+`));
     expect(text).toContain('# TYPE parlino_reminders_sent_total counter');
-    // SQLite has no pool.
-    expect(text).not.toContain('parlino_db_pool_connections');
+    // SQLite has no pool; PostgreSQL's is counted.
+    if (stack.services.ctx.store.dialect === 'sqlite')
+      expect(text).not.toContain('parlino_db_pool_connections');
+    else expect(text).toContain('parlino_db_pool_connections');
   });
 
   it.each([

@@ -9,7 +9,7 @@ let store: Store;
 let repos: Repositories;
 beforeAll(async () => {
   store = await migratedStore();
-  repos = createRepositories(store.db, store.sqlite!);
+  repos = createRepositories(store.db, store.dialect);
 });
 afterAll(() => store?.close());
 
