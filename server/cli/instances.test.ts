@@ -13,6 +13,7 @@ import { readDeploymentFile, tenantOf } from '../deployment.js';
 import { createTestDatabase, testPoolSize, testServerUrl, type TestDatabase } from '../testing/database.js';
 import { startFront, upstreamHeader, type Front } from '../testing/front.js';
 import { freePorts, serveInstance, writeSettings, type Instance } from '../testing/instances.js';
+import type { ServiceContext } from '../context.js';
 import { closeContext, openContext } from '../runtime.js';
 import { authorizeWithPassword, tokenRequest } from '../testing/signIn.js';
 
@@ -266,8 +267,11 @@ describe.skipIf(!serverUrl)('SOS reminders with three instances on one database'
     );
     const keys = await loadSigningKeys();
     // Three instances, as three processes hold them: each its own connections, repositories and clock.
-    const instances = await Promise.all([0, 1, 2].map(() => openContext(config, config.ports, { keys })));
+    const instances: ServiceContext[] = [];
     try {
+      instances.push(
+        ...(await Promise.all([0, 1, 2].map(() => openContext(config, config.ports, { keys })))),
+      );
       const [first] = instances;
       const start = first.clock();
       const minutes = config.sosReminderMinutes;
