@@ -27,6 +27,8 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'lint/**/*.test.ts', 'build/**/*.test.ts'],
           ...serviceTests,
+          // A test that reads the server's URL itself runs its PostgreSQL part in server-pg only.
+          env: { PARLINO_TEST_DATABASE_URL: '' },
         },
       },
       ...(testDatabaseUrl
