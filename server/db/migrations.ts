@@ -683,17 +683,4 @@ export const migrations: Migration[] = [
       await db.schema.createIndex('feeds_element_id').on('feeds').column('element_id').execute();
     },
   },
-  {
-    version: 110,
-    name: 'rate limit keys',
-    // One row per limited key (a sender, an author and category): a transaction that counts a
-    // key's recent actions writes its row first, so a second instance waits for it to end.
-    up: async (db) => {
-      await db.schema
-        .createTable('rate_limit_keys')
-        .addColumn('key', 'text', (column) => column.primaryKey())
-        .addColumn('held_at', 'text', (column) => column.notNull())
-        .execute();
-    },
-  },
 ];
