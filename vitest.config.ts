@@ -33,6 +33,7 @@ const needsSqlite = [
   'server/employee/people.test.ts',
   'server/http/strictBodies.test.ts',
   'server/push/push.test.ts',
+  'server/push/provider.test.ts',
   'server/push/receipts.test.ts',
   'server/push/reminders.test.ts',
   'server/testing/outage.test.ts',
