@@ -7,38 +7,6 @@ import react from '@vitejs/plugin-react';
 // events do nothing; the browser build makes them work in jsdom.
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
-/**
- * Service test files that still need SQLite: their services or repositories are not yet on
- * the query builder. The PostgreSQL run leaves them out; a file leaves this list when its
- * repositories are converted.
- */
-const needsSqlite = [
-  'server/auth/bearer.test.ts',
-  'server/cli/restart.test.ts',
-  'server/content/config.test.ts',
-  'server/content/documents.test.ts',
-  'server/content/feedback.test.ts',
-  'server/content/homeLocation.test.ts',
-  'server/content/proximity.test.ts',
-  'server/content/quiz.test.ts',
-  'server/content/sos/sos.test.ts',
-  'server/content/webPages.test.ts',
-  'server/control/surface.test.ts',
-  'server/db/seed.test.ts',
-  'server/directory/conformance.test.ts',
-  'server/directory/directory.test.ts',
-  'server/directory/hardening.test.ts',
-  'server/directory/restart.test.ts',
-  'server/employee/attendance.test.ts',
-  'server/employee/people.test.ts',
-  'server/http/strictBodies.test.ts',
-  'server/push/provider.test.ts',
-  'server/push/push.test.ts',
-  'server/push/receipts.test.ts',
-  'server/push/reminders.test.ts',
-  'server/testing/outage.test.ts',
-];
-
 // With a PostgreSQL server named, the service tests run a second time on it, each file in a
 // database of its own; the run's prefix lets the global teardown sweep what a crash left.
 const testDatabaseUrl = process.env.PARLINO_TEST_DATABASE_URL;
@@ -59,6 +27,8 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'lint/**/*.test.ts', 'build/**/*.test.ts'],
           ...serviceTests,
+          // A test that reads the server's URL itself runs its PostgreSQL part in server-pg only.
+          env: { PARLINO_TEST_DATABASE_URL: '' },
         },
       },
       ...(testDatabaseUrl
@@ -67,7 +37,6 @@ export default defineConfig({
               test: {
                 name: 'server-pg',
                 include: ['server/**/*.test.ts'],
-                exclude: needsSqlite,
                 ...serviceTests,
                 env: { PARLINO_TEST_STORE: 'postgres', PARLINO_TEST_DATABASE_PREFIX: testDatabasePrefix },
                 globalSetup: ['server/testing/sweepDatabases.ts'],

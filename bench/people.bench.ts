@@ -1,26 +1,9 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { signIn } from '../e2e/helpers/signIn';
-import { startStack, type Stack } from '../server/testing/stack';
+import { seedCompany } from '../server/db/seed/company';
+import { startStack } from '../server/testing/stack';
 import { median } from './median';
-
-const first = ['Amara', 'Bruno', 'Chen', 'Dara', 'Elif', 'Farah', 'Goran', 'Hiro', 'Ines', 'Jonas'];
-const last = ['Kowal', 'Lindqvist', 'Moreau', 'Nakamura', 'Okoro', 'Petrov', 'Quinn', 'Rossi', 'Sato', 'Tan'];
-
-/** Ten thousand more employees, so that a search scans a company-sized directory. */
-function addEmployees(stack: Stack, count: number): void {
-  const { sqlite: db } = stack.services.ctx;
-  const insert = db.prepare(
-    `INSERT INTO employees (psid, name, email, job_title, department, grade, city, country, manager_id, default_time_zone)
-     VALUES (?, ?, ?, 'analyst', 'OPERATIONS', 'E2', 'PUNE', 'INDIA', 1000, 'GMT +330')`,
-  );
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const name = `${first[i % 10]} ${last[Math.floor(i / 10) % 10]} ${Math.floor(i / 100)}`;
-      insert.run(100_000 + i, name, `bench.${i}@tolvar.example`);
-    }
-  })();
-}
 
 /** Milliseconds until `done` holds in the page, measured in the page from `start`. */
 async function until(page: Page, start: number, done: string): Promise<number> {
@@ -35,7 +18,8 @@ const keystrokes = Array.from({ length: typed.length - 2 }, (_, i) => typed.slic
 
 export async function run(): Promise<Record<string, number>> {
   const stack = await startStack({ serveApp: true });
-  addEmployees(stack, 10_000);
+  // Ten thousand more employees, so that a search runs over a company-sized directory.
+  await seedCompany(stack.services.ctx.store, { employees: 10_000, now: new Date() });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const token = await stack.issueToken(1001);

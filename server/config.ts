@@ -30,7 +30,7 @@ export interface ServerConfig {
   demoPassword: string;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
-  /** The origin the app is served from; CORS of every service allows exactly this one. */
+  /** The origin the app is served from (`origins.app`, or the app host's own); CORS of every service allows exactly this one. */
   appOrigin: string;
   /** An open SOS request that no manager has closed is notified again after each such wait. */
   sosReminderMinutes: number;
@@ -41,9 +41,31 @@ export interface ServerConfig {
    * file); without it no push is sent, and the dev cloud takes none.
    */
   pushServerKey?: string;
+  /**
+   * Where the app reaches each company service: the front's address when several instances
+   * stand behind one (PARLINO_CONTENT_ORIGIN, …); absent, the service's own host and port.
+   */
+  origins: Partial<Record<keyof ServicePorts, string>>;
+  /** Level of the request logs (PARLINO_LOG_LEVEL); "silent" in test mode unless set. */
+  logLevel: LogLevel;
+  /** How long a stop waits for requests in flight before cutting them (PARLINO_STOP_GRACE_MS). */
+  stopGraceMs: number;
+  /** `/metrics` answers loopback callers, and others only with this bearer key (PARLINO_METRICS_KEY). */
+  metricsKey?: string;
 }
 
+export const logLevels = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof logLevels)[number];
+
 export type ServerConfigOverrides = Partial<Omit<ServerConfig, 'ports'>> & { ports?: Partial<ServicePorts> };
+
+const originEnv: Record<keyof ServicePorts, string> = {
+  app: 'PARLINO_APP_ORIGIN',
+  content: 'PARLINO_CONTENT_ORIGIN',
+  employee: 'PARLINO_EMPLOYEE_ORIGIN',
+  directory: 'PARLINO_DIRECTORY_ORIGIN',
+  devCloud: 'PARLINO_DEVCLOUD_ORIGIN',
+};
 
 const portEnv: Record<keyof ServicePorts, string> = {
   app: 'PARLINO_PORT_APP',
@@ -79,6 +101,31 @@ function asText(name: string, value: unknown): string {
 
 function optionalText(name: string, value: unknown): string | undefined {
   return value === undefined ? undefined : asText(name, value);
+}
+
+/** An origin: scheme, host and port, nothing after them. */
+function asOrigin(name: string, value: unknown): string {
+  const text = asText(name, value);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    fail(`${name} must be an http(s) origin, got ${text}`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.origin !== text.replace(/\/$/, ''))
+    fail(`${name} must be an http(s) origin without a path, got ${text}`);
+  return url.origin;
+}
+
+function asLogLevel(value: unknown): LogLevel {
+  if (!logLevels.includes(value as LogLevel)) fail(`logLevel must be one of ${logLevels.join(', ')}`);
+  return value as LogLevel;
+}
+
+function asWhole(name: string, value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) fail(`${name} must be a whole number`);
+  return n;
 }
 
 function readSettingsFile(path: string): Record<string, unknown> {
@@ -117,6 +164,17 @@ export function loadServerConfig(
     overrides.devCloudDbPath ??
     (dbPath === ':memory:' ? ':memory:' : resolve(dirname(dbPath), 'devcloud.sqlite'));
 
+  const testMode = overrides.testMode ?? false;
+  const origins: Partial<Record<keyof ServicePorts, string>> = {};
+  for (const key of Object.keys(originEnv) as (keyof ServicePorts)[]) {
+    const value =
+      (key === 'app' ? overrides.appOrigin : undefined) ?? overrides.origins?.[key] ?? env[originEnv[key]];
+    if (value) origins[key] = asOrigin(`origins.${key}`, value);
+  }
+  const metricsKey = overrides.metricsKey ?? (env.PARLINO_METRICS_KEY || undefined);
+  if (metricsKey !== undefined && metricsKey.length < 16)
+    fail('the metrics key must be 16 characters or more');
+
   return {
     host,
     ports,
@@ -130,7 +188,7 @@ export function loadServerConfig(
     ),
     devCloudDbPath,
     // Only the testing stack opens the control surface; no setting or variable does.
-    testMode: overrides.testMode ?? false,
+    testMode,
     demoPassword: asText('demoPassword', overrides.demoPassword ?? raw.demoPassword),
     accessTokenTtlSeconds: asPositive(
       'accessTokenTtlSeconds',
@@ -140,7 +198,7 @@ export function loadServerConfig(
       'refreshTokenTtlSeconds',
       overrides.refreshTokenTtlSeconds ?? raw.refreshTokenTtlSeconds,
     ),
-    appOrigin: asText('appOrigin', overrides.appOrigin ?? `http://${host}:${ports.app}`),
+    appOrigin: origins.app ?? `http://${host}:${ports.app}`,
     sosReminderMinutes: asPositive(
       'sosReminderMinutes',
       overrides.sosReminderMinutes ?? raw.sosReminderMinutes ?? 5,
@@ -153,5 +211,13 @@ export function loadServerConfig(
       'pushServerKey',
       overrides.pushServerKey ?? (env.PARLINO_PUSH_SERVER_KEY || raw.pushServerKey),
     ),
+    origins,
+    logLevel: asLogLevel(overrides.logLevel ?? env.PARLINO_LOG_LEVEL ?? (testMode ? 'silent' : 'info')),
+    // Tests restart services often and hold nothing that must finish.
+    stopGraceMs: asWhole(
+      'stopGraceMs',
+      overrides.stopGraceMs ?? env.PARLINO_STOP_GRACE_MS ?? (testMode ? 0 : 10_000),
+    ),
+    metricsKey,
   };
 }

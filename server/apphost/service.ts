@@ -29,6 +29,7 @@ export async function buildAppHost(
 ): Promise<FastifyInstance> {
   const deployment = rewriteDeployment(ctx.deployment, ctx.addresses);
   const app = await createServiceApp(ctx, {
+    name: 'app',
     bearer: false,
     ownNotFound: Boolean(options.distDir),
     headers: appHeaders(deployment),

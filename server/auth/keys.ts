@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import {
   calculateJwkThumbprint,
@@ -37,7 +37,18 @@ export async function loadSigningKeys(file?: string): Promise<SigningKeys> {
   const privateJwk: JWK = { ...jwk, alg: signingAlg, use: 'sig', kid: await calculateJwkThumbprint(jwk) };
   if (file) {
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, JSON.stringify(privateJwk), { mode: 0o600 });
+    // Instances that start together must sign and verify with one key: the first to put its
+    // file in place wins (a link never replaces a file), the others read that one.
+    const draft = `${file}.${process.pid}.${Date.now()}`;
+    writeFileSync(draft, JSON.stringify(privateJwk), { mode: 0o600 });
+    try {
+      linkSync(draft, file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      return fromPrivateJwk(JSON.parse(readFileSync(file, 'utf8')) as JWK);
+    } finally {
+      rmSync(draft, { force: true });
+    }
   }
   return fromPrivateJwk(privateJwk);
 }

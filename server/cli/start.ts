@@ -6,6 +6,7 @@ import { loadServerConfig, repoRoot } from '../config.js';
 import { employeeServicePrefix, rewriteDeployment } from '../deployment.js';
 import { startServices } from '../runtime.js';
 import { prepareDatabase } from './database.js';
+import { stopOnSignals } from './signals.js';
 
 /**
  * `npm start` (built app) and `npm run dev` (Vite's dev server, --dev). The database is seeded
@@ -68,17 +69,10 @@ async function main() {
   console.log(`Demo accounts: the e-mail addresses of the seed, password "${config.demoPassword}"`);
   console.log(`Open ${addresses.appOrigin} in Chromium`);
 
-  let stopping = false;
-  const stop = async (signal: string) => {
-    if (stopping) return;
-    stopping = true;
-    console.log(`\n${signal}: stopping`);
+  stopOnSignals(async () => {
     await closeVite();
     await services.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', () => void stop('SIGINT'));
-  process.on('SIGTERM', () => void stop('SIGTERM'));
+  });
 }
 
 main().catch((error: unknown) => {

@@ -19,6 +19,7 @@ import { quizRoutes } from './routes/quiz.js';
 /** ContentService: a bare origin, every path at the root. */
 export async function buildContentService(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = await createServiceApp(ctx, {
+    name: 'content',
     bearer: true,
     openPrefixes: [assistantOpenPrefix, widgetsOpenPrefix, webPagesOpenPrefix],
   });

@@ -1,4 +1,5 @@
 import { sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { employeeNameFolded } from './repos/people.js';
 import type { Dialect } from './store.js';
 
 /**
@@ -681,6 +682,34 @@ export const migrations: Migration[] = [
           : sql`UPDATE feeds SET element_id = json_extract(element, '$.id')`
       ).execute(db);
       await db.schema.createIndex('feeds_element_id').on('feeds').column('element_id').execute();
+    },
+  },
+  {
+    version: 115,
+    name: 'employee search through an index',
+    up: async (db, dialect) => {
+      const steps =
+        dialect === 'postgres'
+          ? [
+              sql`CREATE EXTENSION IF NOT EXISTS pg_trgm`,
+              // Trigrams of the name folded as the search folds it; LIKE then checks each candidate.
+              sql`CREATE INDEX employees_name_trigrams ON employees USING gin (${employeeNameFolded} gin_trgm_ops)`,
+              // The order of the answers, walked from the start by texts too short for trigrams.
+              sql`CREATE INDEX employees_name_order ON employees ((${employeeNameFolded} COLLATE "C"), psid)`,
+            ]
+          : [
+              sql`CREATE VIRTUAL TABLE employees_name_search USING fts5(name, content='employees', content_rowid='psid', tokenize='trigram')`,
+              sql`INSERT INTO employees_name_search(employees_name_search) VALUES ('rebuild')`,
+              sql`CREATE TRIGGER employees_name_search_insert AFTER INSERT ON employees BEGIN
+                INSERT INTO employees_name_search(rowid, name) VALUES (new.psid, new.name); END`,
+              sql`CREATE TRIGGER employees_name_search_delete AFTER DELETE ON employees BEGIN
+                INSERT INTO employees_name_search(employees_name_search, rowid, name) VALUES ('delete', old.psid, old.name); END`,
+              sql`CREATE TRIGGER employees_name_search_update AFTER UPDATE OF psid, name ON employees BEGIN
+                INSERT INTO employees_name_search(employees_name_search, rowid, name) VALUES ('delete', old.psid, old.name);
+                INSERT INTO employees_name_search(rowid, name) VALUES (new.psid, new.name); END`,
+              // Shorter texts walk employees_name, whose entries end in the PSID.
+            ];
+      for (const step of steps) await step.execute(db);
     },
   },
 ];

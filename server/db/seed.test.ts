@@ -38,7 +38,7 @@ const today = new Date('2026-03-10T12:00:00Z');
 async function seeded() {
   const store = await migratedStore();
   await seedDemo(store, today);
-  return { store, db: store.db, repos: createRepositories(store.db, store.sqlite!) };
+  return { store, db: store.db, repos: createRepositories(store.db, store.dialect) };
 }
 
 describe('the demo seed', async () => {

@@ -11,11 +11,10 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Store {
   db: Db;
   dialect: Dialect;
-  /**
-   * The SQLite connection under `db` (absent on PostgreSQL), for the repositories that still
-   * speak to it directly.
-   */
+  /** The SQLite connection under `db` (absent on PostgreSQL), for tests that read the file's own schema. */
   sqlite?: SqliteDb;
+  /** PostgreSQL's pool of this instance: connections open, idle, and requests waiting for one. */
+  poolUse?(): { total: number; idle: number; waiting: number };
   close(): Promise<void>;
 }
 
@@ -38,7 +37,8 @@ export function openStore(options: StoreOptions): Store {
     // pool; unheard, its error would end the process.
     pool.on('error', (error) => console.warn(`A database connection was closed: ${error.message}`));
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    const poolUse = () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount });
+    return { db, dialect: 'postgres', poolUse, close: () => db.destroy() };
   }
   const sqlite = openDatabase(options.path);
   const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
@@ -86,10 +86,19 @@ export async function clearTables(store: Store, keep: readonly string[]): Promis
     if (cleared.length > 0) await truncateKeeping(store.db, cleared);
     return;
   }
+  // A full-text index and its own tables follow their rows through triggers: emptied with them.
+  const indexes = (
+    await sql<{
+      name: string;
+    }>`SELECT name FROM sqlite_master WHERE sql LIKE 'CREATE VIRTUAL TABLE%'`.execute(store.db)
+  ).rows.map((row) => row.name);
+  const derived = (table: string) =>
+    indexes.some((index) => table === index || table.startsWith(index + '_'));
   await sql`PRAGMA foreign_keys = OFF`.execute(store.db);
   try {
     await store.db.transaction().execute(async (trx) => {
-      for (const table of cleared) await trx.deleteFrom(table as keyof Tables).execute();
+      for (const table of cleared.filter((table) => !derived(table)))
+        await trx.deleteFrom(table as keyof Tables).execute();
     });
   } finally {
     await sql`PRAGMA foreign_keys = ON`.execute(store.db);
@@ -143,4 +152,14 @@ export async function advanceCounters(db: Db, dialect: Dialect): Promise<void> {
 /** Runs `work` in a transaction: the one `db` already is, or a new one. */
 export function atomically<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+/** Whether the database answers: a readiness probe's one round trip. */
+export async function ping(store: Store): Promise<boolean> {
+  try {
+    await sql`SELECT 1`.execute(store.db);
+    return true;
+  } catch {
+    return false;
+  }
 }

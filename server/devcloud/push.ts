@@ -1,4 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { pushesPerRequest, type PushItem } from '../push/provider.js';
@@ -125,6 +126,12 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     },
   );
 
+  // A stop ends the open streams, which would hold it to the grace; phones come back with their last id.
+  const streams = new Set<ServerResponse>();
+  app.addHook('preClose', async () => {
+    for (const stream of streams) stream.end();
+  });
+
   app.get(
     '/push/stream',
     {
@@ -146,6 +153,7 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         vary: 'Origin',
       });
       raw.write(`retry: ${streamRetryMs}\n: open\n\n`);
+      streams.add(raw);
       const unsubscribe = ctx.push.subscribe(
         token,
         (id, message) => {
@@ -155,6 +163,7 @@ export function pushChannelRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       );
       const heartbeat = setInterval(() => raw.write(': beat\n\n'), heartbeatMs);
       request.raw.on('close', () => {
+        streams.delete(raw);
         clearInterval(heartbeat);
         unsubscribe?.();
       });

@@ -43,7 +43,7 @@ const eventSchema = {
  * The analytics sink, the push channel (`push.ts`) and the radio (`radio.ts`).
  */
 export async function buildDevCloud(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = await createServiceApp(ctx, { bearer: false });
+  const app = await createServiceApp(ctx, { name: 'devcloud', bearer: false });
   let events: AnalyticsEvent[] = [];
   atlasRoutes(app);
 

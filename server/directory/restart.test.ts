@@ -26,6 +26,7 @@ describe('the directory across a restart', () => {
       dataDir,
       dbPath: join(dataDir, 'db.sqlite'),
       testMode: false,
+      logLevel: 'silent',
     });
     running = await startServices(config, { keys, withoutAppHost: true });
     const { deployment, addresses, config: used } = running.ctx;

@@ -3,7 +3,9 @@ import Fastify from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { installControlSurface } from '../control/surface.js';
 import { tenantOf } from '../deployment.js';
+import { frameOptions } from '../http/app.js';
 import { installErrorHandling } from '../http/errors.js';
+import { installOperations } from '../http/operations.js';
 import { installSecurityHeaders } from '../http/headers.js';
 import { installStrictBodies } from '../http/validation.js';
 import { loginPage } from './loginPage.js';
@@ -22,8 +24,9 @@ export async function buildDirectory(ctx: ServiceContext): Promise<FastifyInstan
   const tenantPath = `/${tenantOf(ctx.deployment)}`;
   const interactionPrefix = `${tenantPath}/interaction/`;
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
+  const app = Fastify({ ...frameOptions(ctx, 'directory'), bodyLimit: 64 * 1024 });
   installErrorHandling(app);
+  installOperations(app, ctx, 'directory');
   installStrictBodies(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

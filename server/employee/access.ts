@@ -20,7 +20,7 @@ export async function rightsOver(
 ): Promise<ZoneRight[]> {
   if (viewer === target.psid) return [zoneRight.self];
   const rights: ZoneRight[] = [];
-  if (deps.people.managerChain(target.psid).includes(viewer)) rights.push(zoneRight.manager);
+  if ((await deps.people.managerChain(target.psid)).includes(viewer)) rights.push(zoneRight.manager);
   const department = await deps.employees.department(target.department);
   if (department && (department.bhr_psid === viewer || department.dbhr_psid === viewer))
     rights.push(zoneRight.hrPartner);

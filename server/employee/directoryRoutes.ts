@@ -54,13 +54,13 @@ export function directoryRoutes(api: FastifyInstance, ctx: ServiceContext, marks
   api.get('/api/EmployeeDirectReport', { schema: { querystring: psidQuery } }, async (request) => {
     signedIn(request);
     const psid = (await target((request.query as { PSID: number }).PSID)).psid;
-    return people.directReports(psid).map((r) => ({ PSID: r.psid, Name: r.name, EmailID: r.email }));
+    return (await people.directReports(psid)).map((r) => ({ PSID: r.psid, Name: r.name, EmailID: r.email }));
   });
 
   api.get('/api/EmployeeDirectReportImage', { schema: { querystring: psidQuery } }, async (request) => {
     signedIn(request);
     const psid = (await target((request.query as { PSID: number }).PSID)).psid;
-    return people.directReports(psid).map((r) => ({ PSID: r.psid, EmpImg: r.photo ?? '' }));
+    return (await people.directReports(psid)).map((r) => ({ PSID: r.psid, EmpImg: r.photo ?? '' }));
   });
 
   api.get('/api/EmployeeStatusV2', { schema: { querystring: psidQuery } }, async (request) => {
@@ -85,7 +85,7 @@ export function directoryRoutes(api: FastifyInstance, ctx: ServiceContext, marks
     signedIn(request);
     const { searchText, count } = request.query as { searchText: string; count: number };
     if (searchText.trim().length === 0) return [];
-    return people.search(searchText, Math.min(count, searchCountCap)).map((r) => ({
+    return (await people.search(searchText, Math.min(count, searchCountCap))).map((r) => ({
       PSID: r.psid,
       Name: r.name,
       Designation: r.job_title,

@@ -17,7 +17,7 @@ const timestampQuery = {
 
 /** EmployeeService: every path under /ParlinoServicesProd. */
 export async function buildEmployeeService(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = await createServiceApp(ctx, { bearer: true });
+  const app = await createServiceApp(ctx, { name: 'employee', bearer: true });
   const { employees } = ctx.repos;
   const marks = storedMarks(ctx.repos.attendance);
   const self = async (psid: number) => {

@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { installBearerAuth } from '../auth/bearer.js';
 import { cachedGrantCheck } from '../auth/grants.js';
 import type { ServiceContext } from '../context.js';
@@ -7,18 +7,33 @@ import { installControlSurface } from '../control/surface.js';
 import { DirectoryModelRepository } from '../db/repos/directoryModels.js';
 import { installErrorHandling } from './errors.js';
 import { installSecurityHeaders, serviceHeaders, type SecurityHeaders } from './headers.js';
+import { installOperations, loggerOptions, operationsPaths } from './operations.js';
 import { installStrictBodies } from './validation.js';
 
 export interface ServiceAppOptions {
+  /** The service's name in logs and metrics. */
+  name: string;
   /** Company services check the directory token on every route; the dev cloud and app host do not. */
   bearer: boolean;
-  logger?: boolean;
   /** The app host answers unknown paths with the app's page instead. */
   ownNotFound?: boolean;
   /** Paths (prefixes) that a browser page reaches without a directory token. */
   openPrefixes?: readonly string[];
   /** The security headers; by default those of a JSON service (`serviceHeaders`). */
   headers?: SecurityHeaders;
+}
+
+/**
+ * What every service's Fastify is made with: its logger, and a stop that lets requests in
+ * flight finish (idle connections close at once; `closeGracefully` cuts the rest after the grace).
+ */
+export function frameOptions(ctx: ServiceContext, name: string) {
+  return {
+    logger: loggerOptions(ctx, name),
+    // One line per answer, written by the operations hook.
+    logController: new LogController({ disableRequestLogging: true }),
+    forceCloseConnections: 'idle' as const,
+  };
 }
 
 /**
@@ -29,12 +44,9 @@ export async function createServiceApp(
   ctx: ServiceContext,
   options: ServiceAppOptions,
 ): Promise<FastifyInstance> {
-  const app = Fastify({
-    logger: options.logger ?? false,
-    bodyLimit: 1024 * 1024,
-    forceCloseConnections: true,
-  });
+  const app = Fastify({ ...frameOptions(ctx, options.name), bodyLimit: 1024 * 1024 });
   installErrorHandling(app, { notFound: !options.ownNotFound });
+  installOperations(app, ctx, options.name);
   installStrictBodies(app);
   await installSecurityHeaders(app, options.headers ?? serviceHeaders);
   await app.register(cors, {
@@ -61,7 +73,11 @@ export async function createServiceApp(
       issuer: ctx.tokens.issuer,
       audience: ctx.tokens.audience,
       employees: ctx.repos.employees,
-      openPrefixes: [...(ctx.config.testMode ? ['/__control'] : []), ...(options.openPrefixes ?? [])],
+      openPrefixes: [
+        ...operationsPaths,
+        ...(ctx.config.testMode ? ['/__control'] : []),
+        ...(options.openPrefixes ?? []),
+      ],
     });
   }
   return app;

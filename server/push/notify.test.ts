@@ -1,25 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EmployeeRepository } from '../db/repos/employees.js';
-import { NotificationRepository, notificationsPerInsert } from '../db/repos/notifications.js';
-import { PushDeviceRepository } from '../db/repos/pushDevices.js';
-import { demoEmployees } from '../db/seed/employees.js';
+import { createRepositories, type Repositories } from '../db/repos/index.js';
+import { notificationsPerInsert } from '../db/repos/notifications.js';
 import type { Store } from '../db/store.js';
 import { migratedStore } from '../testing/store.js';
 import { storeNotices } from './notify.js';
 
 let store: Store;
-let repos: {
-  employees: EmployeeRepository;
-  notifications: NotificationRepository;
-  pushDevices: PushDeviceRepository;
-};
+let repos: Repositories;
 beforeAll(async () => {
   store = await migratedStore();
-  repos = {
-    employees: new EmployeeRepository(store.db),
-    notifications: new NotificationRepository(store.db),
-    pushDevices: new PushDeviceRepository(store.db),
-  };
+  repos = createRepositories(store.db, store.dialect);
 });
 afterAll(() => store?.close());
 
@@ -30,10 +20,28 @@ describe('storing notices', () => {
     // More than two statements' worth, given out of order and with a repeat.
     const psids = Array.from({ length: 2 * notificationsPerInsert + 7 }, (_, i) => 90_000 - i);
     for (const psid of [psids[0], psids[notificationsPerInsert + 3]]) {
-      await repos.employees.insert(
-        { ...demoEmployees[0], PSID: psid, EmailId: `e${psid}@tolvar.example`, rights: [] },
-        null,
-      );
+      await store.db
+        .insertInto('employees')
+        .values({
+          ...{ psid, name: 'E', email: `e${psid}@tolvar.example`, job_title: '', department: '', grade: '' },
+          ...{
+            city: '',
+            country: '',
+            phone: null,
+            date_of_join: null,
+            seating_info: null,
+            seating_date: null,
+          },
+          ...{
+            facebook: null,
+            linkedin: null,
+            twitter: null,
+            manager_id: null,
+            default_time_zone: '',
+            photo: null,
+          },
+        })
+        .execute();
       await repos.pushDevices.register({
         ...{ mobile: '', email: '', deviceName: '', deviceType: '', osName: '', osVersion: '' },
         ...{ appVersion: '', appBuild: '', appId: '', department: '', registeredAt: '' },

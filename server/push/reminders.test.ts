@@ -168,7 +168,7 @@ describe('reminders with several instances over one database', () => {
   const instance = (pushed: string[]) => {
     const store = openStore({ path: join(dir, 'company.db') });
     stores.push(store);
-    const repos = createRepositories(store.db, store.sqlite!);
+    const repos = createRepositories(store.db, store.dialect);
     const pushProvider = {
       send: async (items: readonly { token: string }[]) => pushed.push(...items.map((item) => item.token)),
     };

@@ -24,6 +24,10 @@ export interface StackOptions {
   tokenTtlSeconds?: number;
   /** Serve the built app from dist/ on the app origin (build it first). */
   serveApp?: boolean;
+  /** The services' request logs (at "info") go here; without it they are silent. */
+  logStream?: NodeJS.WritableStream;
+  /** How long a stop lets requests in flight finish; none by default. */
+  stopGraceMs?: number;
 }
 
 export interface ServiceControl {
@@ -152,10 +156,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       ...(database ? { databaseUrl: database.url, databasePoolSize: testPoolSize } : {}),
       testMode: true,
       ...(options.tokenTtlSeconds ? { accessTokenTtlSeconds: options.tokenTtlSeconds } : {}),
+      ...(options.logStream ? { logLevel: 'info' as const } : {}),
+      ...(options.stopGraceMs ? { stopGraceMs: options.stopGraceMs } : {}),
     },
     env,
   );
-  const startOptions = { distDir: options.serveApp ? defaultDistDir : undefined };
+  const startOptions = {
+    distDir: options.serveApp ? defaultDistDir : undefined,
+    logStream: options.logStream,
+  };
   let services: RunningServices;
   try {
     services = await startWithFreePorts(() => startServices(config, startOptions));
@@ -240,7 +249,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       // Kept-alive connections of this process's fetch learn that the services went away.
       await new Promise((resolve) => setTimeout(resolve, 50));
       await whileStopped?.();
-      stack.services = await startServices(used, { distDir: startOptions.distDir, keys: kept });
+      stack.services = await startServices(used, { ...startOptions, keys: kept });
       watchAll();
     },
     async close() {

@@ -58,7 +58,10 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/alert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    return { IsSuccess: true, Result: { Alerts: (await alerts.byEmployee(psid)).map(record) } };
+    return {
+      IsSuccess: true,
+      Result: { Alerts: await Promise.all((await alerts.byEmployee(psid)).map(record)) },
+    };
   });
 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
@@ -69,7 +72,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const asked = cats.split(',').filter((c) => managed.has(c));
     return {
       IsSuccess: true,
-      Result: { Alerts: (await alerts.byCategories([...new Set(asked)])).map(record) },
+      Result: { Alerts: await Promise.all((await alerts.byCategories([...new Set(asked)])).map(record)) },
     };
   };
   app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));

@@ -35,7 +35,7 @@ export async function notifyManagers(
     await ctx.repos.sos.record(alert.id, 'no_manager', at, null, `No manager for ${alert.category}`);
     return;
   }
-  const author = employeeName(ctx, alert.psid);
+  const author = await employeeName(ctx, alert.psid);
   await notifyEmployees(ctx, managers, {
     title: reminder ? `SOS Req${alert.id} still open` : `SOS Req${alert.id}: ${alert.category}`,
     body: `${author}: ${alert.msg}`,
@@ -78,7 +78,5 @@ export async function notifyAuthorAcknowledged(
 }
 
 /** The name shown for an employee, or their PSID when the directory has none. */
-export const employeeName = (ctx: ServiceContext, psid: number): string =>
-  // Read on the connection itself while the SOS steps run as synchronous transactions.
-  (ctx.sqlite.prepare('SELECT name FROM employees WHERE psid = ?').get(psid) as { name: string } | undefined)
-    ?.name ?? `PSID ${psid}`;
+export const employeeName = async (ctx: ServiceContext, psid: number): Promise<string> =>
+  (await ctx.repos.employees.byPsid(psid))?.name ?? `PSID ${psid}`;

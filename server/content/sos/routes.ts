@@ -166,14 +166,16 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!(await isManagerOf(ctx, psid, alert.category)))
         throw new HttpError(403, 'forbidden', 'Only a manager of this category takes on its requests.');
       const at = now();
+      // Read before the transaction: on SQLite a read outside it would wait for it to end.
+      const name = await employeeName(ctx, psid);
       const taken = await ctx.transaction(async ({ sos }) => {
         if (!(await sos.acknowledge(alert.id, psid, at))) return false;
-        await sos.record(alert.id, 'acknowledged', at, psid, employeeName(ctx, psid));
+        await sos.record(alert.id, 'acknowledged', at, psid, name);
         return true;
       });
-      if (taken) await notifyAuthorAcknowledged(ctx, alert, employeeName(ctx, psid));
+      if (taken) await notifyAuthorAcknowledged(ctx, alert, name);
       const current = (await repo.byId(alert.id))!;
-      const answer = alertRecord(current, (p) => employeeName(ctx, p));
+      const answer = await alertRecord(current, (p) => employeeName(ctx, p));
       if (taken) return { IsSuccess: true, Result: answer };
       if (current.alert_status !== 'Open')
         return reply.code(409).send({

@@ -1,5 +1,4 @@
-import type { SqliteDb } from '../database.js';
-import type { Db } from '../store.js';
+import type { Db, Dialect } from '../store.js';
 import { AlertRepository } from './alerts.js';
 import { AssistantTicketRepository } from './assistantTickets.js';
 import { AttendanceRepository } from './attendance.js';
@@ -44,9 +43,9 @@ export interface Repositories {
 
 /**
  * The repositories over `db`; handed a transaction, every query of theirs is part of it.
- * `sqlite` serves the repositories not yet on `db`.
+ * `dialect` is the store's, for the few queries that differ.
  */
-export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
+export function createRepositories(db: Db, dialect: Dialect = 'sqlite'): Repositories {
   return {
     employees: new EmployeeRepository(db),
     config: new ConfigRepository(db),
@@ -60,7 +59,7 @@ export function createRepositories(db: Db, sqlite: SqliteDb): Repositories {
     quiz: new QuizRepository(db),
     assistantTickets: new AssistantTicketRepository(db),
     notifications: new NotificationRepository(db),
-    people: new PeopleRepository(sqlite),
+    people: new PeopleRepository(db, dialect),
     myZone: new MyZoneRepository(db),
     attendance: new AttendanceRepository(db),
     pushDevices: new PushDeviceRepository(db),

@@ -48,15 +48,10 @@ export async function relayDemoDays(store: Store, now: Date): Promise<void> {
 /** The seed's steps as one transaction, with repositories inside it. */
 function inTransaction(
   store: Store,
-  steps: (
-    repos: ReturnType<typeof createRepositories>,
-    sqlite: NonNullable<Store['sqlite']>,
-  ) => Promise<void>,
+  steps: (repos: ReturnType<typeof createRepositories>) => Promise<void>,
 ): Promise<void> {
-  const sqlite = store.sqlite;
-  if (!sqlite) throw new Error('The demo seed needs SQLite until every repository is on the query builder');
   return store.db.transaction().execute(async (trx) => {
-    await steps(createRepositories(trx, sqlite), sqlite);
+    await steps(createRepositories(trx, store.dialect));
     // Seeded rows may carry ids of their own.
     await advanceCounters(trx, store.dialect);
   });

@@ -84,8 +84,9 @@ export async function seedPeople(repos: Repositories, employees: SeedEmployee[],
       for (const [monthDay, name] of list) await repos.myZone.addHoliday(country, `${y}-${monthDay}`, name);
 
   for (const [psid, [seat, since]] of Object.entries(seats))
-    repos.people.setProfileExtras(Number(psid), { seating_info: seat, seating_date: since });
-  for (const [psid, links] of Object.entries(socials)) repos.people.setProfileExtras(Number(psid), links);
+    await repos.people.setProfileExtras(Number(psid), { seating_info: seat, seating_date: since });
+  for (const [psid, links] of Object.entries(socials))
+    await repos.people.setProfileExtras(Number(psid), links);
 
   for (const employee of employees) {
     const p = employee.PSID;
