@@ -6,6 +6,7 @@ import type { PushNotifications } from '../src/platform/push/types';
 import { createMemorySqlDatabase } from '../src/platform/sqlDatabase/memory';
 import { LocalDatabase } from '../src/messaging/database/localDatabase';
 import { PushService } from '../src/messaging/push/pushService';
+import { localSettings } from '../src/testing/settings';
 import { targetGroups, audienceFilter } from '../server/push/audience';
 import { PushChannel } from '../server/push/channel';
 import { storeNotices } from '../server/push/notify';
@@ -156,6 +157,7 @@ async function centreLoad() {
       { send: async () => ({ status: 200, headers: {}, data: null }), localAddressFor: () => '' },
       () => [],
     ),
+    appConfig: localSettings.appConfig,
     errorLog,
     storage: createMemoryKeyValue(),
     currentPsid: () => 1003,

@@ -76,6 +76,8 @@ async function readyDatabase(store: Store, config: ServerConfig, now: Date): Pro
   await whileStarting(store, config.dbPath, async () => {
     await migrate(store);
     const repos = createRepositories(store.db, store.dialect);
+    // A new database gets the demo; one kept from an earlier start keeps what was written in it,
+    // and only its demo days move to lie around now again.
     if (!(await repos.employees.any())) await seedDemo(store, now);
     else await relayDemoDays(store, now);
   });
@@ -110,6 +112,12 @@ export async function openContext(
 
   // The dev cloud's own file: opened by the process that uses it, not by every instance.
   let channel: PushChannel | undefined;
+  const pushProvider = new PushProvider({
+    url: config.pushProviderUrl ?? addresses.devCloudOrigin,
+    serverKey: config.pushServerKey,
+  });
+  const metrics = new ServiceMetrics({ poolUse: store.poolUse, processFigures: !config.testMode });
+  metrics.countPushes(() => pushProvider.figures);
   return {
     get push() {
       return (channel ??= new PushChannel({ clock, dbPath: config.devCloudDbPath }));
@@ -135,14 +143,8 @@ export async function openContext(
     deployment,
     clock,
     servicesClock,
-    pushProvider: new PushProvider({
-      url: config.pushProviderUrl ?? addresses.devCloudOrigin,
-      serverKey: config.pushServerKey,
-    }),
-    metrics: new ServiceMetrics({
-      poolUse: store.poolUse,
-      processFigures: !config.testMode,
-    }),
+    pushProvider,
+    metrics,
     logStream: options.logStream,
   };
 }

@@ -2,24 +2,24 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSigningKeys } from '../auth/keys.js';
 import { loadServerConfig } from '../config.js';
 import { sendDueSosReminders, nextDue } from '../content/sos/escalation.js';
 import { reminderLimit } from '../content/sos/notices.js';
-import type { ServiceContext } from '../context.js';
 import { demoEmployees } from '../db/seed/employees.js';
 import { openStore } from '../db/store.js';
 import { readDeploymentFile, tenantOf } from '../deployment.js';
+import { createTestDatabase, testPoolSize, testServerUrl, type TestDatabase } from '../testing/database.js';
 import { startFront, upstreamHeader, type Front } from '../testing/front.js';
 import { freePorts, serveInstance, writeSettings, type Instance } from '../testing/instances.js';
+import type { ServiceContext } from '../context.js';
 import { closeContext, openContext } from '../runtime.js';
 import { authorizeWithPassword, tokenRequest } from '../testing/signIn.js';
 
-const serverUrl = process.env.PARLINO_TEST_DATABASE_URL;
+const serverUrl = testServerUrl();
 
-describe('instances started at once on one new SQLite file', () => {
+describe.skipIf(serverUrl)('instances started at once on one new SQLite file', () => {
   it('migrate and seed it once, and all of them serve', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'parlino-together-'));
     const env = { PARLINO_SERVICES_FILE: writeSettings(dataDir), PARLINO_DATABASE_URL: '' };
@@ -59,28 +59,8 @@ const emails: Record<number, string> = {
   [rahul]: 'rahul.dsouza@tolvar.example',
 };
 
-/** A database of this test's own on the server, dropped at the end. */
-async function ownDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `parlino_instances_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const own = new URL(url);
-  own.pathname = `/${name}`;
-  return {
-    url: own.href,
-    async drop() {
-      const client = new pg.Client({ connectionString: url });
-      await client.connect();
-      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await client.end();
-    },
-  };
-}
-
 describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeService behind nginx', () => {
-  let database: Awaited<ReturnType<typeof ownDatabase>>;
+  let database: TestDatabase;
   let dataDir: string;
   let front: Front;
   const instances: Instance[] = [];
@@ -88,7 +68,7 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
   const tokens = new Map<number, string>();
 
   beforeAll(async () => {
-    database = await ownDatabase(serverUrl!);
+    database = await createTestDatabase(serverUrl!);
     dataDir = mkdtempSync(join(tmpdir(), 'parlino-instances-'));
     const [contentFront, employeeFront, directoryFront, appPort, devCloud, ...own] = await freePorts(10);
     fronts.content = `http://127.0.0.1:${contentFront}`;
@@ -99,6 +79,7 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
     const env = {
       PARLINO_SERVICES_FILE: writeSettings(dataDir),
       PARLINO_DATABASE_URL: database.url,
+      PARLINO_DATABASE_POOL_SIZE: String(testPoolSize),
       PARLINO_APP_ORIGIN: fronts.app,
       PARLINO_CONTENT_ORIGIN: fronts.content,
       PARLINO_EMPLOYEE_ORIGIN: fronts.employee,
@@ -270,7 +251,7 @@ describe.skipIf(!serverUrl)('two instances each of ContentService and EmployeeSe
 // Several instances are a server database's setting: SQLite serves one process.
 describe.skipIf(!serverUrl)('SOS reminders with three instances on one database', () => {
   it('send each of 100 open requests its three reminders, each by one instance only', async () => {
-    const database = await ownDatabase(serverUrl!);
+    const database = await createTestDatabase(serverUrl!);
     const dataDir = mkdtempSync(join(tmpdir(), 'parlino-claims-'));
     const config = loadServerConfig(
       {
@@ -279,17 +260,19 @@ describe.skipIf(!serverUrl)('SOS reminders with three instances on one database'
         dataDir,
         dbPath: join(dataDir, 'parlino.sqlite'),
         databaseUrl: database.url,
+        databasePoolSize: testPoolSize,
         logLevel: 'silent',
       },
       {},
     );
     const keys = await loadSigningKeys();
-    // Three instances, as three processes hold them: each its own connection, repositories and clock.
+    // Three instances, as three processes hold them: each its own connections, repositories and clock.
     const instances: ServiceContext[] = [];
-    for (let i = 0; i < 3; i++) instances.push(await openContext(config, config.ports, { keys }));
     try {
+      instances.push(
+        ...(await Promise.all([0, 1, 2].map(() => openContext(config, config.ports, { keys })))),
+      );
       const [first] = instances;
-      const repos = instances.map((ctx) => ctx.repos.sos);
       const start = first.clock();
       const minutes = config.sosReminderMinutes;
       const ids: number[] = [];
@@ -303,7 +286,7 @@ describe.skipIf(!serverUrl)('SOS reminders with three instances on one database'
           longitude: null,
           at: start.toISOString(),
         });
-        await repos[0].schedule(id, nextDue(start, minutes));
+        await first.repos.sos.schedule(id, nextDue(start, minutes));
         ids.push(id);
       }
       const sentPerRound: number[] = [];
@@ -311,19 +294,23 @@ describe.skipIf(!serverUrl)('SOS reminders with three instances on one database'
         const now = new Date(start.getTime() + round * minutes * 60_000 + 1000);
         // Every instance looks twice at the same instant, all at once.
         const sent = await Promise.all(
-          [0, 1, 2, 0, 1, 2].map(async (i) => sendDueSosReminders(instances[i], now)),
+          [...instances, ...instances].map((ctx) => sendDueSosReminders(ctx, now)),
         );
         sentPerRound.push(sent.reduce((sum, n) => sum + n, 0));
       }
       expect(sentPerRound).toEqual([100, 100, 100, 0]);
       for (const id of ids) {
-        const reminded = (await repos[0].trail(id)).filter((step) => step.step === 'reminded');
+        const reminded = (await first.repos.sos.trail(id)).filter((step) => step.step === 'reminded');
         expect(reminded.map((step) => step.detail?.split(' to ')[0])).toEqual([
           'Reminder 1',
           'Reminder 2',
           'Reminder 3',
         ]);
       }
+      const figures = await Promise.all(instances.map((ctx) => ctx.metrics.text()));
+      const sentFigure = (text: string) =>
+        Number(/parlino_reminders_sent_total\{kind="sos"\} (\d+)/.exec(text)?.[1] ?? 0);
+      expect(figures.map(sentFigure).reduce((sum, n) => sum + n, 0)).toBe(300);
     } finally {
       await Promise.all(instances.map((ctx) => closeContext(ctx)));
       await database.drop();

@@ -685,19 +685,6 @@ export const migrations: Migration[] = [
     },
   },
   {
-    version: 110,
-    name: 'rate limit keys',
-    // One row per limited key (a sender, an author and category): a transaction that counts a
-    // key's recent actions writes its row first, so a second instance waits for it to end.
-    up: async (db) => {
-      await db.schema
-        .createTable('rate_limit_keys')
-        .addColumn('key', 'text', (column) => column.primaryKey())
-        .addColumn('held_at', 'text', (column) => column.notNull())
-        .execute();
-    },
-  },
-  {
     version: 115,
     name: 'employee search through an index',
     up: async (db, dialect) => {

@@ -1,17 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { whileStarting } from './startLock.js';
 import { openStore, type Store } from './store.js';
+import { createTestDatabase, testServerUrl } from '../testing/database.js';
 
-const serverUrl = process.env.PARLINO_TEST_DATABASE_URL;
+const serverUrl = testServerUrl();
 
-/** Three stores over one database, as three instances open it. */
-async function threeStores(kind: 'sqlite' | 'postgres') {
-  if (kind === 'sqlite') {
+/** Three stores over one database of the run's store, as three instances open it. */
+async function threeStores() {
+  if (!serverUrl) {
     const dir = mkdtempSync(join(tmpdir(), 'parlino-lock-'));
     const path = join(dir, 'parlino.sqlite');
     return {
@@ -20,28 +19,17 @@ async function threeStores(kind: 'sqlite' | 'postgres') {
       cleanUp: async () => rmSync(dir, { recursive: true, force: true }),
     };
   }
-  const name = `parlino_lock_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: serverUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  const url = new URL(serverUrl!);
-  url.pathname = `/${name}`;
+  const database = await createTestDatabase(serverUrl);
   return {
     path: '',
-    stores: [0, 1, 2].map(() => openStore({ url: url.href, path: '', poolSize: 3 })),
-    cleanUp: async () => {
-      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await admin.end();
-    },
+    stores: [0, 1, 2].map(() => openStore({ url: database.url, path: '', poolSize: 2 })),
+    cleanUp: () => database.drop(),
   };
 }
 
-describe.each([
-  ['SQLite', 'sqlite' as const, false],
-  ['PostgreSQL', 'postgres' as const, !serverUrl],
-])('the start lock on %s', (_name, kind, skip) => {
-  it.skipIf(skip)('lets one instance at a time do its start work, and the next after a failure', async () => {
-    const { path, stores, cleanUp } = await threeStores(kind);
+describe('the start lock', () => {
+  it('lets one instance at a time do its start work, and the next after a failure', async () => {
+    const { path, stores, cleanUp } = await threeStores();
     const spans: [number, number][] = [];
     const work = (store: Store, fail: boolean) => async () => {
       const began = performance.now();

@@ -251,11 +251,6 @@ export interface RatingsTable {
   created_at: string;
 }
 
-export interface RateLimitKeysTable {
-  key: string;
-  held_at: string;
-}
-
 export interface ReachoutSendsTable {
   id: Generated<number>;
   sender_psid: number;
@@ -357,7 +352,6 @@ export interface Tables {
   quiz_validity: QuizValidityTable;
   quizzes: QuizzesTable;
   ratings: RatingsTable;
-  rate_limit_keys: RateLimitKeysTable;
   reachout_sends: ReachoutSendsTable;
   reminders_sent: RemindersSentTable;
   schema_migrations: SchemaMigrationsTable;

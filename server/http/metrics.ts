@@ -24,7 +24,7 @@ export class ServiceMetrics {
   readonly registry = new Registry();
   private readonly requests: Histogram<'service' | 'method' | 'route' | 'status'>;
   private pushCounts?: () => PushCounts;
-  private readonly remindersDue: Counter<'kind'>;
+  private readonly remindersDue: Gauge<'kind'>;
   private readonly remindersSent: Counter<'kind'>;
 
   constructor(options: { poolUse?: () => PoolUse; processFigures?: boolean } = {}) {
@@ -52,9 +52,9 @@ export class ServiceMetrics {
         this.inc({ outcome: 'failed' }, counts.failed);
       },
     });
-    this.remindersDue = new Counter({
-      name: 'parlino_reminders_due_total',
-      help: 'Reminders found due, by kind (sos, attendance).',
+    this.remindersDue = new Gauge({
+      name: 'parlino_reminders_due',
+      help: "Reminders due at this instance's last look and not yet sent by another, by kind (sos, attendance).",
       labelNames: ['kind'],
       registers,
     });
@@ -90,8 +90,9 @@ export class ServiceMetrics {
     this.pushCounts = source;
   }
 
+  /** One look for due reminders: how many it found, how many of them this instance sent. */
   reminders(kind: ReminderKind, due: number, sent: number): void {
-    if (due > 0) this.remindersDue.inc({ kind }, due);
+    this.remindersDue.set({ kind }, due);
     if (sent > 0) this.remindersSent.inc({ kind }, sent);
   }
 

@@ -127,7 +127,8 @@ describe('metrics', () => {
         ),
       );
     expect(text).not.toContain(`/api/alert/${asha.psid}`);
-    expect(text).toContain('# TYPE parlino_pushes_total counter');
+    for (const outcome of ['handed_over', 'refused', 'failed'])
+      expect(text).toMatch(new RegExp(`parlino_pushes_total\\{outcome="${outcome}"\\} \\d+`));
     expect(text).toContain('# TYPE parlino_reminders_sent_total counter');
     // SQLite has no pool; PostgreSQL's is counted.
     if (stack.services.ctx.store.dialect === 'sqlite')

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import type { Repositories } from '../db/repos/index.js';
+import { hold } from '../db/repos/hold.js';
+import type { Db } from '../db/store.js';
 
 /**
  * At most `count` actions in any `windowMs`, counted from the rows the database holds, so that
@@ -26,20 +27,19 @@ export function waitSeconds(limit: RateLimit, recent: readonly string[], now: Da
 
 /**
  * Seconds until one more action for `key` fits, 0 when it fits now; `recent` reads the times
- * of the key's actions between two instants. Called inside the transaction that then writes
+ * of the key's actions between two instants. Called in the transaction `trx` that then writes
  * the action, it holds the key until that transaction ends, so two instances never both count
  * the same last free place.
  */
 export async function heldWait(
-  repos: Pick<Repositories, 'rateLimits'>,
+  trx: Db,
   key: string,
   limit: RateLimit,
   now: Date,
   recent: (since: string, until: string) => Promise<readonly string[]>,
 ): Promise<number> {
-  const at = now.toISOString();
-  await repos.rateLimits.hold(key, at);
-  return waitSeconds(limit, await recent(windowStart(limit, now), at), now);
+  await hold(trx, key);
+  return waitSeconds(limit, await recent(windowStart(limit, now), now.toISOString()), now);
 }
 
 /** The answer past a limit: what was limited and when to come back, in the header and the body. */

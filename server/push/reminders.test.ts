@@ -1,11 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceContext } from '../context.js';
 import type { AttendanceSettingsRow } from '../db/repos/attendanceSettings.js';
-import { createRepositories } from '../db/repos/index.js';
-import { migrate, openStore, type Store } from '../db/store.js';
 import { startStack, type Stack } from '../testing/stack.js';
 import { dueReminders, offsetMinutes, sendDueReminders } from './reminders.js';
 
@@ -126,6 +120,7 @@ describe('the attendance settings the service keeps', () => {
     const pushed = ctx.push.delivered().filter((d) => d.token === token);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].message.data).toEqual({ reminder: 'true', module: 'Attendance' });
+    expect(await ctx.metrics.text()).toMatch(/^parlino_reminders_sent_total\{kind="attendance"\} 1$/m);
   });
 
   it('keeps the IANA zone sent beside the offset, and leaves aside one it does not know', async () => {
@@ -152,71 +147,5 @@ describe('the attendance settings the service keeps', () => {
   ])('refuses %s and keeps nothing', async (_name, change) => {
     expect((await post(1006, { ...settings, ...change })).status).toBe(400);
     expect(await stack.services.ctx.repos.attendanceSettings.of(1006)).toBeUndefined();
-  });
-});
-
-describe('reminders with several instances over one database', () => {
-  const employees = Array.from({ length: 20 }, (_, i) => 3001 + i);
-  const dir = mkdtempSync(join(tmpdir(), 'parlino-reminders-'));
-  const stores: Store[] = [];
-  afterAll(async () => {
-    await Promise.all(stores.map((store) => store.close()));
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  /** One instance: its own connection to the shared file, and a push channel that counts. */
-  const instance = (pushed: string[]) => {
-    const store = openStore({ path: join(dir, 'company.db') });
-    stores.push(store);
-    const repos = createRepositories(store.db, store.dialect);
-    const pushProvider = {
-      send: async (items: readonly { token: string }[]) => pushed.push(...items.map((item) => item.token)),
-    };
-    return { store, ctx: { repos, pushProvider } as unknown as ServiceContext };
-  };
-
-  it('sends each due reminder once when two instances look at the same instant', async () => {
-    const pushed: string[] = [];
-    const first = instance(pushed);
-    const second = instance(pushed);
-    await migrate(first.store);
-    for (const psid of employees) {
-      await first.ctx.repos.employees.insert(
-        {
-          PSID: psid,
-          Name: `Person ${psid}`,
-          EmailId: `p${psid}@tolvar.example`,
-          JobTitle: 'Engineer',
-          Department: 'OPERATIONS',
-          Grade: 'E3',
-          City: 'PUNE',
-          Country: 'INDIA',
-          ManagerID: null,
-          defaultTimeZone: 'GMT +330',
-          rights: [],
-          hasPersonalConfig: false,
-        },
-        null,
-      );
-      await first.ctx.repos.attendanceSettings.put(row({ psid }));
-      await first.store.db
-        .insertInto('push_devices')
-        .values({ device_id: `phone-${psid}`, psid, push_token: `token-${psid}`, registered_at: '' })
-        .execute();
-    }
-    const monday9 = new Date('2026-12-21T03:30:00Z');
-    const rounds = await Promise.all(
-      [first, second, first, second].map(({ ctx }) => sendDueReminders(ctx, monday9)),
-    );
-    expect(
-      rounds
-        .flat()
-        .map((r) => r.psid)
-        .sort(),
-    ).toEqual(employees);
-    expect(pushed.sort()).toEqual(employees.map((psid) => `token-${psid}`).sort());
-    // A minute later, still inside the window: nothing goes out again.
-    expect(await sendDueReminders(second.ctx, new Date('2026-12-21T03:31:00Z'))).toEqual([]);
-    expect(pushed).toHaveLength(employees.length);
   });
 });

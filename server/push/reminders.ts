@@ -101,9 +101,10 @@ const texts: Record<ReminderKind, { title: string; body: string }> = {
 
 /**
  * Pushes each due reminder once across every instance over the database: the instance whose
- * claim row goes in sends it, the others pass it by. The claim comes before the hand-over, so a
- * hand-over that fails loses those reminders (it is logged, and their rows stay): a reminder is
- * never sent twice, and one sent late would help nobody. Answers the reminders handed over;
+ * claim row goes in sends it, the others pass it by. The claim comes before the hand-over, and
+ * nothing takes it back: the provider tries again a batch it never received but not one it may
+ * have, and a hand-over that throws is logged and its reminders stay claimed. So a reminder is
+ * never sent twice; one lost on the way is not sent late. Answers the reminders handed over;
  * reminders are not kept in the notification list.
  */
 export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.clock()): Promise<DueReminder[]> {
@@ -124,6 +125,8 @@ export async function sendDueReminders(ctx: ServiceContext, now: Date = ctx.cloc
       console.error('Attendance reminders not handed over:', error instanceof Error ? error.message : error);
     }
   }
+  // This instance's share: the claims it won, and those handed over.
+  ctx.metrics.reminders('attendance', claimed.length, sent.length);
   return sent;
 }
 

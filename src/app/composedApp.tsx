@@ -1,4 +1,4 @@
-import type { Deployment } from '../core/config/deployment';
+import type { Settings } from '../core/config/settings';
 import type { Platform } from '../platform';
 import { registerOpenAddress } from '../platform/simulated/console/OpenAddressSection';
 import { App } from './App';
@@ -11,9 +11,9 @@ export interface ComposedApp {
 }
 
 /** The process-wide services and the app drawn on them: loaded after the first screen. */
-export function composeApp(platform: Platform, deployment: Deployment): ComposedApp {
-  const screens = composeStartScreens(deployment);
-  const services = createAppServices(platform, screens.preloadFrame);
+export function composeApp(platform: Platform, settings: Settings): ComposedApp {
+  const screens = composeStartScreens(settings.deployment);
+  const services = createAppServices(platform, settings, screens.preloadFrame);
   registerOpenAddress((path) => services.history.push(path));
   // Every start goes through the sign-in: its work begins while the app draws.
   services.auth.prepare();

@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfig, deployment, installDeployment } from '../core/config/appConfig';
+import { createSettings } from '../core/config/settings';
 import { localReferenceDeployment, type Deployment } from '../core/config/deployment';
+import { useSettings } from '../core/config/SettingsContext';
 import { useServices } from '../core/services/ServicesContext';
 import { useAppState } from '../core/store/AppContext';
 import { choosePlatform } from './platforms';
@@ -15,17 +16,20 @@ describe('the composition', () => {
     },
   );
 
-  it('freezes the settings and installs them only once', () => {
-    installDeployment({ ...localReferenceDeployment, name: 'first' });
-    expect(deployment.name).toBe('first');
-    expect(Object.isFrozen(deployment.aad)).toBe(true);
-    expect(Object.isFrozen(AppConfig.serviceUrls)).toBe(true);
-    expect(() => installDeployment({ ...localReferenceDeployment, name: 'second' })).toThrow(/once/);
-    expect(deployment.name).toBe('first');
+  it('settles the settings frozen, apart from the file they were read from', () => {
+    const file = structuredClone({ ...localReferenceDeployment, name: 'first' });
+    const settings = createSettings(file);
+    (file.aad as { clientId: string }).clientId = 'changed later';
+    expect(settings.deployment.name).toBe('first');
+    expect(settings.deployment.aad.clientId).toBe(localReferenceDeployment.aad.clientId);
+    expect(settings.appConfig.serviceUrls.getUser).toBe(file.employeeServiceBase + '/api/EmployeeDetails');
+    for (const part of [settings, settings.deployment.aad, settings.appConfig.serviceUrls])
+      expect(Object.isFrozen(part)).toBe(true);
   });
 
   it('fails loudly when a screen reaches the store or the services outside their providers', () => {
     expect(() => renderHook(() => useAppState())).toThrow(/outside AppContextProvider/);
     expect(() => renderHook(() => useServices())).toThrow(/outside ServicesProvider/);
+    expect(() => renderHook(() => useSettings())).toThrow(/outside SettingsProvider/);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../testing/memoryPlatform';
-import { AppConfig } from '../core/config/appConfig';
+import { localSettings } from '../testing/settings';
 import { createAppServices } from './services';
 
 describe('the process-wide services', () => {
@@ -10,8 +10,8 @@ describe('the process-wide services', () => {
       headers: { 'content-type': 'application/json; charset=utf-8' },
       data: { IsSuccess: true, Result: [{ Id: 9 }] },
     }));
-    const { localDatabase, fetchActions, store } = createAppServices(platform);
-    const { pushDbName, location, createPushTable, insertPushTable } = AppConfig.sqlTable;
+    const { localDatabase, fetchActions, store } = createAppServices(platform, localSettings);
+    const { pushDbName, location, createPushTable, insertPushTable } = localSettings.appConfig.sqlTable;
     for (const [id, read] of [
       [3, 'false'],
       [4, 'true'],

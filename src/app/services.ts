@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
-import { AppConfig } from '../core/config/appConfig';
+import type { AppConfigTable } from '../core/config/appConfig';
+import type { Settings } from '../core/config/settings';
 import { ApiClient } from '../core/services/apiClient';
 import type { AppServices } from '../core/services/appServices';
 import { ErrorLog } from '../core/services/errorLog';
@@ -54,8 +55,8 @@ declare module '../core/store/types' {
 }
 
 /** The badge adds the stored notifications still unread to the ones just fetched. */
-function unreadCounter(db: LocalDatabase): UnreadCounter {
-  const { pushDbName, location, createPushTable, fetchUnreadTable } = AppConfig.sqlTable;
+function unreadCounter(db: LocalDatabase, appConfig: AppConfigTable): UnreadCounter {
+  const { pushDbName, location, createPushTable, fetchUnreadTable } = appConfig.sqlTable;
   return {
     countUnread: async () =>
       (await db.fetchIdTable(pushDbName, location, createPushTable, fetchUnreadTable)).length,
@@ -65,24 +66,27 @@ function unreadCounter(db: LocalDatabase): UnreadCounter {
 /** `preloadFrame` loads the signed-in frame's code; the sign-in starts it (see `AuthService`). */
 export function createAppServices(
   platform: Platform,
+  { appConfig }: Settings,
   preloadFrame: () => Promise<unknown> = async () => undefined,
 ): ComposedServices {
   const errorLog = new ErrorLog(platform.analytics);
   const api = new ApiClient(platform.http, () => [
-    AppConfig.contentServiceBase,
-    AppConfig.employeeServiceBase,
+    appConfig.contentServiceBase,
+    appConfig.employeeServiceBase,
   ]);
   const requests = new RequestHelpers(api, platform.http);
   const localDatabase = new LocalDatabase(platform.sqlDatabase, errorLog);
   const fetchActions = createFetchActions({
     api,
+    appConfig,
     appAvailability: platform.appAvailability,
-    unread: unreadCounter(localDatabase),
+    unread: unreadCounter(localDatabase, appConfig),
   });
   const store = createAppStore(rootReducer, createInitialState(platform.keyValue), [failureLogger(errorLog)]);
   const history = new AppHistory();
-  const configStore = new ConfigStore(localDatabase, api);
+  const configStore = new ConfigStore(localDatabase, api, appConfig);
   const auth = new AuthService({
+    appConfig,
     directory: platform.directory,
     nativeToast: platform.nativeToast,
     errorLog,
@@ -90,7 +94,14 @@ export function createAppServices(
     prepareHome: () => Promise.all([preloadFrame(), platform.sqlDatabase.prepare?.()]),
   });
   auth.setStartupChain(
-    createStartupChain({ nativeHttp: platform.nativeHttp, api, tokens: auth, configStore, errorLog }),
+    createStartupChain({
+      nativeHttp: platform.nativeHttp,
+      api,
+      appConfig,
+      tokens: auth,
+      configStore,
+      errorLog,
+    }),
   );
   // The token step: company-service calls carry the directory token.
   api.setTokenSource(auth);
@@ -104,14 +115,17 @@ export function createAppServices(
     device: platform.device,
     locationService,
   });
-  const backgroundTracker = new BackgroundTracker(platform.backgroundLocation);
+  const backgroundTracker = new BackgroundTracker(
+    platform.backgroundLocation,
+    appConfig.backGroundTracing.interval,
+  );
   const contactLog = new ContactLog(platform.keyValue);
   const proximity = new ProximityService({
     ble: platform.bluetoothLe,
     device: platform.device,
     toast: platform.nativeToast,
     storage: platform.keyValue,
-    alerts: createAlertApi(api),
+    alerts: createAlertApi(api, appConfig),
     audio: platform.nativeAudio,
     contacts: contactLog,
     dayStart: localDayStart,
@@ -137,6 +151,7 @@ export function createAppServices(
     applySettings,
     configStore,
     api,
+    appConfig,
     () => backgroundTracker,
     () => attendanceSettingsOf(store.getState().user, phoneZone()),
   );
@@ -152,6 +167,7 @@ export function createAppServices(
     push: platform.push,
     db: localDatabase,
     api,
+    appConfig,
     errorLog,
     storage: platform.keyValue,
     currentPsid: () => store.getState().user.psid,
@@ -176,6 +192,6 @@ export function createAppServices(
     proximity,
     contactLog,
     push,
-    reachOut: createReachOutActions(api),
+    reachOut: createReachOutActions(api, appConfig),
   };
 }

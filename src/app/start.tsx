@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { installDeployment } from '../core/config/appConfig';
+import { createSettings } from '../core/config/settings';
+import { SettingsProvider } from '../core/config/SettingsContext';
 import { localReferenceDeployment, parseDeployment, type Deployment } from '../core/config/deployment';
 import { OnboardingGate } from '../core/gates/OnboardingGate';
 import { startBackgroundRunning } from '../core/startup/backgroundRunning';
@@ -30,10 +31,10 @@ async function readDeployment(): Promise<Deployment> {
 // The composition root: settings, platform set, then the first screen. The services, the store
 // and the app's frame are a chunk of their own, so the slides draw without them.
 export async function start(root: HTMLElement): Promise<void> {
-  const deployment = await readDeployment();
+  const settings = createSettings(await readDeployment());
+  const { deployment } = settings;
   // Inside the directory's sign-in window: hand its answer back to the app and start nothing.
   if (handOverDirectoryCallback(deployment.aad.redirectUrl)) return;
-  installDeployment(deployment);
   setupIonic();
   const platform = await choosePlatform(deployment);
   startBackgroundRunning(platform.backgroundMode);
@@ -43,17 +44,19 @@ export async function start(root: HTMLElement): Promise<void> {
   let composed: ComposedApp | undefined;
   const compose = () =>
     (composing ??= import('./composedApp').then(
-      ({ composeApp }) => (composed = composeApp(platform, deployment)),
+      ({ composeApp }) => (composed = composeApp(platform, settings)),
     ));
   createRoot(root).render(
-    <OnboardingGate
-      platform={platform}
-      prepare={compose}
-      // "Continue" has waited for the composition.
-      enter={() => composed?.services.history.push('/tabs')}
-    >
-      {() => composed && <composed.App />}
-    </OnboardingGate>,
+    <SettingsProvider settings={settings}>
+      <OnboardingGate
+        platform={platform}
+        prepare={compose}
+        // "Continue" has waited for the composition.
+        enter={() => composed?.services.history.push('/tabs')}
+      >
+        {() => composed && <composed.App />}
+      </OnboardingGate>
+    </SettingsProvider>,
   );
   // An offline worker left by an earlier version would keep serving its old files.
   void navigator.serviceWorker

@@ -5,7 +5,10 @@ import type { HttpReply, HttpRequest } from '../platform/http/types';
 import { createDocumentSurface } from '../platform/htmlSurface/browser';
 import { createMemoryKeyValue } from '../platform/keyValue/memory';
 import { createAppServices, type ComposedServices } from '../app/services';
+import type { Settings } from '../core/config/settings';
+import { SettingsProvider } from '../core/config/SettingsContext';
 import { ServicesProvider } from '../core/services/ServicesContext';
+import { localSettings } from './settings';
 import { AppContextProvider } from '../core/store/AppContext';
 
 export type Responder = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
@@ -40,15 +43,17 @@ export function schemaTestServices(respond: Responder = () => ({ status: 404, he
     // A fresh surface per test, so the loaders' once-per-key records start empty.
     htmlSurface: createDocumentSurface(document),
   } as unknown as Platform;
-  const services = createAppServices(platform);
+  const services = createAppServices(platform, localSettings);
   return { services, requests };
 }
 
-export function renderWith(services: ComposedServices, node: ReactNode) {
+export function renderWith(services: ComposedServices, node: ReactNode, settings: Settings = localSettings) {
   const wrap = (inner: ReactNode) => (
-    <ServicesProvider services={services}>
-      <AppContextProvider store={services.store}>{inner}</AppContextProvider>
-    </ServicesProvider>
+    <SettingsProvider settings={settings}>
+      <ServicesProvider services={services}>
+        <AppContextProvider store={services.store}>{inner}</AppContextProvider>
+      </ServicesProvider>
+    </SettingsProvider>
   );
   const view = render(wrap(node));
   return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };

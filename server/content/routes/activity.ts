@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSelf, signedIn } from '../../auth/bearer.js';
 import type { ServiceContext } from '../../context.js';
-import { employeeName } from '../sos/notices.js';
+import { employeeNames } from '../sos/notices.js';
 import { alertRecord } from '../sos/record.js';
 import type { AlertRow } from '../../db/repos/alerts.js';
 import { resolveContentBase } from '../seed/contentBase.js';
@@ -25,7 +25,13 @@ const managedCategory: Record<string, string> = {
 
 export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { alerts, employees, feeds, notifications } = ctx.repos;
-  const record = (row: AlertRow) => alertRecord(row, (psid) => employeeName(ctx, psid));
+  const records = async (rows: AlertRow[]) => {
+    const nameOf = await employeeNames(
+      ctx,
+      rows.map((row) => row.ack_psid),
+    );
+    return rows.map((row) => alertRecord(row, nameOf));
+  };
 
   app.get('/api/accessrights', async (request) => {
     const { psid } = signedIn(request);
@@ -58,10 +64,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/alert/:psid', { schema: { params: psidParams } }, async (request) => {
     const { psid } = requireSelf(request, (request.params as { psid: number }).psid);
-    return {
-      IsSuccess: true,
-      Result: { Alerts: await Promise.all((await alerts.byEmployee(psid)).map(record)) },
-    };
+    return { IsSuccess: true, Result: { Alerts: await records(await alerts.byEmployee(psid)) } };
   });
 
   // Only the categories the token's employee manages are answered, whatever the path asks for.
@@ -72,7 +75,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const asked = cats.split(',').filter((c) => managed.has(c));
     return {
       IsSuccess: true,
-      Result: { Alerts: await Promise.all((await alerts.byCategories([...new Set(asked)])).map(record)) },
+      Result: { Alerts: await records(await alerts.byCategories([...new Set(asked)])) },
     };
   };
   app.get('/api/alertbycategory/', async (request) => byCategory('', signedIn(request).psid));

@@ -235,9 +235,9 @@ export function reachOutRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const at = ctx.clock().toISOString();
       // The send and its notifications are kept first, as one; the pushes go after.
       const outcome = await ctx.transaction(
-        async (repos): Promise<{ wait: number } | { sendId: number; stored: StoredNotices }> => {
+        async (repos, trx): Promise<{ wait: number } | { sendId: number; stored: StoredNotices }> => {
           const wait = await heldWait(
-            repos,
+            trx,
             `reachout:${psid}`,
             reachOutSendLimit,
             new Date(at),

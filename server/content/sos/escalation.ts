@@ -13,7 +13,8 @@ export async function sendDueSosReminders(ctx: ServiceContext, now: Date = ctx.c
   const minutes = ctx.config.sosReminderMinutes;
   let sent = 0;
   const repo = ctx.repos.sos;
-  for (const row of await repo.due(now.toISOString())) {
+  const due = await repo.due(now.toISOString());
+  for (const row of due) {
     const alert = await repo.byId(row.alert_id);
     const count = row.sent + 1;
     // Someone on it, or no longer open: the managers need no more reminding.
@@ -26,6 +27,7 @@ export async function sendDueSosReminders(ctx: ServiceContext, now: Date = ctx.c
     await notifyManagers(ctx, alert, 'reminded', now.toISOString(), count);
     sent += 1;
   }
+  ctx.metrics.reminders('sos', due.length, sent);
   return sent;
 }
 

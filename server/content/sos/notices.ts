@@ -78,5 +78,15 @@ export async function notifyAuthorAcknowledged(
 }
 
 /** The name shown for an employee, or their PSID when the directory has none. */
-export const employeeName = async (ctx: ServiceContext, psid: number): Promise<string> =>
-  (await ctx.repos.employees.byPsid(psid))?.name ?? `PSID ${psid}`;
+export async function employeeName(ctx: ServiceContext, psid: number): Promise<string> {
+  return (await employeeNames(ctx, [psid]))(psid);
+}
+
+/** The names of the employees given, read at once, for a list of requests. */
+export async function employeeNames(
+  ctx: ServiceContext,
+  psids: readonly (number | null)[],
+): Promise<(psid: number) => string> {
+  const names = await ctx.repos.employees.names(psids.filter((psid) => psid !== null));
+  return (psid) => names.get(psid) ?? `PSID ${psid}`;
+}

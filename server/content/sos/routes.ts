@@ -5,6 +5,7 @@ import { tooMany, waitSeconds, windowStart, type RateLimit } from '../../http/ra
 import { nextDue, startSosReminders } from './escalation.js';
 import {
   employeeName,
+  employeeNames,
   isManagerOf,
   notifyAuthorAcknowledged,
   notifyAuthorClosed,
@@ -175,7 +176,7 @@ export function sosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       });
       if (taken) await notifyAuthorAcknowledged(ctx, alert, name);
       const current = (await repo.byId(alert.id))!;
-      const answer = await alertRecord(current, (p) => employeeName(ctx, p));
+      const answer = alertRecord(current, await employeeNames(ctx, [current.ack_psid]));
       if (taken) return { IsSuccess: true, Result: answer };
       if (current.alert_status !== 'Open')
         return reply.code(409).send({

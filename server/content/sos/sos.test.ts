@@ -189,6 +189,9 @@ describe('reminders', () => {
     for (let i = 0; i < 5; i++) await stack.control.advanceClock(5 * minute);
     expect(await smgNotices(id)).toBe(before + 3);
     expect(await steps(1003, id)).toEqual(['raised', 'notified', 'reminded', 'reminded', 'reminded']);
+    expect(await stack.services.ctx.metrics.text()).toMatch(
+      /^parlino_reminders_sent_total\{kind="sos"\} [1-9]/m,
+    );
   });
 
   it('sends each due reminder once when several instances look at the same moment', async () => {

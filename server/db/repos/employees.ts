@@ -116,6 +116,18 @@ export class EmployeeRepository {
     return psids.filter((psid) => found.has(psid));
   }
 
+  /** The names of those of `psids` that name an employee. */
+  async names(psids: readonly number[]): Promise<Map<number, string>> {
+    const unique = [...new Set(psids)];
+    if (unique.length === 0) return new Map();
+    const rows = await this.db
+      .selectFrom('employees')
+      .select(['psid', 'name'])
+      .where('psid', 'in', unique)
+      .execute();
+    return new Map(rows.map((row) => [row.psid, row.name]));
+  }
+
   /** Whether any employee is stored at all. */
   async any(): Promise<boolean> {
     return (await this.db.selectFrom('employees').select('psid').limit(1).executeTakeFirst()) !== undefined;

@@ -17,7 +17,6 @@ import { SosRepository } from './sos.js';
 import { AttendanceSettingsRepository } from './attendanceSettings.js';
 import { PushDeviceRepository } from './pushDevices.js';
 import { ReachOutRepository } from './reachout.js';
-import { RateLimitRepository } from './rateLimits.js';
 import { ReceiptRepository } from './receipts.js';
 
 export interface Repositories {
@@ -38,7 +37,6 @@ export interface Repositories {
   pushDevices: PushDeviceRepository;
   reachout: ReachOutRepository;
   receipts: ReceiptRepository;
-  rateLimits: RateLimitRepository;
   attendanceSettings: AttendanceSettingsRepository;
   attendance: AttendanceRepository;
 }
@@ -67,7 +65,6 @@ export function createRepositories(db: Db, dialect: Dialect = 'sqlite'): Reposit
     pushDevices: new PushDeviceRepository(db),
     reachout: new ReachOutRepository(db),
     receipts: new ReceiptRepository(db),
-    rateLimits: new RateLimitRepository(db),
     attendanceSettings: new AttendanceSettingsRepository(db),
   };
 }

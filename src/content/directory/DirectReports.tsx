@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, chatbubblesOutline, mailOutline } from 'ionicons/icons';
 import { defaultAvatar } from '../../assets/defaultAvatar';
-import { deployment } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { toTitleCase } from '../../core/services/textHelpers';
 import { groupMailLink, teamsChatLink, teamsMeetingLink, type GroupLists } from './groupLinks';
 import type { DirectReport, Psid } from './profileRecord';
@@ -29,6 +29,7 @@ export function DirectReports({
   onOpenProfile,
   onOpenLink,
 }: DirectReportsProps) {
+  const { deployment } = useSettings();
   if (reports.length === 0) return null;
   const host = deployment.teamsWebLinkHost;
   return (

@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { calendarOutline, chatbubblesOutline } from 'ionicons/icons';
-import { deployment } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { teamsChatLink, teamsMeetingLink } from './groupLinks';
 
 export interface TeamsPopoverProps {
@@ -14,6 +14,7 @@ export interface TeamsPopoverProps {
 
 /** A chat or a new meeting with the employee shown, on the deployment's Teams host. */
 export function TeamsPopover({ isOpen, email, event, onDismiss, onOpen }: TeamsPopoverProps) {
+  const { deployment } = useSettings();
   const host = deployment.teamsWebLinkHost;
   const to = email ? [email] : [];
   const open = (url: string) => {

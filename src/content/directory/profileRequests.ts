@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import { ApiError, type ApiClient } from '../../core/services/apiClient';
 import type { GlobalState } from '../../core/store/types';
 import type { Dispatch } from '../../core/store/types';
@@ -14,8 +14,12 @@ const asList = (value: unknown): Record<string, unknown>[] =>
     : [];
 
 /** The directory's fetch actions; `getState` reads the user and the histories at call time. */
-export function createDirectoryRequests(api: ApiClient, getState: () => GlobalState) {
-  const urls = () => AppConfig.userProfile;
+export function createDirectoryRequests(
+  api: ApiClient,
+  appConfig: AppConfigTable,
+  getState: () => GlobalState,
+) {
+  const urls = () => appConfig.userProfile;
 
   /** Reports are used whatever the status; only a request with no answer at all fails. */
   async function directReports(psid: Psid): Promise<unknown> {
@@ -116,7 +120,7 @@ export function createDirectoryRequests(api: ApiClient, getState: () => GlobalSt
 
   /** The search request; its caller reads the answer. */
   function searchEmployees(text: string, count: number) {
-    return api.get(AppConfig.search.SearchResult + encodeURIComponent(text) + '&count=' + count);
+    return api.get(appConfig.search.SearchResult + encodeURIComponent(text) + '&count=' + count);
   }
 
   return {

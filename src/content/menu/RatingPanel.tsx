@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { debugLog } from '../../core/services/debugLog';
 import { useServices } from '../../core/services/ServicesContext';
@@ -24,6 +24,7 @@ export default function RatingPanel({ closeModalBox }: { closeModalBox: () => vo
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const { api, errorLog } = useServices();
+  const { appConfig } = useSettings();
   const [chosen, setChosen] = useState(0);
   const [previous, setPrevious] = useState<number | string | undefined>();
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -31,7 +32,7 @@ export default function RatingPanel({ closeModalBox }: { closeModalBox: () => vo
 
   useEffect(() => {
     let live = true;
-    api.get(AppConfig.rating.getratingUrl + '/' + psid).then(
+    api.get(appConfig.rating.getratingUrl + '/' + psid).then(
       (reply) => live && setPrevious(previousRating(reply.data)),
       (error: unknown) => {
         errorLog.setLogEvent(ERROR_EVENT, 'ratingApiFailure', error);
@@ -41,7 +42,7 @@ export default function RatingPanel({ closeModalBox }: { closeModalBox: () => vo
     return () => {
       live = false;
     };
-  }, [api, errorLog, psid]);
+  }, [api, appConfig, errorLog, psid]);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
@@ -51,7 +52,7 @@ export default function RatingPanel({ closeModalBox }: { closeModalBox: () => vo
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(closeModalBox, CLOSE_AFTER_MS);
     // The thanks are already shown; a lost rating adds nothing to say.
-    api.post(AppConfig.rating.addratingUrl, { PSID: psid, Rating: chosen }).catch(() => undefined);
+    api.post(appConfig.rating.addratingUrl, { PSID: psid, Rating: chosen }).catch(() => undefined);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import type { ProfileRecord } from '../directory';
@@ -9,7 +10,8 @@ import { ownZoneData, tileTitle } from './zoneOwner';
 export function useZone() {
   const { api, store } = useServices();
   const dispatch = useAppDispatch();
-  const requests = useMemo(() => createZoneRequests(api), [api]);
+  const { appConfig } = useSettings();
+  const requests = useMemo(() => createZoneRequests(api, appConfig), [api, appConfig]);
   const profile = useAppSelector((s) => s.empprofile.empdet) as ProfileRecord;
   const user = useAppSelector((s) => s.user);
   const own = ownZoneData(profile, user);

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import { ApiError, type ApiClient } from '../../core/services/apiClient';
 import type { AppAction, Dispatch } from '../../core/store/types';
 import { myZoneActions as a } from './actions';
@@ -9,7 +9,11 @@ const resultOf = (data: unknown) =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>).Result : undefined;
 
 /** The My Zone fetch actions; each dispatches its request first and never throws. */
-export function createZoneRequests(api: ApiClient, now: () => Date = () => new Date()) {
+export function createZoneRequests(
+  api: ApiClient,
+  appConfig: AppConfigTable,
+  now: () => Date = () => new Date(),
+) {
   /** Success on 200 only; another success status leaves the slice loading. */
   async function get(
     url: string,
@@ -30,7 +34,7 @@ export function createZoneRequests(api: ApiClient, now: () => Date = () => new D
   return {
     fetchMyZoneSchema: (dispatch: Dispatch) =>
       get(
-        withTimestamp(AppConfig.serviceUrls.getMyZoneSchema),
+        withTimestamp(appConfig.serviceUrls.getMyZoneSchema),
         a.schemaRequest,
         a.schemaFailure,
         dispatch,
@@ -39,7 +43,7 @@ export function createZoneRequests(api: ApiClient, now: () => Date = () => new D
 
     fetchLegend: (dispatch: Dispatch) =>
       get(
-        withTimestamp(AppConfig.serviceUrls.getMyZoneAttTSLegend),
+        withTimestamp(appConfig.serviceUrls.getMyZoneAttTSLegend),
         a.legendRequest,
         a.legendFailure,
         dispatch,
@@ -52,7 +56,7 @@ export function createZoneRequests(api: ApiClient, now: () => Date = () => new D
       try {
         // The zone goes unencoded, as the service reads it from the raw query ("GMT+330 IST").
         const reply = await api.get(
-          AppConfig.MyZone.ZoneAttendanceData + psid + '&ProfileAccessRights=' + rights + '&Timezone=' + zone,
+          appConfig.MyZone.ZoneAttendanceData + psid + '&ProfileAccessRights=' + rights + '&Timezone=' + zone,
         );
         if (reply.status !== 200) {
           dispatch(a.attFailure(reply));
@@ -69,7 +73,7 @@ export function createZoneRequests(api: ApiClient, now: () => Date = () => new D
 
     fetchHolidays: (dispatch: Dispatch, psid: string, userPsid: string, rights: string) =>
       get(
-        AppConfig.MyZone.Holiday + psid + '&ProfileAccessRights=' + rights,
+        appConfig.MyZone.Holiday + psid + '&ProfileAccessRights=' + rights,
         a.holidayRequest,
         a.holidayFailure,
         dispatch,
@@ -81,19 +85,19 @@ export function createZoneRequests(api: ApiClient, now: () => Date = () => new D
       ),
 
     fetchLeave: (dispatch: Dispatch) =>
-      get(AppConfig.MyZone.LeaveBalance, a.leaveRequest, a.leaveFailure, dispatch, (data) => {
+      get(appConfig.MyZone.LeaveBalance, a.leaveRequest, a.leaveFailure, dispatch, (data) => {
         dispatch(a.leaveSuccess(data));
         dispatch(a.leaveFiredTime(firedTime(now())));
       }),
 
     fetchSafeArea: (dispatch: Dispatch, userPsid: string) =>
-      get(AppConfig.MyZone.SafeArea + userPsid, a.safeAreaRequest, a.safeAreaFailure, dispatch, (data) =>
+      get(appConfig.MyZone.SafeArea + userPsid, a.safeAreaRequest, a.safeAreaFailure, dispatch, (data) =>
         dispatch(a.safeAreaSuccess(resultOf(data))),
       ),
 
     fetchUtilization: (dispatch: Dispatch, psid: string, userPsid: string, rights: string) =>
       get(
-        AppConfig.MyZone.ZoneUtilization + psid + '&ProfileAccessRights=' + rights,
+        appConfig.MyZone.ZoneUtilization + psid + '&ProfileAccessRights=' + rights,
         a.utilRequest,
         a.utilFailure,
         dispatch,

@@ -6,6 +6,7 @@ import { platformActions, runAction, type ActionHost } from './actions';
 import { isRecord, textList } from './decode';
 import { assetLoadersFor } from './custom/loaders';
 import { isTrustedAddress } from './custom/trust';
+import { useTrustSettings } from './custom/useTrust';
 import { CardModal } from './overlays/CardModal';
 import { CardPopover } from './overlays/CardPopover';
 import { ZoneCard } from './overlays/ZoneCard';
@@ -83,15 +84,19 @@ export function SchemaHost({
     [host],
   );
   const context = useMemo<ActionContextValue>(() => ({ action, contentRef }), [action, contentRef]);
-  const sourceTrust = useMemo(() => ({ inlineScriptsTrusted: isTrustedAddress(source) }), [source]);
+  const trust = useTrustSettings();
+  const sourceTrust = useMemo(
+    () => ({ inlineScriptsTrusted: isTrustedAddress(source, trust) }),
+    [source, trust],
+  );
 
   useEffect(() => {
     if (!isRecord(data)) return;
     const scripts = textList(data.script);
     const styles = textList(data.style);
     if (scripts || styles)
-      assetLoadersFor(platform.htmlSurface).loadScriptAssets(scripts ?? [], styles ?? []);
-  }, [data, platform]);
+      assetLoadersFor(platform.htmlSurface, trust).loadScriptAssets(scripts ?? [], styles ?? []);
+  }, [data, platform, trust]);
 
   const profile = empprofile.empdet;
   useEffect(() => setZone(hiddenZone), [profile]);

@@ -4,6 +4,7 @@ export { renderComponent, renderElement, ElementList } from './renderer';
 export { ActionContext, SchemaSource, useActionContext, type ActionContextValue } from './ActionContext';
 export { platformActions, runAction, type ActionHost } from './actions';
 export { isTrustedAddress } from './custom/trust';
+export { useTrustSettings } from './custom/useTrust';
 export { CardModal } from './overlays/CardModal';
 export { CardPopover } from './overlays/CardPopover';
 export { ZoneCard } from './overlays/ZoneCard';

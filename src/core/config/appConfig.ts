@@ -1,5 +1,4 @@
 import type { Deployment } from './deployment';
-import { localReferenceDeployment } from './deployment';
 import { themes } from './themes';
 import { sqlTable, configsqlTable } from './sqlStatements';
 import { userDefaultImage } from '../../assets/userDefaultImage';
@@ -11,6 +10,102 @@ function on<T extends Record<string, string>>(base: string, paths: T): Paths<T> 
   for (const [key, path] of Object.entries(paths)) out[key] = base + path;
   return out as Paths<T>;
 }
+
+/**
+ * The entries of the table that no installation changes: titles and fixed texts, storage keys,
+ * limits, themes and the local statements. Code that reads only these needs no settings.
+ */
+export const fixedAppConfig = deepFreeze({
+  titles: {
+    notificationTitle: 'Notifications',
+    settingsTitle: 'Settings',
+    rateTitle: 'Rate The App',
+    feedbackTitle: 'Feedback/Suggestions',
+    shareTitle: 'Share The App',
+    helpTitle: 'Help',
+    termsTitle: 'Terms and Conditions',
+    aboutTitle: 'About',
+    logoutTitle: 'Logout',
+    guidelinesTitle: 'Guidelines',
+    connectTitle: 'Connect',
+    sosTitle: 'SOS',
+    attendanceTitle: 'Attendance',
+    safereturnTitle: 'Safe Return to Office',
+    appTitle: 'Apps',
+    reachoutTitle: 'Instant ReachOut',
+    appStatisticsTitle: 'App Statistics',
+    peoplenearyouTitle: 'People Near You',
+    detailmessageTitle: 'Detailed Message',
+    backTitle: 'Back',
+    manageSOS: 'Manage Emergency Requests',
+    moreTitle: 'More',
+  },
+  settingsTitle: {
+    themeTitle: 'Themes',
+    attendanceTitle: 'Attendance',
+    safeDistanceTitle: 'Safe Distance Alert',
+    tracingTitle: 'Movement Tracing',
+  },
+  settingsSubtitles: {
+    weekdayTitle: 'Work Days of the Week',
+    startRemindTitle: 'Start Time',
+    endRemindTitle: 'End Time',
+    enableRemindTitle: 'Attendance Reminder Notification',
+    timeZoneSettingsTitle: 'Time Zone',
+    timeZoneTitle: 'TimeZone',
+    safeDistanceTitle: 'Safe distance scanning',
+    beepTitle: 'Beep sound',
+    alertPopupTitle: 'Alert popup',
+    movementTitle: 'Movement Tracing',
+    clearTraceTitle: 'Clear Trace Data',
+  },
+  miscellaneous: { safekey: 'SafeDistanceScanning', beepkey: 'BeepSound', alertpopupkey: 'AlertPopup' },
+  localstoragekey: {
+    themelabel: 'LABELTHEME',
+    themecolorclass: 'COLORCLASSTHEME',
+    themecolorvalue: 'COLORVALUE',
+  },
+  theme: themes,
+  pageSize: 10,
+  proximity: {
+    GUID: '0000FF10-0000-1000-8000-00805F9B34FB',
+    rescanningPeriod: 900000,
+    THRESHOLD_DISTANCE: 1,
+  },
+  quitApp: {
+    alertTitle: 'Quit',
+    alertMessage: 'Are you sure you want to quit the app?',
+    alertOk: 'OK',
+    alertCancel: 'Cancel',
+  },
+  connect: {
+    mycircletext: 'My Circle',
+    apititles: ['Manager', 'DEPTHead', 'Ambassadar', 'BHR', 'PMO', 'DBHR'] as readonly string[],
+    cardtitles: [
+      'Manager',
+      'Department Head',
+      'Rapid Response Leader',
+      'Rapid Response BHR',
+      'PMO',
+      'Department BHR',
+    ] as readonly string[],
+  },
+  AdvancedSelections: ['AppVersion', 'Country', 'Department', 'Grade'] as readonly string[],
+  pushModuleCases: {
+    safereturn: 'SafeReturn',
+    attendance: 'Attendance',
+    guidelines: 'Guidelines',
+    connect: 'Connect',
+    sos: 'SOS',
+    rate: 'Rate',
+    feedback: 'Feedback',
+    settings: 'Settings',
+    more: 'More',
+    appstatistics: 'Appstatistics',
+  },
+  sqlTable,
+  configsqlTable,
+});
 
 /** The one constant table of the app, built once from the deployment's settings. */
 export function buildAppConfig(deployment: Deployment) {
@@ -129,120 +224,29 @@ export function buildAppConfig(deployment: Deployment) {
     suggestion: on(content, { suggestionUrl: '/api/addSuggestion' }),
     rating: on(content, { addratingUrl: '/api/addrating', getratingUrl: '/api/rating' }),
     digitalBuddy: on(content, { credentialUrl: '/api/digitalbuddy' }),
-    titles: {
-      notificationTitle: 'Notifications',
-      settingsTitle: 'Settings',
-      rateTitle: 'Rate The App',
-      feedbackTitle: 'Feedback/Suggestions',
-      shareTitle: 'Share The App',
-      helpTitle: 'Help',
-      termsTitle: 'Terms and Conditions',
-      aboutTitle: 'About',
-      logoutTitle: 'Logout',
-      guidelinesTitle: 'Guidelines',
-      connectTitle: 'Connect',
-      sosTitle: 'SOS',
-      attendanceTitle: 'Attendance',
-      safereturnTitle: 'Safe Return to Office',
-      appTitle: 'Apps',
-      reachoutTitle: 'Instant ReachOut',
-      appStatisticsTitle: 'App Statistics',
-      peoplenearyouTitle: 'People Near You',
-      detailmessageTitle: 'Detailed Message',
-      backTitle: 'Back',
-      manageSOS: 'Manage Emergency Requests',
-      moreTitle: 'More',
-    },
-    settingsTitle: {
-      themeTitle: 'Themes',
-      attendanceTitle: 'Attendance',
-      safeDistanceTitle: 'Safe Distance Alert',
-      tracingTitle: 'Movement Tracing',
-    },
-    settingsSubtitles: {
-      weekdayTitle: 'Work Days of the Week',
-      startRemindTitle: 'Start Time',
-      endRemindTitle: 'End Time',
-      enableRemindTitle: 'Attendance Reminder Notification',
-      timeZoneSettingsTitle: 'Time Zone',
-      timeZoneTitle: 'TimeZone',
-      safeDistanceTitle: 'Safe distance scanning',
-      beepTitle: 'Beep sound',
-      alertPopupTitle: 'Alert popup',
-      movementTitle: 'Movement Tracing',
-      clearTraceTitle: 'Clear Trace Data',
-    },
-    miscellaneous: { safekey: 'SafeDistanceScanning', beepkey: 'BeepSound', alertpopupkey: 'AlertPopup' },
-    localstoragekey: {
-      themelabel: 'LABELTHEME',
-      themecolorclass: 'COLORCLASSTHEME',
-      themecolorvalue: 'COLORVALUE',
-    },
-    theme: themes,
-    pageSize: 10,
-    proximity: {
-      GUID: '0000FF10-0000-1000-8000-00805F9B34FB',
-      rescanningPeriod: 900000,
-      THRESHOLD_DISTANCE: 1,
-    },
-    quitApp: {
-      alertTitle: 'Quit',
-      alertMessage: 'Are you sure you want to quit the app?',
-      alertOk: 'OK',
-      alertCancel: 'Cancel',
-    },
-    connect: {
-      mycircletext: 'My Circle',
-      apititles: ['Manager', 'DEPTHead', 'Ambassadar', 'BHR', 'PMO', 'DBHR'] as readonly string[],
-      cardtitles: [
-        'Manager',
-        'Department Head',
-        'Rapid Response Leader',
-        'Rapid Response BHR',
-        'PMO',
-        'Department BHR',
-      ] as readonly string[],
-    },
-    AdvancedSelections: ['AppVersion', 'Country', 'Department', 'Grade'] as readonly string[],
-    pushModuleCases: {
-      safereturn: 'SafeReturn',
-      attendance: 'Attendance',
-      guidelines: 'Guidelines',
-      connect: 'Connect',
-      sos: 'SOS',
-      rate: 'Rate',
-      feedback: 'Feedback',
-      settings: 'Settings',
-      more: 'More',
-      appstatistics: 'Appstatistics',
-    },
-    sqlTable,
-    configsqlTable,
+    titles: fixedAppConfig.titles,
+    settingsTitle: fixedAppConfig.settingsTitle,
+    settingsSubtitles: fixedAppConfig.settingsSubtitles,
+    miscellaneous: fixedAppConfig.miscellaneous,
+    localstoragekey: fixedAppConfig.localstoragekey,
+    theme: fixedAppConfig.theme,
+    pageSize: fixedAppConfig.pageSize,
+    proximity: fixedAppConfig.proximity,
+    quitApp: fixedAppConfig.quitApp,
+    connect: fixedAppConfig.connect,
+    AdvancedSelections: fixedAppConfig.AdvancedSelections,
+    pushModuleCases: fixedAppConfig.pushModuleCases,
+    sqlTable: fixedAppConfig.sqlTable,
+    configsqlTable: fixedAppConfig.configsqlTable,
   });
 }
 
 export type AppConfigTable = ReturnType<typeof buildAppConfig>;
 
-function deepFreeze<T>(value: T): T {
+export function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const child of Object.values(value)) deepFreeze(child);
   }
   return value;
-}
-
-/**
- * The table in force, frozen. It starts as the local reference deployment's and is replaced
- * once, by the composition at start, when the installation's own deployment file has been
- * read; code that needs another table (a test) builds its own with `buildAppConfig`.
- */
-export let AppConfig: AppConfigTable = buildAppConfig(localReferenceDeployment);
-export let deployment: Deployment = deepFreeze(localReferenceDeployment);
-let installed = false;
-
-export function installDeployment(next: Deployment): void {
-  if (installed) throw new Error('The deployment settings are installed once, at start');
-  installed = true;
-  deployment = deepFreeze(structuredClone(next));
-  AppConfig = buildAppConfig(deployment);
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { megaphoneOutline } from 'ionicons/icons';
 import { Suspense } from 'react';
-import { AppConfig } from '../config/appConfig';
+import { useSettings } from '../config/SettingsContext';
 import { useServices } from '../services/ServicesContext';
 import { useAppSelector } from '../store/AppContext';
 import { BackBar } from './BackBar';
@@ -26,8 +26,9 @@ function hasRight(rights: unknown[] | undefined, code: string): boolean {
 export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
   const user = useAppSelector((s) => s.user);
   const { history } = useServices();
+  const { appConfig } = useSettings();
   const { rating: RatingContent, notifications: NotificationCentre } = useFrameRoutes().menuModal;
-  const titles = AppConfig.titles;
+  const titles = appConfig.titles;
   const isRating = title === titles.rateTitle;
   const isNotifications = title === titles.notificationTitle;
   const canReachOut = hasRight(user.accessRights, reachOutRight);
@@ -39,7 +40,7 @@ export function MenuModal({ isOpen, title, onClose }: MenuModalProps) {
       isOpen={isOpen}
       backdropDismiss={!isRating}
       onDidDismiss={onClose}
-      aria-label={title || AppConfig.titles.notificationTitle}
+      aria-label={title || appConfig.titles.notificationTitle}
     >
       <BackBar title={title} onBack={isNotifications ? onClose : undefined}>
         {isRating && <IonButton onClick={onClose}>Close</IonButton>}

@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { AppConfig } from '../config/appConfig';
+import { useSettings } from '../config/SettingsContext';
 import { clearNotificationAlert } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/AppContext';
 
@@ -7,6 +7,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A notification that arrived in the foreground, until "OK" or a dismissal empties it. */
 export function NotificationAlert() {
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   const notificationalert = useAppSelector((s) => s.notificationalert);
   const alert = notificationalert;
@@ -18,7 +19,7 @@ export function NotificationAlert() {
       isOpen={shown}
       header={text(record.title)}
       message={text(record.body)}
-      buttons={[{ text: AppConfig.backGroundTracing.alertOk, handler: clear }]}
+      buttons={[{ text: appConfig.backGroundTracing.alertOk, handler: clear }]}
       onDidDismiss={() => shown && clear()}
     />
   );

@@ -1,11 +1,12 @@
 import { IonAlert } from '@ionic/react';
-import { AppConfig } from '../config/appConfig';
+import { useSettings } from '../config/SettingsContext';
 import { useServices } from '../services/ServicesContext';
 
 /** Opened by the hardware back button anywhere in the signed-in frame. */
 export function QuitDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const { history, platform } = useServices();
-  const texts = AppConfig.quitApp;
+  const { appConfig } = useSettings();
+  const texts = appConfig.quitApp;
   const stay = () => {
     const current = history.current();
     history.replace(current === '/' ? '/tabs/home' : current);

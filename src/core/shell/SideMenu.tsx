@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { chevronForward } from 'ionicons/icons';
-import { AppConfig } from '../config/appConfig';
+import { useSettings } from '../config/SettingsContext';
 import { useServices } from '../services/ServicesContext';
 import { useAppSelector } from '../store/AppContext';
 import { menuEntries, type MenuEntry } from './menuEntries';
@@ -24,6 +24,7 @@ export const sideMenuId = 'side-menu';
 
 /** The start-side menu: the employee's card, the entries, and the app's version. */
 export function SideMenu({ onRate }: { onRate: () => void }) {
+  const { appConfig } = useSettings();
   const services = useServices();
   const user = useAppSelector((s) => s.user);
   const deviceInfo = useAppSelector((s) => s.deviceInfo);
@@ -47,7 +48,7 @@ export function SideMenu({ onRate }: { onRate: () => void }) {
       <IonContent>
         <IonItem button detail={false} lines="none" className="app-side-menu__card" onClick={openProfile}>
           <IonAvatar slot="start" className="app-side-menu__avatar">
-            <img src={user.image || AppConfig.userdefaultImage} alt="" width={48} height={48} />
+            <img src={user.image || appConfig.userdefaultImage} alt="" width={48} height={48} />
           </IonAvatar>
           <IonLabel>
             <h2>{user.name}</h2>

@@ -1,7 +1,7 @@
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { AppConfig } from '../config/appConfig';
+import { useSettings } from '../config/SettingsContext';
 import { AfterFirstPaint } from './AfterFirstPaint';
 import { ErrorBoundary } from '../gates/ErrorBoundary';
 import { SignInBanner } from '../startup/SignInBanner';
@@ -53,6 +53,7 @@ function useFrameOpening(openQuit: () => void) {
 
 /** The signed-in frame: side menu, alerts, the routed main area with its tab bar, the quit dialog. */
 export default function TabShell() {
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   const routes = useFrameRoutes();
   const [quitOpen, setQuitOpen] = useState(false);
@@ -74,7 +75,7 @@ export default function TabShell() {
             <Overlay key={index} />
           ))}
         </Suspense>
-        <SideMenu onRate={() => dispatch(shellActions.setMenuModal(true, AppConfig.titles.rateTitle))} />
+        <SideMenu onRate={() => dispatch(shellActions.setMenuModal(true, appConfig.titles.rateTitle))} />
         <QuitDialog isOpen={quitOpen} onClose={() => setQuitOpen(false)} />
       </AfterFirstPaint>
       <SignInBanner />

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/appConfig';
+import { fixedAppConfig } from '../config/appConfig';
 import { menuIcons } from './icons';
 
 export type MenuEntry =
@@ -19,7 +19,7 @@ export type MenuEntry =
 
 /** The side menu, in this order; titles double as keys. */
 export function menuEntries(): readonly MenuEntry[] {
-  const t = AppConfig.titles;
+  const t = fixedAppConfig.titles;
   return [
     { title: t.settingsTitle, kind: 'route', target: '/tabs/settings', icon: menuIcons.settings },
     { title: t.appTitle, kind: 'route', target: '/tabs/apps', icon: menuIcons.apps, divider: true },

@@ -1,8 +1,8 @@
-import { AppConfig } from '../config/appConfig';
+import { fixedAppConfig } from '../config/appConfig';
 
 /** A push notification's module name to its route; other names, "Rate" among them, have none. */
 export function moduleRoute(module: string | null | undefined): string | undefined {
-  const cases = AppConfig.pushModuleCases;
+  const cases = fixedAppConfig.pushModuleCases;
   const table: Readonly<Record<string, string>> = {
     [cases.attendance]: '/tabs/attendance',
     [cases.safereturn]: '/tabs/sr',

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../../testing/memoryPlatform';
-import { AppConfig } from '../config/appConfig';
+import { localSettings } from '../../testing/settings';
 import { createAppServices } from '../../app/services';
 import { ACCOUNT } from '../store/actionTypes';
 import { signOut } from './signOut';
 
 function signedInPhone() {
   const { platform, sql } = memoryPlatform(() => ({ status: 500, headers: {}, data: null }));
-  const services = createAppServices(platform);
+  const services = createAppServices(platform, localSettings);
   services.store.dispatch({
     type: ACCOUNT.SET_USER_INFO,
     payload: { userData: { PSID: 1001 }, userRights: {}, userConfig: {}, userTimeZone: {} },
@@ -15,7 +15,8 @@ function signedInPhone() {
   return { services, sql };
 }
 
-const { pushDbName, location, createPushTable, insertPushTable, fetchPushTable } = AppConfig.sqlTable;
+const { pushDbName, location, createPushTable, insertPushTable, fetchPushTable } =
+  localSettings.appConfig.sqlTable;
 
 describe('sign-out', () => {
   it('deletes the stored notifications though push never started on this phone', async () => {

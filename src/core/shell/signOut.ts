@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/appConfig';
+import { fixedAppConfig } from '../config/appConfig';
 import type { AppServices } from '../services/appServices';
 import { resetUserData } from '../store/actions';
 import { attempt } from './attempt';
@@ -14,7 +14,7 @@ export const frameGoneLimit = 3000;
 export async function signOut(services: AppServices): Promise<void> {
   const { store, localDatabase, configStore, auth, frame, settings, push, proximity } = services;
   const psid = store.getState().user.psid;
-  const { pushDbName, location, createPushTable, deleteFullPushTable } = AppConfig.sqlTable;
+  const { pushDbName, location, createPushTable, deleteFullPushTable } = fixedAppConfig.sqlTable;
   // Changes made on the settings screens and not yet sent would go with the stored row.
   await attempt(() => settings.uploadUnsent(psid));
   // The database reports its own failed deletes; a failed one must not keep the employee signed in.

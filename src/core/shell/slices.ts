@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform/keyValue/types';
-import { AppConfig } from '../config/appConfig';
+import { fixedAppConfig } from '../config/appConfig';
 import { APP, MODALS, TOAST } from '../store/actionTypes';
 import { unchanged, type OtherThan, type SliceReducer } from '../store/types';
 import type { ShellAction } from './actions';
@@ -47,8 +47,8 @@ export interface ThemeSlice {
 
 /** The only part of the tree seeded from storage: the theme last chosen on this phone. */
 export function initialTheme(storage: KeyValueStore): ThemeSlice {
-  const keys = AppConfig.localstoragekey;
-  const first = AppConfig.theme[0];
+  const keys = fixedAppConfig.localstoragekey;
+  const first = fixedAppConfig.theme[0];
   return {
     colorName: storage.getItem(keys.themelabel) ?? first.label,
     colorClassName: storage.getItem(keys.themecolorclass) ?? first.classname,

@@ -12,7 +12,8 @@ import { browserHttp } from '../../platform/http/browser';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
 import { browserNativeHttp } from '../../platform/nativeHttp/browser';
 import { createMemorySqlDatabase } from '../../platform/sqlDatabase/memory';
-import { installDeployment } from '../config/appConfig';
+import type { AppConfigTable } from '../config/appConfig';
+import { createSettings } from '../config/settings';
 import { parseDeployment } from '../config/deployment';
 import { ApiClient, ApiError } from '../services/apiClient';
 import { ErrorLog } from '../services/errorLog';
@@ -25,10 +26,12 @@ import { createStartupChain } from '../../app/startupChain';
 import { stripGmt } from './startupReads';
 
 let stack: Stack;
+/** The table of the test's own services, as the composition would settle it. */
+let appConfig: AppConfigTable;
 
 beforeAll(async () => {
   stack = await startStack();
-  installDeployment(parseDeployment(stack.deployment));
+  ({ appConfig } = createSettings(parseDeployment(stack.deployment)));
 });
 afterAll(() => stack.close());
 beforeEach(() => stack.control.reset());
@@ -75,14 +78,17 @@ function signedInApp({ prepareHome }: { prepareHome?: () => Promise<unknown> } =
   const fake = fakeDirectory();
   const toasts: string[] = [];
   const auth = new AuthService({
+    appConfig,
     directory: fake.directory,
     nativeToast: { show: async ({ text }) => void toasts.push(text) },
     errorLog,
     history,
     prepareHome,
   });
-  const configStore = new ConfigStore(new LocalDatabase(createMemorySqlDatabase(), errorLog), api);
-  auth.setStartupChain(createStartupChain({ nativeHttp: browserNativeHttp, api, tokens: auth, configStore }));
+  const configStore = new ConfigStore(new LocalDatabase(createMemorySqlDatabase(), errorLog), api, appConfig);
+  auth.setStartupChain(
+    createStartupChain({ nativeHttp: browserNativeHttp, api, appConfig, tokens: auth, configStore }),
+  );
   api.setTokenSource(auth);
   return { auth, api, store, history, events, toasts, ...fake };
 }

@@ -5,7 +5,7 @@ import {
   type TokenResult,
 } from '../../platform/directory/types';
 import type { NativeToast } from '../../platform/nativeToast/types';
-import { AppConfig } from '../config/appConfig';
+import type { AppConfigTable } from '../config/appConfig';
 import type { TokenSource } from '../services/apiClient';
 import { debugLog } from '../services/debugLog';
 import { ERROR_EVENT, type ErrorLog } from '../services/errorLog';
@@ -25,6 +25,8 @@ export interface StartupChain {
 }
 
 export interface AuthServiceDeps {
+  /** The directory's addresses and client come from here. */
+  appConfig: AppConfigTable;
   directory: DirectoryLibrary;
   nativeToast: NativeToast;
   errorLog: ErrorLog;
@@ -57,18 +59,17 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class AuthService implements TokenSource {
   authContext: AuthenticationContext | undefined;
-  // Read when used, so the installation's deployment file is the one in force.
   get authority(): string {
-    return AppConfig.aad.authorityUrl;
+    return this.deps.appConfig.aad.authorityUrl;
   }
   get resourceUrl(): string {
-    return AppConfig.aad.resourceUrl;
+    return this.deps.appConfig.aad.resourceUrl;
   }
   get clientID(): string {
-    return AppConfig.aad.clientId;
+    return this.deps.appConfig.aad.clientId;
   }
   get redirectUrl(): string {
-    return AppConfig.aad.redirectUrl;
+    return this.deps.appConfig.aad.redirectUrl;
   }
   isLoggedIn = false;
   private accessToken: string | undefined;

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/appConfig';
+import type { AppConfigTable } from '../config/appConfig';
 import type { ApiClient, TokenSource } from '../services/apiClient';
 import type { HttpReply } from '../../platform/http/types';
 
@@ -9,12 +9,12 @@ export const noConfigDate = '2020-06-27';
 
 /** Asks for the configuration files changed since the stored dates; yields the whole reply. */
 export async function requestConfig(
-  deps: { api: ApiClient; tokens: TokenSource },
+  deps: { api: ApiClient; appConfig: AppConfigTable; tokens: TokenSource },
   appFileDate?: string | null,
   personalFileDate?: string | null,
 ): Promise<HttpReply> {
   await deps.tokens.getToken();
-  return deps.api.post(AppConfig.getConfig, {
+  return deps.api.post(deps.appConfig.getConfig, {
     AppVersion: configAppVersion,
     ACConfigModifiedDate: appFileDate || noConfigDate,
     PCConfigModifiedDate: personalFileDate || noConfigDate,

@@ -1,5 +1,5 @@
 import type { NativeHttp } from '../../platform/nativeHttp/types';
-import { AppConfig } from '../config/appConfig';
+import type { AppConfigTable } from '../config/appConfig';
 import type { ApiClient, TokenSource } from '../services/apiClient';
 import type { Dispatch } from '../store/types';
 import { StartupState } from './startupState';
@@ -8,6 +8,7 @@ import { startupActions } from './actions';
 export interface StartupReadDeps {
   nativeHttp: NativeHttp;
   api: ApiClient;
+  appConfig: AppConfigTable;
   tokens: TokenSource;
 }
 
@@ -47,13 +48,13 @@ async function nativeJson(deps: StartupReadDeps, url: string): Promise<unknown> 
 
 export function fetchUserInfo(dispatch: Dispatch, deps: StartupReadDeps): Promise<unknown> {
   return step(dispatch, StartupState.FETCH_USER_INFO, StartupState.FETCH_USER_INFO_FAILED, () =>
-    nativeJson(deps, AppConfig.serviceUrls.getUser),
+    nativeJson(deps, deps.appConfig.serviceUrls.getUser),
   );
 }
 
 export function fetchAccessRights(dispatch: Dispatch, deps: StartupReadDeps): Promise<unknown> {
   return step(dispatch, StartupState.FETCH_ACCESS_RIGHTS, StartupState.ACCESS_RIGHTS_FAILED, async () => {
-    const reply = await deps.api.get(AppConfig.serviceUrls.getAccessRights);
+    const reply = await deps.api.get(deps.appConfig.serviceUrls.getAccessRights);
     if (reply.status !== 200) return undefined;
     if (!isRecord(reply.data)) throw new Error('Access rights answer is not readable');
     return reply.data.Result;
@@ -71,10 +72,10 @@ export function fetchDefaultTimeZone(dispatch: Dispatch, deps: StartupReadDeps):
     StartupState.FETCH_DEFAULT_TIMEZONE,
     StartupState.DEFAULT_TIMEZONE_FAILED,
     async () => {
-      const body = await nativeJson(deps, AppConfig.externalLinks.defaultTimeZone);
+      const body = await nativeJson(deps, deps.appConfig.externalLinks.defaultTimeZone);
       if (body === undefined) return undefined;
       if (!isRecord(body)) throw new Error('Default time zone answer is not readable');
-      const zone = body[AppConfig.settingsSubtitles.timeZoneTitle];
+      const zone = body[deps.appConfig.settingsSubtitles.timeZoneTitle];
       return typeof zone === 'string' ? stripGmt(zone) : undefined;
     },
   );

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../../../server/testing/stack';
-import { installDeployment } from '../config/appConfig';
+import type { AppConfigTable } from '../config/appConfig';
+import { createSettings } from '../config/settings';
 import { parseDeployment } from '../config/deployment';
 import { browserHttp } from '../../platform/http/browser';
 import { createMemoryKeyValue } from '../../platform/keyValue/memory';
@@ -13,15 +14,18 @@ import { rootReducer } from '../../app/reducer';
 import type { AppAction } from './types';
 
 let stack: Stack;
+/** The table of the test's own services, as the composition would settle it. */
+let appConfig: AppConfigTable;
 let fetchActions: ReturnType<typeof createFetchActions>;
 
 beforeAll(async () => {
   stack = await startStack();
-  installDeployment(parseDeployment(stack.deployment));
+  ({ appConfig } = createSettings(parseDeployment(stack.deployment)));
   const api = new ApiClient(browserHttp, () => [stack.contentBase, stack.employeeBase]);
   api.setTokenSource({ getToken: () => stack.issueToken(1001) });
   fetchActions = createFetchActions({
     api,
+    appConfig,
     appAvailability: { isInstalled: async (id) => id === 'com.tolvar.timesheet' },
     unread: { countUnread: async () => 2 },
   });
@@ -117,7 +121,7 @@ describe('reads without a token', () => {
       getToken: async () => signIn.token,
       whyNoToken: () => 'Sign-in cannot be reached.',
     });
-    const actions = createFetchActions({ api });
+    const actions = createFetchActions({ api, appConfig });
     const r = recorder();
     await actions.fetchHomeSchema(r.dispatch);
     await actions.fetchMoreSchema(r.dispatch);

@@ -1,5 +1,5 @@
 import type { HttpReply } from '../../platform/http/types';
-import { AppConfig } from '../config/appConfig';
+import type { AppConfigTable } from '../config/appConfig';
 import { ApiError, type ApiClient } from '../services/apiClient';
 import {
   ABOUT,
@@ -32,6 +32,7 @@ export interface UnreadCounter {
 
 export interface FetchDeps {
   readonly api: ApiClient;
+  readonly appConfig: AppConfigTable;
   readonly appAvailability?: AppAvailabilityCheck;
   readonly unread?: UnreadCounter;
 }
@@ -68,7 +69,7 @@ function field(value: unknown, key: string): unknown {
  * The fetch actions: request type, the call, then success on status 200 only (another
  * success status leaves the slice loading) or failure. They never throw to their caller.
  */
-export function createFetchActions({ api, appAvailability, unread }: FetchDeps) {
+export function createFetchActions({ api, appConfig, appAvailability, unread }: FetchDeps) {
   /** Reads that never left for want of a token, the latest of each slice: run again when the sign-in is back. */
   const notSent = new Map<RequestGroup, () => unknown>();
 
@@ -97,7 +98,7 @@ export function createFetchActions({ api, appAvailability, unread }: FetchDeps) 
     }
   }
 
-  const urls = () => AppConfig;
+  const urls = () => appConfig;
 
   return {
     /** Once the sign-in is back: every read that failed for want of a token goes again. */

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BinaryImage } from '../../content/schema';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { MODALS } from '../../core/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
@@ -23,6 +23,7 @@ export interface NotificationPageProps {
 
 /** The notification centre, inside the menu modal: stores what the last fetch brought, then lists. */
 export default function NotificationPage({ onClose }: NotificationPageProps) {
+  const { appConfig } = useSettings();
   const { push, fetchActions, history } = useServices();
   const dispatch = useAppDispatch();
   const notificationSlice = useAppSelector((s) => s.notification);
@@ -66,10 +67,10 @@ export default function NotificationPage({ onClose }: NotificationPageProps) {
 
   const open = async (row: StoredNotification) => {
     await change(() => push.updateToTable(true, row.Id));
-    if (row.Module === AppConfig.pushModuleCases.rate) {
+    if (row.Module === appConfig.pushModuleCases.rate) {
       dispatch({
         type: MODALS.SET_MENU_MODAL,
-        payload: { showModal: true, modalTitle: AppConfig.titles.rateTitle },
+        payload: { showModal: true, modalTitle: appConfig.titles.rateTitle },
       });
       return;
     }
@@ -80,7 +81,7 @@ export default function NotificationPage({ onClose }: NotificationPageProps) {
   };
 
   return (
-    <IonList ref={listRef} className="notification-list" aria-label={AppConfig.titles.notificationTitle}>
+    <IonList ref={listRef} className="notification-list" aria-label={appConfig.titles.notificationTitle}>
       {rows.map((row) => {
         const unread = row.Read !== 'true';
         return (

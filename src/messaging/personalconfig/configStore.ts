@@ -1,5 +1,6 @@
 import { configsqlTable } from '../../core/config/sqlStatements';
 import type { SqlResultSet, SqlRow } from '../../platform/sqlDatabase/types';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import type { LocalDatabase } from '../database';
 import { uploadStoredConfig } from './uploadConfig';
@@ -46,6 +47,7 @@ export class ConfigStore {
   constructor(
     private readonly database: LocalDatabase,
     private readonly api: ApiClient,
+    private readonly appConfig: AppConfigTable,
   ) {}
 
   insertToConfigTable(answer: ConfigAnswer): Promise<SqlResultSet> {
@@ -104,7 +106,7 @@ export class ConfigStore {
 
   /** Sends the stored files to the service; never fails to its caller, and tells whether they went. */
   uploadConfig(psid: number | string): Promise<boolean> {
-    return uploadStoredConfig(this.api, this, psid);
+    return uploadStoredConfig(this.api, this.appConfig, this, psid);
   }
 
   /** Notes that a change made on this phone has not reached the service yet. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../../../server/testing/stack';
-import { installDeployment } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
+import { createSettings } from '../../core/config/settings';
 import { parseDeployment } from '../../core/config/deployment';
 import { ApiClient } from '../../core/services/apiClient';
 import { ErrorLog } from '../../core/services/errorLog';
@@ -18,6 +19,8 @@ const withFile = { PSID: 1001 };
 const withoutFile = { PSID: 1006 };
 
 let stack: Stack;
+/** The table of the test's own services, as the composition would settle it. */
+let appConfig: AppConfigTable;
 let psid = 1001;
 let sql: ReturnType<typeof createMemorySqlDatabase>;
 let store: ConfigStore;
@@ -27,7 +30,7 @@ let reported: string[][];
 
 beforeAll(async () => {
   stack = await startStack();
-  installDeployment(parseDeployment(stack.deployment));
+  ({ appConfig } = createSettings(parseDeployment(stack.deployment)));
 });
 afterAll(() => stack.close());
 
@@ -39,7 +42,7 @@ beforeEach(async () => {
   api = new ApiClient(browserHttp, () => [stack.contentBase, stack.employeeBase]);
   api.setTokenSource(tokens);
   const errorLog = new ErrorLog({ setCollectionEnabled() {}, setUserProperty() {}, logEvent() {} });
-  store = new ConfigStore(new LocalDatabase(sql, errorLog), api);
+  store = new ConfigStore(new LocalDatabase(sql, errorLog), api, appConfig);
   actions = [];
   reported = [];
   psid = 1001;
@@ -50,7 +53,11 @@ const run = (employee: { PSID: number }) => {
   return fetchConfig(employee, (action) => void actions.push(action), {
     configStore: store,
     requestConfig: (appDate, personalDate) =>
-      requestConfig({ api, tokens: { getToken: () => stack.issueToken(psid) } }, appDate, personalDate),
+      requestConfig(
+        { api, appConfig, tokens: { getToken: () => stack.issueToken(psid) } },
+        appDate,
+        personalDate,
+      ),
     reportWrongMembers: (members) => void reported.push(members),
   });
 };

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import { debugLog } from '../../core/services/debugLog';
 import type { ConfigRow } from './configStore';
@@ -9,6 +9,7 @@ import type { ConfigRow } from './configStore';
  */
 export async function uploadStoredConfig(
   api: ApiClient,
+  appConfig: AppConfigTable,
   store: { fetchFromConfigTable(): Promise<ConfigRow[]> },
   psid: number | string,
 ): Promise<boolean> {
@@ -16,7 +17,7 @@ export async function uploadStoredConfig(
     const [row] = await store.fetchFromConfigTable();
     // Another employee's files never go up under this PSID.
     if (!row || (row.PSID !== null && String(row.PSID) !== String(psid))) return false;
-    await api.post(AppConfig.configDatas.updateConfig, {
+    await api.post(appConfig.configDatas.updateConfig, {
       PSID: typeof psid === 'string' && /^\d+$/.test(psid) ? Number(psid) : psid,
       AppConfigFile: row.ACFile ?? '',
       PersonalConfigFile: row.PCFile ?? '',

@@ -13,6 +13,7 @@ import { createMemorySqlDatabase } from '../../platform/sqlDatabase/memory';
 import { LocalDatabase } from '../database/localDatabase';
 import { PushService } from './pushService';
 import { registrationBody } from './registration';
+import { localSettings } from '../../testing/settings';
 
 /** The platform's push service as a test drives it: events go out through `emit`. */
 function fakePush() {
@@ -77,12 +78,13 @@ function phone(server: unknown[] = []) {
     push: platformPush.push,
     db,
     api,
+    appConfig: localSettings.appConfig,
     errorLog,
     storage,
     currentPsid: () => store.getState().user.psid,
   });
   const unread = { countUnread: async () => (await push.fetchUnreadFromtable()).length };
-  const actions = createFetchActions({ api, unread });
+  const actions = createFetchActions({ api, appConfig: localSettings.appConfig, unread });
   const dispatch = store.dispatch;
   return {
     push,
@@ -179,7 +181,7 @@ describe('registration', () => {
     [60, -60],
     [0, 0],
   ])('reads a time zone offset of %s as %s minutes east of UTC', (offset, minutes) => {
-    expect(registrationBody({}, {}, 't', offset).TimeZone).toBe(minutes);
+    expect(registrationBody('app', {}, {}, 't', offset).TimeZone).toBe(minutes);
   });
 });
 

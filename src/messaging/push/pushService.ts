@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import type { ErrorLog } from '../../core/services/errorLog';
 import { ERROR_EVENT } from '../../core/services/errorLog';
@@ -22,6 +22,7 @@ export interface PushServiceDeps {
   push: PushNotifications;
   db: LocalDatabase;
   api: ApiClient;
+  appConfig: AppConfigTable;
   errorLog: ErrorLog;
   storage: KeyValueStore;
   /** The signed-in employee, whose highest stored Id is kept apart from other employees'. */
@@ -50,7 +51,7 @@ export class PushService {
   constructor(private readonly deps: PushServiceDeps) {
     this.receipts = new ReceiptReporter({
       storage: deps.storage,
-      post: (batch) => deps.api.post(AppConfig.pushnotification.receipts, batch),
+      post: (batch) => deps.api.post(deps.appConfig.pushnotification.receipts, batch),
       deviceId: () => this.registered?.device.uuid || undefined,
       currentPsid: deps.currentPsid,
     });
@@ -132,9 +133,15 @@ export class PushService {
     token: string | undefined | null,
   ): Promise<void> {
     this.registered = { user, device, token: token ?? '' };
-    const body = registrationBody(user, device, token ?? '', new Date().getTimezoneOffset());
+    const body = registrationBody(
+      this.deps.appConfig.appid.bundleid,
+      user,
+      device,
+      token ?? '',
+      new Date().getTimezoneOffset(),
+    );
     try {
-      await this.deps.api.post(AppConfig.pushnotification.registration, body);
+      await this.deps.api.post(this.deps.appConfig.pushnotification.registration, body);
     } catch {
       // Not shown; the next token or the next start registers again.
     }
@@ -148,20 +155,20 @@ export class PushService {
   }
 
   fetchServerNotifications(lastId: number) {
-    return this.deps.api.get(AppConfig.pushnotification.getNotifications + lastId);
+    return this.deps.api.get(this.deps.appConfig.pushnotification.getNotifications + lastId);
   }
 
   // The notification store.
 
   private table() {
-    const t = AppConfig.sqlTable;
+    const t = this.deps.appConfig.sqlTable;
     return [t.pushDbName, t.location, t.createPushTable] as const;
   }
 
   async insertToPushTable(records: readonly unknown[]): Promise<void> {
     const rows = records.map(toNotificationRecord).filter((r): r is NotificationRecord => r !== undefined);
     for (const r of [...rows].reverse())
-      await this.deps.db.insertToTable(...this.table(), AppConfig.sqlTable.insertPushTable, [
+      await this.deps.db.insertToTable(...this.table(), this.deps.appConfig.sqlTable.insertPushTable, [
         r.Id,
         r.Title,
         r.NotificationMessage,
@@ -181,7 +188,9 @@ export class PushService {
 
   /** The stored rows; listing them confirms that the phone holds them. */
   async fetchFromPushTable(): Promise<StoredNotification[]> {
-    const rows = stored(await this.deps.db.fetchIdTable(...this.table(), AppConfig.sqlTable.fetchPushTable));
+    const rows = stored(
+      await this.deps.db.fetchIdTable(...this.table(), this.deps.appConfig.sqlTable.fetchPushTable),
+    );
     this.receipts.report(
       'Delivered',
       rows.map((r) => Number(r.Id)),
@@ -190,17 +199,19 @@ export class PushService {
   }
 
   async fetchUnreadFromtable(): Promise<StoredNotification[]> {
-    return stored(await this.deps.db.fetchIdTable(...this.table(), AppConfig.sqlTable.fetchUnreadTable));
+    return stored(
+      await this.deps.db.fetchIdTable(...this.table(), this.deps.appConfig.sqlTable.fetchUnreadTable),
+    );
   }
 
   deleteFromTable(id: number) {
-    return this.deps.db.deleteFromtable(...this.table(), AppConfig.sqlTable.deletePushTable, id);
+    return this.deps.db.deleteFromtable(...this.table(), this.deps.appConfig.sqlTable.deletePushTable, id);
   }
 
   async deleteEntireTable() {
     const result = await this.deps.db.deleteEntireTable(
       ...this.table(),
-      AppConfig.sqlTable.deleteFullPushTable,
+      this.deps.appConfig.sqlTable.deleteFullPushTable,
     );
     this.forgetHighestId(this.deps.currentPsid());
     return result;
@@ -213,7 +224,7 @@ export class PushService {
 
   updateToTable(read: boolean, id: number) {
     if (read) this.receipts.report('Opened', [id]);
-    return this.deps.db.updateToTable(...this.table(), AppConfig.sqlTable.updatePushTable, [
+    return this.deps.db.updateToTable(...this.table(), this.deps.appConfig.sqlTable.updatePushTable, [
       String(read),
       id,
     ]);

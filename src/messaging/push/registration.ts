@@ -1,4 +1,3 @@
-import { AppConfig } from '../../core/config/appConfig';
 import type { DeviceInfo, UserRecord } from '../../core/store/mappers';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -8,6 +7,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * zone is minutes east of UTC (330 at +5:30), the opposite sign of `getTimezoneOffset()`.
  */
 export function registrationBody(
+  appId: string,
   user: UserRecord,
   device: DeviceInfo,
   token: string,
@@ -25,7 +25,7 @@ export function registrationBody(
     OSVersion: text(device.osVersion),
     AppVersion: text(device.appVersion),
     AppBuild: text(device.appBuild),
-    AppId: AppConfig.appid.bundleid,
+    AppId: appId,
     Department: text(user.department),
     TimeZone: -timezoneOffset || 0,
   };

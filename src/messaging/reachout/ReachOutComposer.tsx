@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, IonNote, IonTextarea } from '@ionic/react';
 import { chevronDown, documentTextOutline, send } from 'ionicons/icons';
 import type { FormEvent } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import type { SelectionLists } from './advancedSelection';
 import { audienceLine } from './audienceCount';
 import { advancedTarget } from './sendBody';
@@ -28,8 +28,8 @@ export interface ReachOutComposerProps {
 }
 
 /** "Country: 1,3" per category that holds a choice. */
-export function selectionSummary(selection: SelectionLists): string[] {
-  return (AppConfig.AdvancedSelections as readonly (keyof SelectionLists)[])
+export function selectionSummary(categories: readonly string[], selection: SelectionLists): string[] {
+  return (categories as readonly (keyof SelectionLists)[])
     .filter((category) => selection[category]?.length > 0)
     .map((category) => `${category}: ${selection[category].join(',')}`);
 }
@@ -37,6 +37,7 @@ export function selectionSummary(selection: SelectionLists): string[] {
 /** The reach-out form: picture, audience, title, message, linked page, send. */
 export function ReachOutComposer(props: ReachOutComposerProps) {
   const { picture, target, page, title, message, selection } = props;
+  const { appConfig } = useSettings();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     props.onSubmit();
@@ -58,7 +59,7 @@ export function ReachOutComposer(props: ReachOutComposerProps) {
           <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
         </IonItem>
         {target === advancedTarget &&
-          selectionSummary(selection).map((text) => (
+          selectionSummary(appConfig.AdvancedSelections, selection).map((text) => (
             <IonItem key={text} lines="none" className="reachout-composer__selection">
               <IonLabel>
                 <PlainText>{text}</PlainText>

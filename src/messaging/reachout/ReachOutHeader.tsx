@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { PlainText } from '../../core/shell/PlainText';
 
 export type Segment = 'Create New' | 'Sent Items';
@@ -23,6 +23,7 @@ interface ReachOutHeaderProps {
 
 /** The title bar with its back arrow, and the two segments. */
 export function ReachOutHeader({ segment, onSegment, onBack }: ReachOutHeaderProps) {
+  const { appConfig } = useSettings();
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -31,7 +32,7 @@ export function ReachOutHeader({ segment, onSegment, onBack }: ReachOutHeaderPro
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{AppConfig.titles.reachoutTitle}</IonTitle>
+        <IonTitle>{appConfig.titles.reachoutTitle}</IonTitle>
       </IonToolbar>
       <IonToolbar>
         <IonSegment

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import { requestActions, type RequestAction, type RequestGroup } from '../../core/store/requestGroup';
 import type { ActionsOf, Dispatch } from '../../core/store/types';
@@ -32,7 +32,7 @@ export type ReachOutAction =
   | RequestAction<typeof REACHOUT.GET_ADVANCEDMODULE>;
 
 /** The reach-out fetch actions: REQUEST, the call, SUCCESS with `Result` on 200, FAILURE on error. */
-export function createReachOutActions(api: ApiClient) {
+export function createReachOutActions(api: ApiClient, appConfig: AppConfigTable) {
   const run = async (dispatch: Dispatch, group: RequestGroup, url: string) => {
     const actions = requestActions(group);
     dispatch(actions.request());
@@ -43,7 +43,7 @@ export function createReachOutActions(api: ApiClient) {
       dispatch(actions.failure(cause));
     }
   };
-  const urls = () => AppConfig.reachout;
+  const urls = () => appConfig.reachout;
   return {
     fetchSenderModules: (dispatch: Dispatch) =>
       run(dispatch, REACHOUT.GET_SENDERMODULE, urls().getinstantrcmodule),

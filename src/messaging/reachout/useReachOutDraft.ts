@@ -1,6 +1,6 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { limitToastMs, retryAfterSeconds } from '../../core/services/rateLimit';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
@@ -17,13 +17,14 @@ import { useAudienceCount } from './useAudienceCount';
  * advanced selection made on its own screens comes back as the audience.
  */
 export function useReachOutDraft() {
+  const { appConfig } = useSettings();
   const { reachOut } = useServices();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const selection = useAppSelector((s) => s.advancedSelection);
   const [target, setTarget] = useState('');
   const [page, setPage] = useState('');
-  const [picture, setPicture] = useState(user.image || AppConfig.userdefaultImage);
+  const [picture, setPicture] = useState(user.image || appConfig.userdefaultImage);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [alert, setAlert] = useState<string>();
@@ -46,7 +47,7 @@ export function useReachOutDraft() {
     dispatch(reachOutActions.clearAllAdvanced());
   };
 
-  const appId = AppConfig.appid.bundleid;
+  const appId = appConfig.appid.bundleid;
   const psid = user.psid ?? '';
   const countBody = useMemo(
     () => (target ? audienceBody({ target, psid, selection, appId }) : undefined),

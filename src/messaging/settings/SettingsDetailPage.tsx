@@ -1,7 +1,8 @@
 import { IonAlert, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { PlainText } from '../../core/shell/PlainText';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
@@ -20,13 +21,10 @@ import { TimeZoneChooser } from './TimeZoneChooser';
 import { useSettingValues } from './useSettingValues';
 import './settings.css';
 
-const sub = AppConfig.settingsSubtitles;
-const tracing = AppConfig.backGroundTracing;
-
 type Chooser = 'days' | 'zone' | undefined;
 
 /** The chooser a row opens: the work days or the time zone, on the "Attendance" entry only. */
-function chooserOf(s: SubSetting, isAttendance: boolean): Chooser {
+function chooserOf(sub: AppConfigTable['settingsSubtitles'], s: SubSetting, isAttendance: boolean): Chooser {
   if (!isAttendance) return undefined;
   if (s.subtitle === sub.weekdayTitle) return 'days';
   if (s.subtitle === sub.timeZoneSettingsTitle) return 'zone';
@@ -67,9 +65,11 @@ export default function SettingsDetailPage() {
   const user = useAppSelector((s) => s.user);
   const ios = useAppSelector((s) => s.deviceInfo.platform)?.toLowerCase() === 'ios';
   const { settings } = useServices();
+  const { appConfig } = useSettings();
+  const tracing = appConfig.backGroundTracing;
   const list = settingsOf(user.appConfigData);
   const entry = decodeSettings(list).find((e) => e.title === title);
-  const isAttendance = title === AppConfig.settingsTitle.attendanceTitle && entry !== undefined;
+  const isAttendance = title === appConfig.settingsTitle.attendanceTitle && entry !== undefined;
   const { values, change } = useSettingValues(title, list, isAttendance);
   const [chooser, setChooser] = useState<Chooser>();
   const [clearing, setClearing] = useState(false);
@@ -84,7 +84,7 @@ export default function SettingsDetailPage() {
       <SubPageHeader title={title} defaultHref="/tabs/settings/" />
       <IonContent>
         {entry?.subSettings.map((s, i) => {
-          const opens = chooserOf(s, isAttendance);
+          const opens = chooserOf(appConfig.settingsSubtitles, s, isAttendance);
           return (
             <SubSettingRow key={i} index={i} setting={s} onOpen={opens && (() => setChooser(opens))}>
               <SubSettingControl

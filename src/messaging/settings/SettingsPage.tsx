@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import type { PersonalConfig, ThemeRecord } from '../personalconfig';
@@ -13,6 +13,7 @@ import { PlainText } from '../../core/shell/PlainText';
 
 /** The settings list from the server, in its order: themes in place, every other entry a row. */
 export default function SettingsPage() {
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const { settings } = useServices();
@@ -39,10 +40,10 @@ export default function SettingsPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title={AppConfig.titles.settingsTitle} />
+      <SubPageHeader title={appConfig.titles.settingsTitle} />
       <IonContent>
         {entries.map((entry, i) =>
-          entry.title === AppConfig.settingsTitle.themeTitle ? (
+          entry.title === appConfig.settingsTitle.themeTitle ? (
             <ThemesBlock
               key={i}
               entry={entry}

@@ -1,10 +1,8 @@
 import { IonButton, IonNote, IonToggle } from '@ionic/react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import type { PersonalConfig } from '../personalconfig';
 import { chosenDaysText, isSwitchDisabled, type SettingChange, type SubSetting } from './settingsModel';
 import { TimePickerRow } from './TimePickerRow';
-
-const sub = AppConfig.settingsSubtitles;
 
 interface SubSettingControlProps {
   readonly setting: SubSetting;
@@ -22,6 +20,7 @@ export function SubSettingControl({
   onChange,
   onClearTrace,
 }: SubSettingControlProps) {
+  const sub = useSettings().appConfig.settingsSubtitles;
   const { subtitle, key } = setting;
   if (subtitle === sub.clearTraceTitle)
     return (

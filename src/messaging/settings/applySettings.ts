@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { fixedAppConfig } from '../../core/config/appConfig';
 import type { KeyValueStore } from '../../platform/keyValue/types';
 import type { ThemeRecord } from '../personalconfig';
 import { decodeSettings } from './settingsModel';
@@ -39,8 +39,8 @@ const asFlag = (value: unknown) => (value === true ? 'true' : 'false');
  * entry without one). A failed store stops before anything is applied; the caller gets the error.
  */
 export function createApplySettings(deps: SettingsApplierDeps): ApplySettings {
-  const t = AppConfig.settingsTitle;
-  const s = AppConfig.settingsSubtitles;
+  const t = fixedAppConfig.settingsTitle;
+  const s = fixedAppConfig.settingsSubtitles;
 
   function applySwitch(subtitle: string, value: unknown) {
     switch (subtitle) {

@@ -1,5 +1,5 @@
 import { zoneOfValue } from '../../assets/timeZoneTable';
-import { AppConfig } from '../../core/config/appConfig';
+import { fixedAppConfig } from '../../core/config/appConfig';
 import type { PersonalConfig } from '../personalconfig';
 import type { SubSetting } from './settingsModel';
 import { decodeSettings, settingsOf, weekdays } from './settingsModel';
@@ -55,7 +55,7 @@ export function buildAttendanceSettings(
   defaultTimeZone: string,
   device?: DeviceZone,
 ): AttendanceSettingsBody {
-  const s = AppConfig.settingsSubtitles;
+  const s = fixedAppConfig.settingsSubtitles;
   const has = (subtitle: string) => subSettings.some((sub) => sub.subtitle === subtitle);
   const zone = values.TimeZone;
   const chosen = has(s.timeZoneSettingsTitle) && typeof zone === 'string' && zone !== '' ? zone : null;
@@ -87,7 +87,7 @@ export function attendanceSettingsOf(
   device: DeviceZone,
 ): AttendanceSettingsBody | undefined {
   const entry = decodeSettings(settingsOf(user.appConfigData)).find(
-    (e) => e.title === AppConfig.settingsTitle.attendanceTitle,
+    (e) => e.title === fixedAppConfig.settingsTitle.attendanceTitle,
   );
   if (!entry) return undefined;
   return buildAttendanceSettings(

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { fixedAppConfig } from '../../core/config/appConfig';
 import type { PersonalConfig, ThemeRecord, WeekdayOption } from '../personalconfig';
 
 /** One sub-setting of an entry: its heading, the personal configuration member and its description. */
@@ -34,7 +34,7 @@ function decodeSubSetting(value: unknown): SubSetting | undefined {
   return { subtitle: r.subtitle, key: text(r.key), desc: text(r.desc) };
 }
 
-const isThemes = (title: string) => title === AppConfig.settingsTitle.themeTitle;
+const isThemes = (title: string) => title === fixedAppConfig.settingsTitle.themeTitle;
 
 /**
  * The server's settings list, decoded once: entries without a title are left out, and
@@ -69,7 +69,7 @@ export function settingsOf(appConfigData: unknown): unknown {
  * switch still shows its value.
  */
 export function isSwitchDisabled(member: string, values: Partial<PersonalConfig>): boolean {
-  const { safekey, beepkey, alertpopupkey } = AppConfig.miscellaneous;
+  const { safekey, beepkey, alertpopupkey } = fixedAppConfig.miscellaneous;
   if (member === alertpopupkey) return values[safekey] === false;
   if (member === beepkey) return values[safekey] === false || values[alertpopupkey] === false;
   return false;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../../../server/testing/stack';
-import { installDeployment } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
+import { createSettings } from '../../core/config/settings';
 import { parseDeployment } from '../../core/config/deployment';
 import { ApiClient } from '../../core/services/apiClient';
 import { ErrorLog } from '../../core/services/errorLog';
@@ -12,12 +13,14 @@ import { DefaultPersonalConfig } from '../personalconfig/defaultPersonalConfig';
 import { SettingsService } from './settingsService';
 
 let stack: Stack;
+/** The table of the test's own services, as the composition would settle it. */
+let appConfig: AppConfigTable;
 let api: ApiClient;
 let sql: ReturnType<typeof createMemorySqlDatabase>;
 
 beforeAll(async () => {
   stack = await startStack();
-  installDeployment(parseDeployment(stack.deployment));
+  ({ appConfig } = createSettings(parseDeployment(stack.deployment)));
   api = new ApiClient(browserHttp, () => [stack.contentBase, stack.employeeBase]);
   api.setTokenSource({ getToken: () => stack.issueToken(1001) });
 });
@@ -31,7 +34,7 @@ beforeEach(async () => {
 /** One start of the app on the same phone database: a new service over the stored row. */
 function start() {
   const errorLog = new ErrorLog({ setCollectionEnabled() {}, setUserProperty() {}, logEvent() {} });
-  const store = new ConfigStore(new LocalDatabase(sql, errorLog), api);
+  const store = new ConfigStore(new LocalDatabase(sql, errorLog), api, appConfig);
   const applier = async (_settings: unknown, psid: number | string, config: unknown) => {
     await store.updatePCToTable(JSON.stringify(config), psid);
   };
@@ -41,6 +44,7 @@ function start() {
       applier,
       store,
       api,
+      appConfig,
       () => undefined,
       () => reminders,
     ),

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import { debugLog } from '../../core/services/debugLog';
 import type { UnsentItem } from '../personalconfig';
@@ -25,6 +25,7 @@ export class SettingsService {
     private readonly applier: ApplySettings,
     private readonly config: ConfigUploads,
     private readonly api: ApiClient,
+    private readonly appConfig: AppConfigTable,
     private readonly tracing: () => { clearLocations(): unknown } | undefined,
     /** The reminder settings as the signed-in user's configuration holds them now. */
     private readonly attendanceSettings: () => AttendanceSettingsBody | undefined,
@@ -45,7 +46,7 @@ export class SettingsService {
    */
   apply(settings: unknown, psid: number | string, personalConfig: unknown, title: string): Promise<void> {
     const items: UnsentItem[] =
-      title === AppConfig.settingsTitle.attendanceTitle
+      title === this.appConfig.settingsTitle.attendanceTitle
         ? ['personalFile', 'attendanceSettings']
         : ['personalFile'];
     for (const item of items) this.changes.set(item, this.changed(item) + 1);
@@ -105,7 +106,7 @@ export class SettingsService {
     const body = this.attendanceSettings();
     if (!body) return true;
     try {
-      await this.api.post(AppConfig.attendanceSettings.addAttendenceSettings, body);
+      await this.api.post(this.appConfig.attendanceSettings.addAttendenceSettings, body);
       return true;
     } catch (error) {
       debugLog('Attendance settings not sent', message(error));

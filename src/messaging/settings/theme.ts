@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { fixedAppConfig } from '../../core/config/appConfig';
 import type { KeyValueStore } from '../../platform/keyValue/types';
 import type { ThemeRecord } from '../personalconfig';
 
@@ -7,7 +7,7 @@ export type ThemeSetter = (theme: ThemeRecord) => void;
 
 /** Keeps the theme on the phone, so the next start shows it before sign-in, then sets it. */
 export function applyTheme(keyValue: KeyValueStore, setTheme: ThemeSetter, theme: ThemeRecord): void {
-  const keys = AppConfig.localstoragekey;
+  const keys = fixedAppConfig.localstoragekey;
   keyValue.setItem(keys.themelabel, theme.label);
   keyValue.setItem(keys.themecolorclass, theme.classname);
   keyValue.setItem(keys.themecolorvalue, theme.colorname);

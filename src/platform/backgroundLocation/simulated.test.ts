@@ -46,7 +46,7 @@ describe('the background service with the tracker', () => {
       onChange: () => undefined,
       allowed: () => allowed,
     });
-    return { store, service, tracker: new BackgroundTracker(service) };
+    return { store, service, tracker: new BackgroundTracker(service, 180000) };
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { toTitleCase } from '../../core/services/textHelpers';
 import type { UserRecord } from '../../core/store/mappers';
 import { formatWall, parseWallClock } from './wallClock';
@@ -14,13 +14,14 @@ export interface AttendanceHeaderProps {
 }
 
 export function AttendanceHeader({ user, firstStart, zoneText, today, workStatus }: AttendanceHeaderProps) {
+  const { appConfig } = useSettings();
   const start = firstStart === null ? null : parseWallClock(firstStart);
   const startDate = start === null ? '' : formatWall(start, 'DD-MMM-YYYY');
   return (
     <div className="attendance-header">
       <img
         className="attendance-photo"
-        src={user.image || AppConfig.userdefaultImage}
+        src={user.image || appConfig.userdefaultImage}
         alt=""
         width={72}
         height={72}

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { Spinner } from '../../core/shell/Spinner';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
 import { useAppSelector } from '../../core/store/AppContext';
@@ -21,6 +21,7 @@ type Dialog = 'start' | 'end' | 'table' | null;
 
 /** Attendance: the day's clock, the mark to make now, the total and the day's entries. */
 export default function AttendancePage() {
+  const { appConfig } = useSettings();
   const user = useAppSelector((s) => s.user);
   const workStatus = useAppSelector((s) => s.profilestatus.empAttStatus);
   const params = useMemo(() => attendanceParams(user.appConfigData), [user.appConfigData]);
@@ -42,7 +43,7 @@ export default function AttendancePage() {
 
   return (
     <IonPage>
-      <SubPageHeader title={AppConfig.titles.attendanceTitle} defaultHref="/tabs/home" />
+      <SubPageHeader title={appConfig.titles.attendanceTitle} defaultHref="/tabs/home" />
       <IonContent className="attendance-page">
         {loading && <Spinner className="attendance-loading" />}
         <AttendanceHeader

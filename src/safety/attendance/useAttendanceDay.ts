@@ -1,6 +1,6 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
@@ -26,6 +26,7 @@ interface DaySettings {
  */
 export function useAttendanceDay({ params, timeZoneSetting, defaultOffset, refreshEnabled }: DaySettings) {
   const { api, errorLog, history, platform } = useServices();
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   const psid = useAppSelector((s) => s.user.psid);
   const [loading, setLoading] = useState(true);
@@ -35,7 +36,8 @@ export function useAttendanceDay({ params, timeZoneSetting, defaultOffset, refre
   const clockOffset = useRef(0);
   const servicesNow = useCallback(() => Date.now() + clockOffset.current, []);
   const [nowMs, setNowMs] = useState(servicesNow);
-  const url = AppConfig.attendance.getAttendanceInOutUrl;
+  const url = appConfig.attendance.getAttendanceInOutUrl;
+  const statusUrl = appConfig.userProfile.EmployeeStatusAttV2;
 
   // The last answer to arrive wins, whether from the entry or the refresh.
   const showDay = useCallback(
@@ -54,7 +56,7 @@ export function useAttendanceDay({ params, timeZoneSetting, defaultOffset, refre
     void loadAttendanceStatus(dispatch, psid ?? '', {
       api,
       store: platform.keyValue,
-      url: AppConfig.userProfile.EmployeeStatusAttV2,
+      url: statusUrl,
       today: () => deviceDate(new Date()),
     });
     const outcome: DayOutcome = await getDayAttendance(api, url, timeZoneSetting);
@@ -64,7 +66,7 @@ export function useAttendanceDay({ params, timeZoneSetting, defaultOffset, refre
     history.push('/tabs/home');
     errorLog.setLogEvent(ERROR_EVENT, failure.event, outcome.kind === 'down' ? outcome.reply : outcome.error);
     void platform.blockingAlert.alert(failure.alert);
-  }, [api, dispatch, errorLog, history, platform, psid, showDay, timeZoneSetting, url]);
+  }, [api, dispatch, errorLog, history, platform, psid, showDay, statusUrl, timeZoneSetting, url]);
 
   useScreenEntry(
     () => {

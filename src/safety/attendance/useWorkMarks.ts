@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
 import { logAttendance } from './attendanceCalls';
@@ -25,6 +25,7 @@ interface MarkContext {
  */
 export function useWorkMarks({ day, setDay, zoneOffset, params, timeZoneSetting, closeDialog }: MarkContext) {
   const { api, errorLog, history, fetchActions, locationService, platform } = useServices();
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const marks = useMarkGuard();
@@ -32,7 +33,7 @@ export function useWorkMarks({ day, setDay, zoneOffset, params, timeZoneSetting,
   const alert = useCallback((text: string) => platform.blockingAlert.alert(text), [platform]);
   const holder = { psid: Number(user.psid), name: user.name ?? '' };
   const deps = { api, errorLog, dispatch, alert };
-  const markUrl = AppConfig.attendance.logAttendanceUrl;
+  const markUrl = appConfig.attendance.logAttendanceUrl;
 
   const goHome = () => {
     closeDialog();

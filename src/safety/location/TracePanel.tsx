@@ -1,7 +1,7 @@
 import { IonAlert, IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig, deployment } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppSelector } from '../../core/store/AppContext';
 import type { StoredLocation } from '../../platform/backgroundLocation/types';
@@ -21,6 +21,8 @@ type Confirming = 'home' | 'clear' | undefined;
 /** The office, the home and the phone's trace on a map; sets the home and clears the trace. */
 export function TracePanel() {
   const { api, locationPermission, locationService, backgroundTracker } = useServices();
+  const settings = useSettings();
+  const { appConfig, deployment } = settings;
   const user = useAppSelector((s) => s.user);
   const deviceInfo = useAppSelector((s) => s.deviceInfo);
   const psid = String(user.psid ?? '');
@@ -35,17 +37,17 @@ export function TracePanel() {
   const [shown, setShown] = useState<Shown>([]);
   const [confirming, setConfirming] = useState<Confirming>();
   const playback = useRef<TracePlayback>(undefined);
-  const texts = AppConfig.backGroundTracing;
+  const texts = appConfig.backGroundTracing;
 
   // Once the map is there: the office, and the home if one is stored. A failed read places nothing.
   useEffect(() => {
     if (!map) return;
     let placed: MapMarker[] = [];
     let gone = false;
-    getHomeLocation(api, psid, uuid).then(
+    getHomeLocation(api, appConfig, psid, uuid).then(
       (text) => {
         if (gone || text === undefined) return;
-        placed = panelMarkers(text).map((marker) => map.addMarker(marker));
+        placed = panelMarkers(settings, text).map((marker) => map.addMarker(marker));
       },
       () => undefined,
     );
@@ -53,13 +55,13 @@ export function TracePanel() {
       gone = true;
       placed.forEach((marker) => marker.remove());
     };
-  }, [map, api, psid, uuid]);
+  }, [map, api, settings, appConfig, psid, uuid]);
 
   useEffect(() => {
     if (!map) return;
-    const placed = shown.map((point) => map.addMarker(traceMarker(point, point.index)));
+    const placed = shown.map((point) => map.addMarker(traceMarker(settings, point, point.index)));
     return () => placed.forEach((marker) => marker.remove());
-  }, [map, shown]);
+  }, [map, settings, shown]);
 
   const askForHome = () => {
     // Neither is waited on: the accuracy request may never settle on this phone.
@@ -75,7 +77,7 @@ export function TracePanel() {
     } catch {
       return; // No position, nothing to store.
     }
-    await updateHomeLocation(api, psid, uuid, formatHomeLocation(position)).catch(() => undefined);
+    await updateHomeLocation(api, appConfig, psid, uuid, formatHomeLocation(position)).catch(() => undefined);
   };
 
   const tracePath = async () => {

@@ -9,11 +9,15 @@ import { configBackGeo } from './configBackGeo';
 export class BackgroundTracker {
   private handle: BackgroundGeolocation | undefined;
 
-  constructor(private readonly service: BackgroundLocationPlatform) {}
+  constructor(
+    private readonly service: BackgroundLocationPlatform,
+    /** How often a position is taken, in milliseconds. */
+    private readonly intervalMs: number,
+  ) {}
 
   async startGeolocation(): Promise<void> {
     const handle = (this.handle = this.service.open());
-    await handle.configure(configBackGeo());
+    await handle.configure(configBackGeo(this.intervalMs));
     handle.start();
   }
 

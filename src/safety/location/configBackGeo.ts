@@ -1,8 +1,7 @@
-import { AppConfig } from '../../core/config/appConfig';
 import type { BackgroundLocationConfig } from '../../platform/backgroundLocation/types';
 
 /** What the background-location service is handed on every start. */
-export function configBackGeo(): BackgroundLocationConfig {
+export function configBackGeo(interval: number): BackgroundLocationConfig {
   return Object.freeze({
     locationProvider: 0,
     desiredAccuracy: 0,
@@ -13,7 +12,7 @@ export function configBackGeo(): BackgroundLocationConfig {
     debug: false,
     notificationTitle: 'Tolvar Parlino',
     notificationText: 'Background tracking enabled',
-    interval: AppConfig.backGroundTracing.interval,
+    interval,
     fastestInterval: 5000,
     activitiesInterval: 30000,
     maxLocations: 1000,

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import type { LatLng } from '../../platform/maps/types';
 
@@ -34,20 +34,22 @@ export function decodeHomeLocationAnswer(data: unknown): string | undefined {
 // The address keeps its two slashes in a row: the service is reached at exactly that path.
 export async function getHomeLocation(
   api: ApiClient,
+  appConfig: AppConfigTable,
   psid: string,
   uuid: string,
 ): Promise<string | undefined> {
-  const reply = await api.get(`${AppConfig.backGroundTracing.homeLocationUrl}/${psid}/${uuid}`);
+  const reply = await api.get(`${appConfig.backGroundTracing.homeLocationUrl}/${psid}/${uuid}`);
   return reply.status === 200 ? decodeHomeLocationAnswer(reply.data) : undefined;
 }
 
 export async function updateHomeLocation(
   api: ApiClient,
+  appConfig: AppConfigTable,
   psid: string,
   uuid: string,
   home: string,
 ): Promise<void> {
-  await api.post(AppConfig.backGroundTracing.updateLocationUrl, {
+  await api.post(appConfig.backGroundTracing.updateLocationUrl, {
     PSID: psid,
     DeviceToken: uuid,
     HomeGeoLocation: home,

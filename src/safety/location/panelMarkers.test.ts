@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localSettings } from '../../testing/settings';
 import { decodeHomeLocationAnswer, formatHomeLocation } from './homeLocation';
 import { panelMarkers } from './panelMarkers';
 import { playTrace, shownAfter } from './traceAnimation';
 
 describe('the panel markers', () => {
   it('places the home at latitude 12.5, longitude 77.25 for "12.5,77.25"', () => {
-    const markers = panelMarkers('12.5,77.25');
+    const markers = panelMarkers(localSettings, '12.5,77.25');
     expect(markers.map((m) => m.title)).toEqual(['Office', 'Home']);
     expect(markers[1].position).toEqual({ latitude: 12.5, longitude: 77.25 });
     expect(markers[1].info?.blocks).toEqual([{ lines: ['Stay safe!!! You reside here', 'Home location'] }]);
@@ -14,14 +15,17 @@ describe('the panel markers', () => {
   it.each(['', '12.5', '12.5,', 'a,b', '12.5,77.25,3', 'Infinity,1', '95,10', ' , '])(
     'places only the office for the home text %j',
     (text) => {
-      expect(panelMarkers(text).map((m) => m.title)).toEqual(['Office']);
+      expect(panelMarkers(localSettings, text).map((m) => m.title)).toEqual(['Office']);
     },
   );
 
   it('writes a position back as the text it reads', () => {
     const text = formatHomeLocation({ latitude: -33.8688, longitude: 151.2093 });
     expect(text).toBe('-33.8688,151.2093');
-    expect(panelMarkers(text)[1].position).toEqual({ latitude: -33.8688, longitude: 151.2093 });
+    expect(panelMarkers(localSettings, text)[1].position).toEqual({
+      latitude: -33.8688,
+      longitude: 151.2093,
+    });
   });
 
   it.each([

@@ -12,7 +12,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 import { useEffect, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { Spinner } from '../../core/shell/Spinner';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
@@ -43,6 +43,7 @@ function useCloseContactMinutes(): number {
 
 /** The day's proximity alerts from the service, and this phone's own close-contact time. */
 export default function NearbyPage() {
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const proximitySlice = useAppSelector((s) => s.proximity);
@@ -58,7 +59,7 @@ export default function NearbyPage() {
   const entries = decodeNearby(entities);
   return (
     <IonPage className="nearby-page">
-      <SubPageHeader title={AppConfig.titles.peoplenearyouTitle} defaultHref="/tabs/home" />
+      <SubPageHeader title={appConfig.titles.peoplenearyouTitle} defaultHref="/tabs/home" />
       <IonContent>
         {isLoading ? (
           <Spinner text="Fetching..." />
@@ -75,7 +76,7 @@ export default function NearbyPage() {
               {entries.map((entry, i) => (
                 <IonItem key={entry.name + i}>
                   <IonAvatar slot="start">
-                    <img src={AppConfig.userdefaultImage} alt="" />
+                    <img src={appConfig.userdefaultImage} alt="" />
                   </IonAvatar>
                   <IonLabel>
                     <h2>{entry.name}</h2>

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { fixedAppConfig } from '../../core/config/appConfig';
 import type { UserRecord } from '../../core/store/mappers';
 import type { AdvertiseParams, BluetoothLe } from '../../platform/bluetoothLe/types';
 import type { NativeToast } from '../../platform/nativeToast/types';
@@ -9,7 +9,7 @@ export const restoreKey = 'parlino-proximity';
 const manufacturerId = 1;
 
 export const advParams: Omit<AdvertiseParams, 'name' | 'manufacturerSpecificData'> = {
-  services: [AppConfig.proximity.GUID],
+  services: [fixedAppConfig.proximity.GUID],
   manufacturerId,
   includeDeviceName: false,
   includeTxPowerLevel: false,

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/services/apiClient';
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 
 export interface AddAlertBody {
   PSID: number | string;
@@ -31,11 +31,11 @@ const resultId = (data: unknown): number | undefined => {
   return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
 };
 
-export function createAlertApi(api: ApiClient): AlertApi {
+export function createAlertApi(api: ApiClient, appConfig: AppConfigTable): AlertApi {
   return {
     async addProximityAlert(body) {
       try {
-        const reply = await api.post(AppConfig.serviceUrls.addProximity, body);
+        const reply = await api.post(appConfig.serviceUrls.addProximity, body);
         return reply.status === 200 ? resultId(reply.data) : undefined;
       } catch {
         return undefined;
@@ -43,7 +43,7 @@ export function createAlertApi(api: ApiClient): AlertApi {
     },
     async updateProximityAlert(body) {
       try {
-        await api.post(AppConfig.serviceUrls.updateProximity, body);
+        await api.post(appConfig.serviceUrls.updateProximity, body);
       } catch {
         // Dropped: the service keeps the alert open.
       }

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { fixedAppConfig } from '../../core/config/appConfig';
 import type { UserRecord } from '../../core/store/mappers';
 import type { Dispatch } from '../../core/store/types';
 import type { BleScanResult, BluetoothLe, ScanParams } from '../../platform/bluetoothLe/types';
@@ -16,7 +16,7 @@ import { ScannerState, type ScannerStatus } from './scannerState';
 import { ProximityTracker } from './tracker';
 
 export const scanParams: ScanParams = {
-  services: [AppConfig.proximity.GUID],
+  services: [fixedAppConfig.proximity.GUID],
   allowDuplicates: true,
   scanMode: 1,
   matchMode: 1,

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { fixedAppConfig } from '../../core/config/appConfig';
 import type { Dispatch } from '../../core/store/types';
 import { proximityActions, type ActiveDevice, type TrackerAction } from './actions';
 import type { ParsedAdvertisement } from './advertisement';
@@ -89,7 +89,7 @@ export class ProximityTracker {
   private restartHandle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: TrackerDeps) {
-    this.watchdog = new LazyTimer(deps.rescanningPeriod ?? AppConfig.proximity.rescanningPeriod, () =>
+    this.watchdog = new LazyTimer(deps.rescanningPeriod ?? fixedAppConfig.proximity.rescanningPeriod, () =>
       this.restartWithError(),
     );
     this.attach();
@@ -117,7 +117,7 @@ export class ProximityTracker {
     const psid = parsed?.psid;
     // Nothing to raise an alert about: the sender is unknown, or is this employee's own other phone.
     if (!psid || psid === String(this.deps.user.psid)) return undefined;
-    const threshold = AppConfig.proximity.THRESHOLD_DISTANCE;
+    const threshold = fixedAppConfig.proximity.THRESHOLD_DISTANCE;
     const record = this.devices.get(psid);
     if (record) {
       const smoothedNear = estimateDistance(record.kFilter.smooth(result.rssi)) <= threshold;

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { defaultAvatar } from '../../assets/defaultAvatar';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { toTitleCase } from '../../core/services/textHelpers';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
@@ -25,11 +25,12 @@ import './safeReturn.css';
 
 /** Whether the employee may come back to the office: the tracing app and the self declaration. */
 export default function SafeReturnPage() {
+  const { appConfig } = useSettings();
   const { api } = useServices();
   const user = useAppSelector((s) => s.user);
   const psid = String(user.psid ?? '');
   const tracing = useTracingApp();
-  const { read, retry, reloadAttempts } = useDeclarationStatus(api, psid);
+  const { read, retry, reloadAttempts } = useDeclarationStatus(api, appConfig.safeReturn, psid);
   const [declaring, setDeclaring] = useState(false);
   useOnSignInBack(() => read.phase === 'failed' && void retry());
   // Both modals report their closing; the attempts are read again once per declaration.
@@ -38,7 +39,7 @@ export default function SafeReturnPage() {
   const evaluation = read.phase === 'ready' ? read.evaluation : undefined;
   const met = criteriaMet(tracing.installed, evaluation?.status);
   // The record's built-in avatar stands for "no photo"; this screen shows its own default picture.
-  const photo = user.image && user.image !== defaultAvatar ? user.image : AppConfig.userdefaultImage;
+  const photo = user.image && user.image !== defaultAvatar ? user.image : appConfig.userdefaultImage;
   const openDeclaration = () => {
     open.current = true;
     setDeclaring(true);
@@ -55,7 +56,7 @@ export default function SafeReturnPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title={AppConfig.titles.safereturnTitle} defaultHref="/tabs/home" />
+      <SubPageHeader title={appConfig.titles.safereturnTitle} defaultHref="/tabs/home" />
       <IonContent>
         <div className="sr-page">
           <EntryCard

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppSelector } from '../../core/store/AppContext';
 import { decodeQuestions, type QuizQuestion } from './quizData';
@@ -18,10 +18,11 @@ export type Sending = 'idle' | 'sending' | 'failed' | 'sent';
 /** The declaration's questions, read when it opens and again on "Retry". */
 export function useQuiz() {
   const { api } = useServices();
+  const { selfDecl } = useSettings().appConfig;
   const [quiz, setQuiz] = useState<Quiz>({ phase: 'loading' });
   const load = useCallback(() => {
     setQuiz({ phase: 'loading' });
-    api.get(AppConfig.selfDecl.quizDetails).then(
+    api.get(selfDecl.quizDetails).then(
       (reply) => {
         const questions = decodeQuestions(reply.data);
         setQuiz(
@@ -32,7 +33,7 @@ export function useQuiz() {
       },
       () => setQuiz({ phase: 'failed' }),
     );
-  }, [api]);
+  }, [api, selfDecl]);
   useEffect(load, [load]);
   return { quiz, load };
 }
@@ -43,6 +44,7 @@ export function useQuiz() {
  */
 export function useDeclarationPost(quiz: Quiz, onPosting: ((post: Promise<unknown>) => void) | undefined) {
   const { api } = useServices();
+  const { selfDecl } = useSettings().appConfig;
   const user = useAppSelector((s) => s.user);
   const [sending, setSending] = useState<Sending>('idle');
   const [run, setRun] = useState(0);
@@ -53,7 +55,7 @@ export function useDeclarationPost(quiz: Quiz, onPosting: ((post: Promise<unknow
     values.current = chosen;
     setSending('sending');
     const rows = buildAnswerRows(quiz.questions, chosen, user);
-    const post = api.post(AppConfig.selfDecl.insertBulkQuizResult, rows);
+    const post = api.post(selfDecl.insertBulkQuizResult, rows);
     onPosting?.(post);
     post.then(
       () => setSending('sent'),

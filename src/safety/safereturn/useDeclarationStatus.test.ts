@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import type { ApiClient } from '../../core/services/apiClient';
 import type { HttpReply } from '../../platform/http/types';
+import { localSettings } from '../../testing/settings';
 import { useDeclarationStatus } from './useDeclarationStatus';
 
 it('reads the attempts after closing only once the post of the declaration has settled', async () => {
@@ -13,7 +14,7 @@ it('reads the attempts after closing only once the post of the declaration has s
       return url.includes('validity') || !url.includes('/1001/') ? reply({ Result: 48 }) : reply([]);
     },
   } as unknown as ApiClient;
-  const { result } = renderHook(() => useDeclarationStatus(api, '1001'));
+  const { result } = renderHook(() => useDeclarationStatus(api, localSettings.appConfig.safeReturn, '1001'));
   await waitFor(() => expect(result.current.read.phase).not.toBe('loading'));
   const before = reads.length;
 

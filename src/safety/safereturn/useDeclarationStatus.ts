@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import type { ApiClient } from '../../core/services/apiClient';
 import { evaluateAttempts, type Evaluation } from './attemptEvaluation';
 import { decodeAttempts, decodeValidity } from './quizData';
@@ -13,14 +13,14 @@ export type DeclarationRead =
 export const selfDeclarationQuizNumber = '5';
 
 /** Reads the validity, then the attempts, and evaluates them; later reads win over earlier ones. */
-export function useDeclarationStatus(api: ApiClient, psid: string) {
+export function useDeclarationStatus(api: ApiClient, urls: AppConfigTable['safeReturn'], psid: string) {
   const [read, setRead] = useState<DeclarationRead>({ phase: 'loading' });
   const validity = useRef<number | undefined>(undefined);
   const latest = useRef(0);
 
   const readAttempts = useCallback(
     async (run: number) => {
-      const url = `${AppConfig.safeReturn.QUIZ_API}/${encodeURIComponent(psid)}/${selfDeclarationQuizNumber}`;
+      const url = `${urls.QUIZ_API}/${encodeURIComponent(psid)}/${selfDeclarationQuizNumber}`;
       try {
         const reply = await api.get(url);
         if (run !== latest.current) return;
@@ -33,7 +33,7 @@ export function useDeclarationStatus(api: ApiClient, psid: string) {
         if (run === latest.current) setRead({ phase: 'failed' });
       }
     },
-    [api, psid],
+    [api, urls, psid],
   );
 
   const readAll = useCallback(async () => {
@@ -41,7 +41,7 @@ export function useDeclarationStatus(api: ApiClient, psid: string) {
     setRead({ phase: 'loading' });
     if (validity.current === undefined) {
       try {
-        validity.current = decodeValidity((await api.get(AppConfig.safeReturn.VALIDITY_URI)).data);
+        validity.current = decodeValidity((await api.get(urls.VALIDITY_URI)).data);
       } catch {
         // No validity yet: tried again with the attempts.
       }
@@ -49,7 +49,7 @@ export function useDeclarationStatus(api: ApiClient, psid: string) {
       if (validity.current === undefined) return setRead({ phase: 'failed' });
     }
     await readAttempts(run);
-  }, [api, readAttempts]);
+  }, [api, urls, readAttempts]);
 
   /**
    * After the declaration closes the attempts are read again, with 2400 hours if no validity is

@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
 import { SubPageHeader } from '../../core/shell/SubPageHeader';
@@ -34,6 +34,7 @@ import './sos.css';
 type View = 'Open' | 'Closed';
 
 export default function ManageRequestsPage() {
+  const { appConfig } = useSettings();
   const { api, errorLog, fetchActions, history } = useServices();
   const dispatch = useAppDispatch();
   const allAlerts = useAppSelector((s) => s.allAlerts);
@@ -58,7 +59,7 @@ export default function ManageRequestsPage() {
       void fetchActions.fetchUserAlerts(dispatch, psid);
       void fetchActions.fetchAllAlerts(dispatch, jobCategoryText(jobCategory));
     };
-    closeAlert(api, id, message, psid).then(
+    closeAlert(api, appConfig, id, message, psid).then(
       (closed) => {
         if (!closed) dispatch(showToast('The request could not be closed.', 3000));
         refresh();
@@ -73,7 +74,7 @@ export default function ManageRequestsPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title={AppConfig.titles.manageSOS} defaultHref="/tabs/sos" />
+      <SubPageHeader title={appConfig.titles.manageSOS} defaultHref="/tabs/sos" />
       <IonToolbar className="sos-manage__toolbar">
         <IonSegment
           value={view}

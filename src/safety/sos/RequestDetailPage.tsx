@@ -9,7 +9,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { ALERTS } from '../../core/store/actionTypes';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { useServices } from '../../core/services/ServicesContext';
@@ -36,6 +36,7 @@ const stepText: Record<string, (detail: string) => string> = {
 
 /** The request chosen on the SOS list (the stored one, not the route's number), and its trail. */
 export default function RequestDetailPage() {
+  const { appConfig } = useSettings();
   const { api, errorLog, fetchActions } = useServices();
   const dispatch = useAppDispatch();
   const openAlert = useAppSelector((s) => s.openAlert);
@@ -56,8 +57,8 @@ export default function RequestDetailPage() {
   const shownStatus = status ?? stored?.AlertStatus ?? '';
 
   const readTrail = useCallback(() => {
-    if (stored?.ID) fetchTrail(api, stored.ID).then(setTrail, () => setTrail([]));
-  }, [api, stored?.ID]);
+    if (stored?.ID) fetchTrail(api, appConfig, stored.ID).then(setTrail, () => setTrail([]));
+  }, [api, appConfig, stored?.ID]);
   const enter = useCallback(() => {
     setStatus(undefined);
     readTrail();
@@ -73,7 +74,7 @@ export default function RequestDetailPage() {
   const cancel = async () => {
     if (!stored) return;
     try {
-      if (!(await cancelAlert(api, stored.ID))) return;
+      if (!(await cancelAlert(api, appConfig, stored.ID))) return;
     } catch (error) {
       errorLog.setLogEvent(ERROR_EVENT, 'soscancelerror', error);
       return;
@@ -92,7 +93,7 @@ export default function RequestDetailPage() {
 
   return (
     <IonPage>
-      <SubPageHeader title={AppConfig.titles.backTitle} defaultHref="/tabs/sos" />
+      <SubPageHeader title={appConfig.titles.backTitle} defaultHref="/tabs/sos" />
       <IonContent>
         {stored && (
           <IonCard>

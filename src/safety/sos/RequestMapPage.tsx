@@ -1,7 +1,7 @@
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { deployment } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { useAppSelector } from '../../core/store/AppContext';
 import { useMapView } from '../location';
@@ -13,6 +13,7 @@ const zoom = 8;
 /** The open requests of the managed categories on a map. */
 export default function RequestMapPage() {
   const { history } = useServices();
+  const { deployment } = useSettings();
   const allAlerts = useAppSelector((s) => s.allAlerts);
   const element = useRef<HTMLDivElement>(null);
   const map = useMapView(
@@ -27,7 +28,7 @@ export default function RequestMapPage() {
     if (!map) return;
     const placed = requestMarkers(allalerts ?? [], deployment.images.sosMarker).map((m) => map.addMarker(m));
     return () => placed.forEach((marker) => marker.remove());
-  }, [map, allalerts]);
+  }, [map, allalerts, deployment]);
 
   return (
     <IonPage>

@@ -11,6 +11,7 @@ import { send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ERROR_EVENT } from '../../core/services/errorLog';
 import { limitToastMs, retryAfterSeconds, waitText } from '../../core/services/rateLimit';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/AppContext';
@@ -28,6 +29,7 @@ export const tooOftenText = (seconds: number) =>
 /** Raises a request with the position read when the screen was entered. `entry` counts entries. */
 export function SosComposer({ entry }: { entry: number }) {
   const { api, errorLog, fetchActions, locationPermission, locationService } = useServices();
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const jobCategory = useAppSelector((s) => s.jobCategory);
@@ -55,7 +57,7 @@ export function SosComposer({ entry }: { entry: number }) {
     }
     setSending(true);
     try {
-      const status = await addAlert(api, {
+      const status = await addAlert(api, appConfig, {
         psid: user.psid ?? '',
         category,
         message,

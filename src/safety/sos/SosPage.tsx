@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppConfig } from '../../core/config/appConfig';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { HeaderKey } from '../../core/shell/headerKey';
 import { PageHeader } from '../../core/shell/PageHeader';
@@ -15,6 +15,7 @@ import { useSosRefresh } from './useSosRefresh';
 import './sos.css';
 
 export default function SosPage() {
+  const { appConfig } = useSettings();
   const { history } = useServices();
   const dispatch = useAppDispatch();
   const alerts = useAppSelector((s) => s.alerts);
@@ -30,9 +31,9 @@ export default function SosPage() {
 
   return (
     <IonPage>
-      <PageHeader activeKey={HeaderKey.SOS} titleName={AppConfig.titles.sosTitle}>
+      <PageHeader activeKey={HeaderKey.SOS} titleName={appConfig.titles.sosTitle}>
         {managesAny(jobCategory) && (
-          <IonButton aria-label={AppConfig.titles.manageSOS} onClick={() => history.push('/tabs/sos/manage')}>
+          <IonButton aria-label={appConfig.titles.manageSOS} onClick={() => history.push('/tabs/sos/manage')}>
             <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
           </IonButton>
         )}

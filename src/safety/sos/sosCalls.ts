@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/appConfig';
+import type { AppConfigTable } from '../../core/config/appConfig';
 import { ApiError, type ApiClient } from '../../core/services/apiClient';
 
 export interface NewRequest {
@@ -10,8 +10,12 @@ export interface NewRequest {
 }
 
 /** The reply's status; a thrown error means no reply came (or one outside 2xx). */
-export async function addAlert(api: ApiClient, request: NewRequest): Promise<number> {
-  const reply = await api.post(AppConfig.alert.addRequest, {
+export async function addAlert(
+  api: ApiClient,
+  appConfig: AppConfigTable,
+  request: NewRequest,
+): Promise<number> {
+  const reply = await api.post(appConfig.alert.addRequest, {
     PSID: request.psid,
     Category: request.category,
     Msg: request.message,
@@ -24,8 +28,12 @@ export async function addAlert(api: ApiClient, request: NewRequest): Promise<num
   return reply.status;
 }
 
-export async function cancelAlert(api: ApiClient, id: number | string): Promise<boolean> {
-  const reply = await api.post(AppConfig.alert.cancelRequest, { Id: id, AlertStatus: 'Cancelled' });
+export async function cancelAlert(
+  api: ApiClient,
+  appConfig: AppConfigTable,
+  id: number | string,
+): Promise<boolean> {
+  const reply = await api.post(appConfig.alert.cancelRequest, { Id: id, AlertStatus: 'Cancelled' });
   const data = reply.data as { IsSuccess?: unknown } | null;
   return typeof data === 'object' && data !== null && data.IsSuccess === true;
 }
@@ -33,11 +41,12 @@ export async function cancelAlert(api: ApiClient, id: number | string): Promise<
 /** True when the service took the close; the screen marks the request closed before it answers. */
 export async function closeAlert(
   api: ApiClient,
+  appConfig: AppConfigTable,
   id: number | string,
   message: string,
   managerPsid: number | string,
 ): Promise<boolean> {
-  const reply = await api.post(AppConfig.alert.closeRequest, {
+  const reply = await api.post(appConfig.alert.closeRequest, {
     ID: id,
     MsgResponse: message,
     Modifiedpsid: managerPsid,
@@ -53,9 +62,13 @@ export interface TrailStep {
 }
 
 /** The request's audit trail, oldest first; empty when it cannot be read. */
-export async function fetchTrail(api: ApiClient, id: number | string): Promise<TrailStep[]> {
+export async function fetchTrail(
+  api: ApiClient,
+  appConfig: AppConfigTable,
+  id: number | string,
+): Promise<TrailStep[]> {
   const reply = await api.get(
-    `${AppConfig.contentServiceBase}/api/alerttrail/${encodeURIComponent(String(id))}`,
+    `${appConfig.contentServiceBase}/api/alerttrail/${encodeURIComponent(String(id))}`,
   );
   const trail = (reply.data as { Result?: { Trail?: unknown } } | null)?.Result?.Trail;
   if (!Array.isArray(trail)) return [];
@@ -73,9 +86,13 @@ export type Acknowledged =
   { readonly taken: true } | { readonly taken: false; readonly name: string; readonly at: string };
 
 /** Says "On it" for a request; throws when no answer came or the service refused otherwise. */
-export async function acknowledgeAlert(api: ApiClient, id: number | string): Promise<Acknowledged> {
+export async function acknowledgeAlert(
+  api: ApiClient,
+  appConfig: AppConfigTable,
+  id: number | string,
+): Promise<Acknowledged> {
   try {
-    await api.post(AppConfig.alert.acknowledgeRequest, { ID: id });
+    await api.post(appConfig.alert.acknowledgeRequest, { ID: id });
     return { taken: true };
   } catch (error) {
     if (!(error instanceof ApiError) || error.reply?.status !== 409) throw error;

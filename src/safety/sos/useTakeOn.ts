@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { ERROR_EVENT } from '../../core/services/errorLog';
+import { useSettings } from '../../core/config/SettingsContext';
 import { useServices } from '../../core/services/ServicesContext';
 import { showToast } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/AppContext';
@@ -12,11 +13,12 @@ import { onItText, type SosRequest } from './sosRequest';
  */
 export function useTakeOn(refresh: () => void): (id: SosRequest['ID']) => Promise<void> {
   const { api, errorLog } = useServices();
+  const { appConfig } = useSettings();
   const dispatch = useAppDispatch();
   return useCallback(
     async (id) => {
       try {
-        const answer = await acknowledgeAlert(api, id);
+        const answer = await acknowledgeAlert(api, appConfig, id);
         if (!answer.taken)
           dispatch(
             showToast(
@@ -30,6 +32,6 @@ export function useTakeOn(refresh: () => void): (id: SosRequest['ID']) => Promis
       }
       refresh();
     },
-    [api, errorLog, dispatch, refresh],
+    [api, appConfig, errorLog, dispatch, refresh],
   );
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { Spinner } from '../../../core/shell/Spinner';
 import { SubPageHeader } from '../../../core/shell/SubPageHeader';
@@ -15,6 +15,7 @@ export default function AppsPage() {
   const deviceInfo = useAppSelector((s) => s.deviceInfo);
   const appData = useAppSelector((s) => s.appData);
   const { fetchActions, platform } = useServices();
+  const { appConfig } = useSettings();
   const os = deviceInfo.platform;
   const { loading, schema } = appData;
   const apps = Array.isArray(schema) ? (schema as AppEntry[]) : [];
@@ -40,7 +41,7 @@ export default function AppsPage() {
 
   return (
     <IonPage className="apps-page">
-      <SubPageHeader title={AppConfig.titles.appTitle} />
+      <SubPageHeader title={appConfig.titles.appTitle} />
       <IonContent>
         {loading ? (
           <Spinner />

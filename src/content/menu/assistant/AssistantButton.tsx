@@ -1,5 +1,5 @@
 import { IonFab, IonFabButton } from '@ionic/react';
-import { AppConfig, deployment } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { useAppSelector } from '../../../core/store/AppContext';
 import { SchemaIcon } from '../../schema';
@@ -31,12 +31,13 @@ export interface AssistantButtonProps {
  */
 export function AssistantButton({ url, image, raised = false }: AssistantButtonProps) {
   const { api, platform } = useServices();
+  const { appConfig, deployment } = useSettings();
   const theme = useAppSelector((s) => s.theme);
 
   const open = async () => {
     let script: string;
     try {
-      const reply = await api.get(AppConfig.digitalBuddy.credentialUrl);
+      const reply = await api.get(appConfig.digitalBuddy.credentialUrl);
       if (reply.status !== 200 || typeof reply.data !== 'string' || reply.data === '') return;
       script = reply.data;
     } catch {

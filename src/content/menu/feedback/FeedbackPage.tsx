@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
-import { AppConfig, deployment } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { SubPageHeader } from '../../../core/shell/SubPageHeader';
 import { showToast } from '../../../core/store/actions';
@@ -14,6 +14,7 @@ export default function FeedbackPage() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const { api } = useServices();
+  const { appConfig, deployment } = useSettings();
   const [text, setText] = useState('');
 
   const submit = async (event: FormEvent) => {
@@ -22,7 +23,7 @@ export default function FeedbackPage() {
     if (text.trim() === '') return;
     setText('');
     try {
-      await api.post(AppConfig.suggestion.suggestionUrl, {
+      await api.post(appConfig.suggestion.suggestionUrl, {
         PSID: user.psid,
         Suggestions: text,
         EmailID: user.email,
@@ -36,7 +37,7 @@ export default function FeedbackPage() {
 
   return (
     <IonPage className="feedback-page">
-      <SubPageHeader title={AppConfig.titles.feedbackTitle} />
+      <SubPageHeader title={appConfig.titles.feedbackTitle} />
       <IonContent className="ion-padding">
         <form onSubmit={(event) => void submit(event)} noValidate>
           <h2 className="feedback-page__heading">Your feedback is important to us !</h2>

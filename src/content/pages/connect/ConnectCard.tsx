@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { callOutline, mailOutline } from 'ionicons/icons';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { toTitleCase } from '../../../core/services/textHelpers';
 import { AvatarImage } from '../../schema';
 import type { CardDetails } from './circleCards';
@@ -15,9 +15,10 @@ export function ConnectCard({
   card: CardDetails;
   onOpenProfile(psid: string): void;
 }) {
+  const { appConfig } = useSettings();
   if (card.name === '') return null;
   const psid = card.psid ?? '';
-  const photo = card.title ? card.photo : AppConfig.externalLinks.employeeimage + psid;
+  const photo = card.title ? card.photo : appConfig.externalLinks.employeeimage + psid;
   const tappable = psid !== '';
   return (
     <IonCard className="connect-card">

@@ -1,7 +1,7 @@
 import { IonCard, IonCardContent, IonContent, IonPage, IonSkeletonText, IonSpinner } from '@ionic/react';
 import { EmployeeSearch } from '../../directory';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
@@ -58,6 +58,7 @@ export default function ConnectPage() {
   const employeeCircleInfo = useAppSelector((s) => s.employeeCircleInfo);
   const header = useAppSelector((s) => s.header);
   const { fetchActions, api, errorLog, history } = useServices();
+  const { appConfig } = useSettings();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [current, setCurrent] = useState(0);
   const sections = Array.isArray(connectJson.schema) ? (connectJson.schema as ConnectSection[]) : [];
@@ -65,14 +66,14 @@ export default function ConnectPage() {
 
   useEffect(() => {
     void fetchActions.fetchConnect(dispatch);
-    void fetchEmployeeCircle(api, errorLog, dispatch);
+    void fetchEmployeeCircle(api, appConfig, errorLog, dispatch);
     void fetchActions.fetchConnectTop(dispatch);
     void fetchActions.fetchConnectBottom(dispatch);
-  }, [fetchActions, api, errorLog, dispatch]);
+  }, [fetchActions, api, appConfig, errorLog, dispatch]);
 
   const openProfile = (psid: string) => history.push('/tabs/profile/' + psid);
   const section = sections.find((s, i) => (typeof s.id === 'number' ? s.id : i) === current);
-  const isCircle = section?.title === AppConfig.connect.mycircletext;
+  const isCircle = section?.title === appConfig.connect.mycircletext;
   const searchOpen = header.toggleSearch && header.activeKey === HeaderKey.CONNECT;
 
   const drawCard = (card: CardDetails, key: string) =>
@@ -87,7 +88,7 @@ export default function ConnectPage() {
   return (
     <IonPage className="connect-page">
       <PageHeader
-        titleName={AppConfig.titles.connectTitle}
+        titleName={appConfig.titles.connectTitle}
         showSearch
         onSearchClick={() => dispatch(shellActions.toggleSearch(HeaderKey.CONNECT))}
       />
@@ -99,7 +100,7 @@ export default function ConnectPage() {
       <IonContent ref={contentRef}>
         <SchemaPart
           slice={connecttop}
-          source={AppConfig.serviceUrls.getConnectTopSchema}
+          source={appConfig.serviceUrls.getConnectTopSchema}
           contentRef={contentRef}
         />
         {connectJson.loading ? (
@@ -114,7 +115,7 @@ export default function ConnectPage() {
         ) : null}
         <SchemaPart
           slice={connectbottom}
-          source={AppConfig.serviceUrls.getConnectBottomSchema}
+          source={appConfig.serviceUrls.getConnectBottomSchema}
           contentRef={contentRef}
         />
       </IonContent>

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/config/appConfig';
+import type { AppConfigTable } from '../../../core/config/appConfig';
 
 /** One contact card: a person or a help desk. */
 export interface CardDetails {
@@ -18,13 +18,13 @@ const text = (value: unknown) =>
  * The My Circle cards, one per support role in the configured order. A role nobody holds
  * gets an empty name, which the card draws as nothing.
  */
-export function circleCards(answer: unknown): CardDetails[] {
+export function circleCards(appConfig: AppConfigTable, answer: unknown): CardDetails[] {
   const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const { apititles, cardtitles } = AppConfig.connect;
+  const { apititles, cardtitles } = appConfig.connect;
   return apititles.map((prefix, i) => {
     const psid = text(record[prefix + 'PSID']);
     return {
-      photo: AppConfig.externalLinks.employeeimage + psid,
+      photo: appConfig.externalLinks.employeeimage + psid,
       name: text(record[prefix + 'Name']),
       category: text(record[prefix + 'Designation']),
       mailid: text(record[prefix + 'EmailId']),

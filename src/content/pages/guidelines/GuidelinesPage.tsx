@@ -1,13 +1,13 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { HeaderKey } from '../../../core/shell/headerKey';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import { platformActions, runAction, type ActionHost } from '../../schema';
 import { SchemaSource } from '../../schema';
-import { isTrustedAddress } from '../../schema';
+import { isTrustedAddress, useTrustSettings } from '../../schema';
 import { CardModal } from '../../schema';
 import { SchemaIcon } from '../../schema';
 import { SectionBar } from '../SectionBar';
@@ -26,6 +26,8 @@ export default function GuidelinesPage() {
   const header = useAppSelector((s) => s.header);
   const theme = useAppSelector((s) => s.theme);
   const { fetchActions, platform } = useServices();
+  const { appConfig } = useSettings();
+  const trust = useTrustSettings();
   const [current, setCurrent] = useState(0);
   const [search, setSearch] = useState('');
   const [modal, setModal] = useState({ visible: false, title: '', card: undefined as unknown });
@@ -59,7 +61,7 @@ export default function GuidelinesPage() {
     <IonPage className="guidelines-page">
       <PageHeader
         activeKey={HeaderKey.GUIDELINES}
-        titleName={AppConfig.titles.guidelinesTitle}
+        titleName={appConfig.titles.guidelinesTitle}
         showSearch
         onSearch={setSearch}
       />
@@ -91,7 +93,7 @@ export default function GuidelinesPage() {
         ) : null}
         {/* The cards come with the guidelines file, so they are as trusted as its address. */}
         <SchemaSource.Provider
-          value={{ inlineScriptsTrusted: isTrustedAddress(AppConfig.jsonUrls.guidelineUrl) }}
+          value={{ inlineScriptsTrusted: isTrustedAddress(appConfig.jsonUrls.guidelineUrl, trust) }}
         >
           <CardModal
             visible={modal.visible}

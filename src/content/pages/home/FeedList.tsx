@@ -1,5 +1,5 @@
 import { useMemo, type RefObject } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import type { FeedsSlice } from '../slices';
 import { SchemaHost } from '../../schema';
 import { errorText } from '../errorText';
@@ -14,6 +14,7 @@ export interface FeedListProps {
 
 /** The news feed, narrowed by type, category and search text, paged as the user scrolls. */
 export function FeedList({ feeds, search, contentRef }: FeedListProps) {
+  const { appConfig } = useSettings();
   const { loading, schema, error, currentType, currentCategory, currentIndex } = feeds;
   const filtered = useMemo(
     () => (isFeedSchema(schema) ? filterFeed(schema, { currentType, currentCategory, search }) : undefined),
@@ -30,7 +31,7 @@ export function FeedList({ feeds, search, contentRef }: FeedListProps) {
       data={filtered}
       contentRef={contentRef}
       currentIndex={currentIndex ?? 1}
-      source={AppConfig.serviceUrls.getFeedsSchema}
+      source={appConfig.serviceUrls.getFeedsSchema}
     />
   );
 }

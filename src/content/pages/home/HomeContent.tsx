@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useAppDispatch } from '../../../core/store/AppContext';
 import { SchemaHost } from '../../schema';
 import { pagesActions } from '../actions';
@@ -29,9 +29,10 @@ export default function HomeContent({
   onSearch,
 }: HomeContentProps) {
   const dispatch = useAppDispatch();
+  const { appConfig } = useSettings();
   return (
     <>
-      <SchemaHost data={schema} contentRef={contentRef} source={AppConfig.serviceUrls.getHomeSchema} />
+      <SchemaHost data={schema} contentRef={contentRef} source={appConfig.serviceUrls.getHomeSchema} />
       <FeedsHeader
         feedTypes={feedTypes}
         currentType={feeds.currentType}

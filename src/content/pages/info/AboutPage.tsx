@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import { InfoPage } from './InfoPage';
@@ -10,13 +10,14 @@ export default function AboutPage() {
   const deviceInfo = useAppSelector((s) => s.deviceInfo);
   const aboutSlice = useAppSelector((s) => s.about);
   const { fetchActions } = useServices();
+  const { appConfig } = useSettings();
   const { appVersion, appBuild } = deviceInfo;
   return (
     <InfoPage
-      title={AppConfig.titles.aboutTitle}
+      title={appConfig.titles.aboutTitle}
       slice={aboutSlice}
       load={() => void fetchActions.fetchAbout(dispatch)}
-      source={AppConfig.serviceUrls.getAboutSchema}
+      source={appConfig.serviceUrls.getAboutSchema}
       className="about-page"
       footer={
         <div className="about-page__versions">

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import { InfoPage } from './InfoPage';
@@ -7,12 +7,13 @@ export default function AppStatisticsPage() {
   const dispatch = useAppDispatch();
   const appstatisticsSlice = useAppSelector((s) => s.appstatistics);
   const { fetchActions } = useServices();
+  const { appConfig } = useSettings();
   return (
     <InfoPage
-      title={AppConfig.titles.appStatisticsTitle}
+      title={appConfig.titles.appStatisticsTitle}
       slice={appstatisticsSlice}
       load={() => void fetchActions.fetchAppStatistics(dispatch)}
-      source={AppConfig.serviceUrls.getAppStatisticsSchema}
+      source={appConfig.serviceUrls.getAppStatisticsSchema}
       className="appstatistics-page"
     />
   );

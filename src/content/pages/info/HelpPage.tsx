@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import { InfoPage } from './InfoPage';
@@ -7,12 +7,13 @@ export default function HelpPage() {
   const dispatch = useAppDispatch();
   const helpSlice = useAppSelector((s) => s.help);
   const { fetchActions } = useServices();
+  const { appConfig } = useSettings();
   return (
     <InfoPage
-      title={AppConfig.titles.helpTitle}
+      title={appConfig.titles.helpTitle}
       slice={helpSlice}
       load={() => void fetchActions.fetchHelp(dispatch)}
-      source={AppConfig.serviceUrls.getHelpSchema}
+      source={appConfig.serviceUrls.getHelpSchema}
       className="help-page"
     />
   );

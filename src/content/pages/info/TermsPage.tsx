@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../core/store/AppContext';
 import { InfoPage } from './InfoPage';
@@ -7,12 +7,13 @@ export default function TermsPage() {
   const dispatch = useAppDispatch();
   const termsSlice = useAppSelector((s) => s.terms);
   const { fetchActions } = useServices();
+  const { appConfig } = useSettings();
   return (
     <InfoPage
-      title={AppConfig.titles.termsTitle}
+      title={appConfig.titles.termsTitle}
       slice={termsSlice}
       load={() => void fetchActions.fetchTerms(dispatch)}
-      source={AppConfig.serviceUrls.getTermsandCondition}
+      source={appConfig.serviceUrls.getTermsandCondition}
       className="terms-page"
     />
   );

@@ -6,7 +6,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { useServices } from '../../../core/services/ServicesContext';
 import { PageHeader } from '../../../core/shell/PageHeader';
 import { PageSkeleton } from '../../../core/shell/PageSkeleton';
@@ -20,6 +20,7 @@ export default function MorePage() {
   const dispatch = useAppDispatch();
   const moreSlice = useAppSelector((s) => s.more);
   const { fetchActions } = useServices();
+  const { appConfig } = useSettings();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const { loading, schema, error } = moreSlice;
 
@@ -34,7 +35,7 @@ export default function MorePage() {
 
   return (
     <IonPage className="more-page">
-      <PageHeader titleName={AppConfig.titles.moreTitle} />
+      <PageHeader titleName={appConfig.titles.moreTitle} />
       <IonContent ref={contentRef}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -44,7 +45,7 @@ export default function MorePage() {
         ) : error ? (
           <p className="page-message">{errorText(error)}</p>
         ) : (
-          <SchemaHost data={schema} contentRef={contentRef} source={AppConfig.serviceUrls.getMoreSchema} />
+          <SchemaHost data={schema} contentRef={contentRef} source={appConfig.serviceUrls.getMoreSchema} />
         )}
       </IonContent>
     </IonPage>

@@ -21,14 +21,14 @@ export function placeDataScript(scriptSrc: unknown[], variablename: string, scri
 /** "CustomPageAPI", and with `zonePsid` "CustomPageAPIZone": a template, a data link and named scripts. The box is tappable. */
 export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?: string }) {
   const { action } = useActionContext();
-  const { api, surface, loaders, inlineScriptsTrusted } = useCustomEnv();
+  const { api, surface, loaders, inlineScriptsTrusted, trust } = useCustomEnv();
   const box = useRef<HTMLDivElement>(null);
   const { innerHTML, templateSrc, scriptSrc, styleSrc, apiLink, scriptName } = element;
 
   useEffect(() => {
     const target = box.current;
     if (!target) return;
-    const step = templateStep(target, templateSrc, innerHTML, inlineScriptsTrusted);
+    const step = templateStep(target, templateSrc, innerHTML, inlineScriptsTrusted, trust);
     if (step.kind === 'inline') return;
     let current = true;
     const run = async () => {
@@ -41,7 +41,7 @@ export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?:
       const link = text(apiLink);
       if (link !== undefined) {
         const address = zonePsid === undefined ? link : link + zonePsid;
-        if (!isTrustedAddress(address)) warn(messages.untrusted, address);
+        if (!isTrustedAddress(address, trust)) warn(messages.untrusted, address);
         else {
           try {
             const reply = await api.get(address);
@@ -70,6 +70,7 @@ export function CustomPageAPI({ element, zonePsid }: { element: Json; zonePsid?:
     surface,
     loaders,
     inlineScriptsTrusted,
+    trust,
     innerHTML,
     templateSrc,
     scriptSrc,

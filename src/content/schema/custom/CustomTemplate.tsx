@@ -21,7 +21,7 @@ function Placeholder() {
  * from its address, or `innerHTML` at once. Not tappable.
  */
 export function CustomTemplate({ element, inlineScripts }: { element: Json; inlineScripts: boolean }) {
-  const { api, surface, loaders, inlineScriptsTrusted } = useCustomEnv();
+  const { api, surface, loaders, inlineScriptsTrusted, trust } = useCustomEnv();
   const box = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(false);
   const { innerHTML, templateSrc, scriptSrc, styleSrc } = element;
@@ -29,7 +29,7 @@ export function CustomTemplate({ element, inlineScripts }: { element: Json; inli
   useEffect(() => {
     const target = box.current;
     if (!target) return;
-    const step = templateStep(target, templateSrc, innerHTML, inlineScriptsTrusted);
+    const step = templateStep(target, templateSrc, innerHTML, inlineScriptsTrusted, trust);
     if (step.kind === 'inline') return;
     let current = true;
     const fetched = step.kind === 'fetch';
@@ -68,6 +68,7 @@ export function CustomTemplate({ element, inlineScripts }: { element: Json; inli
     loaders,
     inlineScripts,
     inlineScriptsTrusted,
+    trust,
     innerHTML,
     templateSrc,
     scriptSrc,

@@ -1,6 +1,9 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, json, renderWith, schemaTestServices, type Responder } from '../../../testing/schemaHarness';
+import { localReferenceDeployment } from '../../../core/config/deployment';
+import { createSettings } from '../../../core/config/settings';
+import { localSettings } from '../../../testing/settings';
 import { SchemaHost } from '../SchemaHost';
 
 const content = 'http://127.0.0.1:8101';
@@ -274,4 +277,18 @@ describe('untrusted parts of a trusted schema', () => {
       expect(document.querySelectorAll('style')).toHaveLength(sheets);
     },
   );
+});
+
+describe("the installation's trusted origins", () => {
+  const widgets = 'https://widgets.tolvar.example';
+  const own = createSettings({ ...localReferenceDeployment, trustedOrigins: [widgets] });
+  it.each([
+    ['the local settings', 0, localSettings],
+    ['settings that trust its origin', 1, own],
+  ])('a script address on another origin, under %s, loads %i times', (_name, loaded, settings) => {
+    const { services } = schemaTestServices();
+    const page = { type: 'AdaptivePage', body: [], script: [`${widgets}/lib.js`] };
+    renderWith(services, <SchemaHost data={page} />, settings);
+    expect(document.querySelectorAll(`script[src="${widgets}/lib.js"]`)).toHaveLength(loaded);
+  });
 });

@@ -1,6 +1,6 @@
 import type { HtmlSurface } from '../../../platform/htmlSurface/types';
 import { messages, warn } from '../messages';
-import { isTrustedAddress } from './trust';
+import { isTrustedAddress, type TrustSettings } from './trust';
 
 /** A set's key: every script entry, then every style entry, in order, joined with "_". */
 export function assetKey(scripts: readonly string[], styles: readonly string[]): string {
@@ -23,10 +23,10 @@ export interface AssetLoaders {
   handledInlineKey(scripts: readonly string[], styles: readonly string[]): boolean;
 }
 
-function addStyles(surface: HtmlSurface, styles: readonly string[]): void {
+function addStyles(surface: HtmlSurface, trust: TrustSettings, styles: readonly string[]): void {
   for (const address of styles) {
     if (!address) continue;
-    if (isTrustedAddress(address)) surface.addStyleLink(address);
+    if (isTrustedAddress(address, trust)) surface.addStyleLink(address);
     else warn(messages.untrusted, address);
   }
 }
@@ -46,7 +46,7 @@ function addTexts(
   for (const script of texts) surface.addScriptText(script, name);
 }
 
-export function createAssetLoaders(surface: HtmlSurface): AssetLoaders {
+export function createAssetLoaders(surface: HtmlSurface, trust: TrustSettings): AssetLoaders {
   // Keys stay recorded for the run, so pages sharing a widget library load it once.
   const scriptKeys = new Set<string>();
   const inlineKeys = new Set<string>();
@@ -57,21 +57,21 @@ export function createAssetLoaders(surface: HtmlSurface): AssetLoaders {
       scriptKeys.add(key);
       for (const address of scripts) {
         if (!address) continue;
-        if (isTrustedAddress(address)) surface.addScriptFromAddress(address);
+        if (isTrustedAddress(address, trust)) surface.addScriptFromAddress(address);
         else warn(messages.untrusted, address);
       }
-      addStyles(surface, styles);
+      addStyles(surface, trust, styles);
     },
     loadInlineAssets(scripts, styles, inlineTrusted) {
       const key = assetKey(scripts, styles);
       if (inlineKeys.has(key)) return;
       inlineKeys.add(key);
       addTexts(surface, scripts, inlineTrusted);
-      addStyles(surface, styles);
+      addStyles(surface, trust, styles);
     },
     injectNamedScripts(scripts, styles, inlineTrusted, name) {
       addTexts(surface, scripts, inlineTrusted, name);
-      addStyles(surface, styles);
+      addStyles(surface, trust, styles);
     },
     handledScriptKey: (scripts, styles) => scriptKeys.has(assetKey(scripts, styles)),
     handledInlineKey: (scripts, styles) => inlineKeys.has(assetKey(scripts, styles)),
@@ -81,10 +81,10 @@ export function createAssetLoaders(surface: HtmlSurface): AssetLoaders {
 const perSurface = new WeakMap<HtmlSurface, AssetLoaders>();
 
 /** The loaders of one document; their records live as long as it does (the app run). */
-export function assetLoadersFor(surface: HtmlSurface): AssetLoaders {
+export function assetLoadersFor(surface: HtmlSurface, trust: TrustSettings): AssetLoaders {
   let loaders = perSurface.get(surface);
   if (!loaders) {
-    loaders = createAssetLoaders(surface);
+    loaders = createAssetLoaders(surface, trust);
     perSurface.set(surface, loaders);
   }
   return loaders;

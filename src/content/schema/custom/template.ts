@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../core/services/apiClient';
 import { text } from '../decode';
 import { messages, warn } from '../messages';
 import { sanitizeSchemaHtml } from './sanitize';
-import { isTrustedAddress } from './trust';
+import { isTrustedAddress, type TrustSettings } from './trust';
 
 /**
  * HTML written in the schema itself. Its event-handler attributes are inline scripts too, and
@@ -29,6 +29,7 @@ export function templateStep(
   templateSrc: unknown,
   innerHTML: unknown,
   inlineScriptsTrusted: boolean,
+  trust: TrustSettings,
 ): TemplateStep {
   const template = text(templateSrc);
   if (template === undefined) {
@@ -36,7 +37,7 @@ export function templateStep(
     return { kind: 'inline' };
   }
   box.innerHTML = '';
-  if (!isTrustedAddress(template)) {
+  if (!isTrustedAddress(template, trust)) {
     warn(messages.untrusted, template);
     return { kind: 'skipped' };
   }

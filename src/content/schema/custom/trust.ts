@@ -1,4 +1,4 @@
-import { AppConfig, deployment } from '../../../core/config/appConfig';
+import type { Settings } from '../../../core/config/settings';
 
 export interface TrustSettings {
   readonly trustedOrigins: readonly string[];
@@ -15,11 +15,11 @@ function originOf(address: string): string | undefined {
 }
 
 /** The deployment's trusted origins; without a list of its own, those of the two company services. */
-export function currentTrustSettings(): TrustSettings {
+export function trustSettingsOf({ deployment, appConfig }: Settings): TrustSettings {
   const listed = deployment.trustedOrigins
     .map(originOf)
     .filter((origin): origin is string => !!origin && origin !== 'null');
-  const fallback = [AppConfig.contentServiceBase, AppConfig.employeeServiceBase]
+  const fallback = [appConfig.contentServiceBase, appConfig.employeeServiceBase]
     .map(originOf)
     .filter((o): o is string => !!o);
   return {
@@ -33,10 +33,7 @@ const loopbackHosts: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
 const isLoopbackHost = (hostname: string): boolean => loopbackHosts.includes(hostname);
 
 /** An absolute HTTPS address on a trusted origin (or plain HTTP on loopback where the deployment allows it). */
-export function isTrustedAddress(
-  address: unknown,
-  settings: TrustSettings = currentTrustSettings(),
-): boolean {
+export function isTrustedAddress(address: unknown, settings: TrustSettings): boolean {
   if (typeof address !== 'string' || address === '') return false;
   let url: URL;
   try {

@@ -1,21 +1,21 @@
 import { useContext, useEffect } from 'react';
-import { AppConfig } from '../../../core/config/appConfig';
+import { useSettings } from '../../../core/config/SettingsContext';
 import { list, styleMap, type Json } from '../decode';
 import { SchemaPlace, typeLabel, useChildren, useRenderHost } from '../renderContext';
 
 /** The number of `body` elements drawn at a page number. */
-export function pagedCount(currentIndex: unknown): number {
+export function pagedCount(currentIndex: unknown, pageSize: number): number {
   const page =
     typeof currentIndex === 'number' && Number.isFinite(currentIndex) && currentIndex >= 1
       ? Math.floor(currentIndex)
       : 1;
-  return AppConfig.pageSize * page;
+  return pageSize * page;
 }
 
 /** An "AdaptivePage" body, drawn only up to the current page. */
 export function ElementList({ page, currentIndex }: { page: Json; currentIndex?: number }) {
   const all = list(page.body);
-  const shown = pagedCount(currentIndex);
+  const shown = pagedCount(currentIndex, useSettings().appConfig.pageSize);
   const child = useChildren('body');
   const { reportSkipped } = useRenderHost();
   const parent = useContext(SchemaPlace).path;

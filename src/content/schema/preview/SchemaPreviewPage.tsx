@@ -13,6 +13,7 @@ import {
 import { useCallback, useRef, useState } from 'react';
 import { useServices } from '../../../core/services/ServicesContext';
 import { isTrustedAddress } from '../custom/trust';
+import { useTrustSettings } from '../custom/useTrust';
 import type { BrokenPicture, SkippedElement } from '../renderContext';
 import { SchemaHost } from '../SchemaHost';
 import { counted, PreviewList } from './PreviewList';
@@ -31,6 +32,7 @@ interface Shown {
  */
 export default function SchemaPreviewPage() {
   const { api } = useServices();
+  const trust = useTrustSettings();
   const content = useRef<HTMLIonContentElement>(null);
   const [draft, setDraft] = useState('');
   const [address, setAddress] = useState('');
@@ -60,7 +62,7 @@ export default function SchemaPreviewPage() {
   };
 
   const load = async () => {
-    if (!isTrustedAddress(address)) {
+    if (!isTrustedAddress(address, trust)) {
       fail('Not a trusted address');
       return;
     }
