@@ -39,14 +39,21 @@ async function onServer<T>(serverUrl: string, work: (client: pg.Client) => Promi
   }
 }
 
-/** A new, empty database on the server, for one test file's store or services. */
+/**
+ * A new, empty database on the server, for one test file's store or services; `ordered` makes
+ * it sort text as an installation's database usually does (English), not byte by byte.
+ */
 export async function createTestDatabase(
   serverUrl: string,
   prefix = testDatabasePrefix(),
+  { ordered = false }: { ordered?: boolean } = {},
 ): Promise<TestDatabase> {
   const name = `${prefix}${randomBytes(6).toString('hex')}`;
   const quoted = pg.escapeIdentifier(name);
-  await onServer(serverUrl, (client) => client.query(`CREATE DATABASE ${quoted}`));
+  const collation = ordered
+    ? " TEMPLATE template0 LOCALE_PROVIDER icu ICU_LOCALE 'en-US' LOCALE 'C.UTF-8'"
+    : '';
+  await onServer(serverUrl, (client) => client.query(`CREATE DATABASE ${quoted}${collation}`));
   const url = new URL(serverUrl);
   url.pathname = `/${name}`;
   let dropped: Promise<void> | undefined;
