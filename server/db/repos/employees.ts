@@ -1,26 +1,9 @@
+import type { Selectable } from 'kysely';
 import type { SeedEmployee } from '../seed/employees.js';
 import { atomically, type Db } from '../store.js';
+import type { EmployeesTable } from '../tables.js';
 
-export interface EmployeeRow {
-  psid: number;
-  name: string;
-  email: string;
-  job_title: string;
-  department: string;
-  grade: string;
-  city: string;
-  country: string;
-  phone: string | null;
-  date_of_join: string | null;
-  seating_info: string | null;
-  seating_date: string | null;
-  facebook: string | null;
-  linkedin: string | null;
-  twitter: string | null;
-  manager_id: number | null;
-  default_time_zone: string;
-  photo: string | null;
-}
+export type EmployeeRow = Selectable<EmployeesTable>;
 
 export interface DepartmentRow {
   name: string;

@@ -1,5 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { Db } from '../store.js';
+import type { ReachoutSendsTable } from '../tables.js';
 
 /** What the service narrows an audience by; an absent member puts no limit on it. */
 export interface AudienceFilter {
@@ -11,18 +12,7 @@ export interface AudienceFilter {
   grades?: readonly string[];
 }
 
-export interface SendRow {
-  id: number;
-  sender_psid: number;
-  title: string;
-  message: string;
-  module: string;
-  target: string;
-  selection: string;
-  image: string;
-  recipients: number;
-  created_at: string;
-}
+export type SendRow = Selectable<ReachoutSendsTable>;
 
 const given = <T>(values: readonly T[] | undefined): values is readonly T[] =>
   values !== undefined && values.length > 0;
