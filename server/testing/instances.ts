@@ -6,23 +6,22 @@ import { repoRoot } from '../config.js';
 
 /** `count` loopback ports free right now, each different. */
 export async function freePorts(count: number): Promise<number[]> {
-  const servers: Server[] = [];
-  try {
-    return await Promise.all(
-      Array.from(
-        { length: count },
-        () =>
-          new Promise<number>((done, fail) => {
-            const server = createServer();
-            servers.push(server);
-            server.once('error', fail);
-            server.listen(0, '127.0.0.1', () => done((server.address() as { port: number }).port));
-          }),
-      ),
-    );
-  } finally {
-    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  const ports: number[] = [];
+  // Below the system's ephemeral range: the ports other tests' listeners get from port 0 never
+  // come from here, so a port found free stays free until its instance takes it.
+  while (ports.length < count) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (!ports.includes(port) && (await isFree(port))) ports.push(port);
   }
+  return ports;
+}
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const server: Server = createServer();
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
 }
 
 /** A services file for instances sharing one data folder (the signing key, the dev cloud's file). */
