@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../db/store.js';
 import { createTestDatabase, testServerUrl } from '../testing/database.js';
+import { employeeRow } from '../testing/store.js';
 import { prepareDatabase, type DatabasePlace } from './database.js';
 
 /** An empty database of this run's store, where `npm start` would keep its data. */
@@ -28,17 +29,7 @@ describe('readying the database before a start', () => {
       const { db } = store;
       await db
         .insertInto('employees')
-        .values({
-          psid: 1,
-          name: 'Ann',
-          email: 'ann@tolvar.example',
-          job_title: '',
-          department: '',
-          grade: '',
-          city: '',
-          country: '',
-          default_time_zone: 'UTC',
-        })
+        .values(employeeRow(1, 'ann@tolvar.example', 'Ann'))
         .execute();
       await db
         .insertInto('push_devices')

@@ -9,7 +9,7 @@ import { migrations } from './migrations.js';
 import { migrate, openStore, type Db } from './store.js';
 import { testServerUrl } from '../testing/database.js';
 import { describePostgres, describeSqlite, portableOfSqlite } from '../testing/schema.js';
-import { migratedStore } from '../testing/store.js';
+import { employeeRow, migratedStore } from '../testing/store.js';
 
 const onPostgres = testServerUrl() !== undefined;
 const lastTextVersion = Math.max(...sqliteTexts.map((text) => text.version));
@@ -124,20 +124,9 @@ describe('the schema on this store', () => {
   async function withEmployees(work: (db: Db) => Promise<unknown>) {
     const store = await migratedStore();
     try {
-      const person = (psid: number, email: string) => ({
-        psid,
-        name: `P${psid}`,
-        email,
-        job_title: '',
-        department: '',
-        grade: '',
-        city: '',
-        country: '',
-        default_time_zone: 'UTC',
-      });
       await store.db
         .insertInto('employees')
-        .values([person(1, 'ann@tolvar.example'), person(2, 'bo@tolvar.example')])
+        .values([employeeRow(1, 'ann@tolvar.example'), employeeRow(2, 'bo@tolvar.example')])
         .execute();
       return await work(store.db);
     } finally {
@@ -151,17 +140,7 @@ describe('the schema on this store', () => {
       (db) =>
         db
           .insertInto('employees')
-          .values({
-            psid: 3,
-            name: 'A',
-            email: 'ANN@tolvar.example',
-            job_title: '',
-            department: '',
-            grade: '',
-            city: '',
-            country: '',
-            default_time_zone: 'UTC',
-          })
+          .values(employeeRow(3, 'ANN@tolvar.example', 'A'))
           .execute(),
     ],
     [
@@ -242,19 +221,7 @@ describe('the phones keyed by phone and employee', () => {
     const db = store.db as unknown as Kysely<Record<string, Record<string, unknown>>>;
     await db
       .insertInto('employees')
-      .values(
-        [1, 2, 3].map((psid) => ({
-          psid,
-          name: `P${psid}`,
-          email: `p${psid}@tolvar.example`,
-          job_title: '',
-          department: '',
-          grade: '',
-          city: '',
-          country: '',
-          default_time_zone: 'UTC',
-        })),
-      )
+      .values([1, 2, 3].map((psid) => employeeRow(psid)))
       .execute();
     const phone = (device_id: string, psid: number, push_token: string, registered_at: string) => ({
       device_id,

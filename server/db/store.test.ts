@@ -3,26 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { advanceCounters, atomically, clearTables } from './store.js';
 import { DocumentRepository } from './repos/documents.js';
 import { testServerUrl } from '../testing/database.js';
-import { migratedStore } from '../testing/store.js';
+import { employeeRow, migratedStore } from '../testing/store.js';
 
-const person = (psid: number) => ({
-  psid,
-  name: `P${psid}`,
-  email: `p${psid}@tolvar.example`,
-  job_title: '',
-  department: '',
-  grade: '',
-  city: '',
-  country: '',
-  default_time_zone: 'UTC',
-});
 const alert = { psid: 1, category: 'SOS', msg: '', alert_status: 'Open', created_at: 't', modified_at: 't' };
 
 describe('clearing the tables', () => {
   it('empties all but the kept ones, past the keys between them, and gives no id twice', async () => {
     const store = await migratedStore();
     const { db } = store;
-    await db.insertInto('employees').values(person(1)).execute();
+    await db.insertInto('employees').values(employeeRow(1)).execute();
     await db.insertInto('access_rights').values({ psid: 1, position: 1, unit_code: 'X' }).execute();
     await db.insertInto('push_devices').values({ device_id: 'phone', psid: 1, registered_at: 't' }).execute();
     const before = await db.insertInto('alerts').values(alert).returning('id').executeTakeFirstOrThrow();
@@ -41,7 +30,7 @@ describe('clearing the tables', () => {
     await expect(
       db.insertInto('push_devices').values({ device_id: 'other', psid: 2, registered_at: 't' }).execute(),
     ).rejects.toThrow();
-    await db.insertInto('employees').values(person(1)).execute();
+    await db.insertInto('employees').values(employeeRow(1)).execute();
     const after = await db.insertInto('alerts').values(alert).returning('id').executeTakeFirstOrThrow();
     expect(after.id).toBeGreaterThan(before.id);
     await store.close();
@@ -51,7 +40,7 @@ describe('clearing the tables', () => {
 describe('the counters', () => {
   it('move past ids the rows were given, so the next row numbered by the store takes a new one', async () => {
     const store = await migratedStore();
-    await store.db.insertInto('employees').values(person(1)).execute();
+    await store.db.insertInto('employees').values(employeeRow(1)).execute();
     await store.db
       .insertInto('alerts')
       .values([

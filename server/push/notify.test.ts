@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRepositories, type Repositories } from '../db/repos/index.js';
 import { notificationsPerInsert } from '../db/repos/notifications.js';
 import type { Store } from '../db/store.js';
-import { migratedStore } from '../testing/store.js';
+import { employeeRow, migratedStore } from '../testing/store.js';
 import { storeNotices } from './notify.js';
 
 let store: Store;
@@ -20,28 +20,7 @@ describe('storing notices', () => {
     // More than two statements' worth, given out of order and with a repeat.
     const psids = Array.from({ length: 2 * notificationsPerInsert + 7 }, (_, i) => 90_000 - i);
     for (const psid of [psids[0], psids[notificationsPerInsert + 3]]) {
-      await store.db
-        .insertInto('employees')
-        .values({
-          ...{ psid, name: 'E', email: `e${psid}@tolvar.example`, job_title: '', department: '', grade: '' },
-          ...{
-            city: '',
-            country: '',
-            phone: null,
-            date_of_join: null,
-            seating_info: null,
-            seating_date: null,
-          },
-          ...{
-            facebook: null,
-            linkedin: null,
-            twitter: null,
-            manager_id: null,
-            default_time_zone: '',
-            photo: null,
-          },
-        })
-        .execute();
+      await store.db.insertInto('employees').values(employeeRow(psid)).execute();
       await repos.pushDevices.register({
         ...{ mobile: '', email: '', deviceName: '', deviceType: '', osName: '', osVersion: '' },
         ...{ appVersion: '', appBuild: '', appId: '', department: '', registeredAt: '' },

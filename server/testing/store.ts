@@ -29,3 +29,16 @@ export async function migratedStore(upTo = Infinity): Promise<Store> {
   }
   return { ...store, close };
 }
+
+/** The fewest columns an employees row needs, for tests that write rows by hand. */
+export const employeeRow = (psid: number, email = `p${psid}@tolvar.example`, name = `P${psid}`) => ({
+  psid,
+  name,
+  email,
+  job_title: '',
+  department: '',
+  grade: '',
+  city: '',
+  country: '',
+  default_time_zone: 'UTC',
+});
