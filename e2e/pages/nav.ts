@@ -22,7 +22,14 @@ export async function back(page: Page): Promise<void> {
         return box.width > 0 && button.contains(hit);
       }),
     );
-  await expect.poll(reachable).toBeGreaterThanOrEqual(0);
+  try {
+    await expect.poll(reachable).toBeGreaterThanOrEqual(0);
+  } catch {
+    // Nothing on top of it answered the hit test in time (a busy machine): Playwright's own wait
+    // for the visible arrow to take the click decides.
+    await arrows.filter({ visible: true }).last().click();
+    return;
+  }
   await arrows.nth(await reachable()).click();
 }
 

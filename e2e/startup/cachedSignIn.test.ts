@@ -74,10 +74,16 @@ test('access rights failing shows the failure for 5 s, then the card that offers
   await signIn(page, stack);
   await page.clock.install();
   await stack.control.content.addFault({ method: 'GET', path: '/api/accessrights', status: 500 });
+  // The page's time stands still from the start and moves only in steps of the test's, so a slow
+  // machine cannot use up the 5 s between seeing the failure and measuring it.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(stack.appOrigin + '/');
-
-  await expect(spinnerText(page)).toHaveText('Failed to get permissions.');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return spinnerText(page).allTextContents();
+    })
+    .toEqual(['Failed to get permissions.']);
   await page.clock.runFor(4500);
   await expect(spinnerText(page)).toHaveText('Failed to get permissions.');
   await page.clock.runFor(600);
